@@ -1,0 +1,135 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  answer?: unknown;
+  noAnswer?: boolean;
+  delay?: number;
+  times?: number;
+}
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Control of this test's own sandbox world. */
+export class SandboxControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async fault(f: Fault | Fault[]): Promise<void> {
+    await this.request.post('__sandbox/fault', { data: f });
+  }
+  async clearFaults(): Promise<void> {
+    await this.request.delete('__sandbox/faults');
+  }
+  async journal(path?: string): Promise<JournalEntry[]> {
+    const res = await this.request.get('__sandbox/journal' + (path ? '?path=' + encodeURIComponent(path) : ''));
+    return res.json();
+  }
+  async clearJournal(): Promise<void> {
+    await this.request.delete('__sandbox/journal');
+  }
+  async knob(name: string, value: unknown): Promise<void> {
+    await this.request.post('__sandbox/knob/' + name, { data: value });
+  }
+  async world<T = unknown>(areaName: string): Promise<T> {
+    return (await this.request.get('__sandbox/world/' + areaName)).json();
+  }
+  async session(userName: string): Promise<{ token: string; refreshToken: string }> {
+    return (await this.request.post('__sandbox/session', { data: { userName } })).json();
+  }
+}
+
+export const MEMBERS = {
+  first: { userName: '13800000001', password: '123456', id: 1001 },
+  second: { userName: '13900000002', password: '654321', id: 1002 },
+};
+
+type Fixtures = {
+  sandbox: SandboxControl;
+  app: AppDriver;
+};
+
+let tenantSeq = 0;
+
+/** Drives the app the way a member does, plus the few switches a test needs. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly sandbox: SandboxControl,
+  ) {}
+
+  /** Opens the app at a route; by default past the first run (intro and promotion already seen). */
+  async open(route = '', opts: { firstRun?: boolean; promo?: boolean } = {}): Promise<void> {
+    if (!opts.firstRun) {
+      await this.page.addInitScript(
+        ({ promo }) => {
+          if (!sessionStorage.getItem('vmr-e2e-init')) {
+            sessionStorage.setItem('vmr-e2e-init', '1');
+            localStorage.setItem('didIntro', 'seen');
+            if (!promo) localStorage.setItem('didZcjs', 'seen');
+          }
+        },
+        { promo: !!opts.promo },
+      );
+    }
+    await this.page.goto(route ? '#' + route.replace(/^#/, '') : '');
+  }
+
+  /** Starts signed in as a member, without the sign-in screen. */
+  async signInAs(member: { userName: string }): Promise<void> {
+    const t = await this.sandbox.session(member.userName);
+    const record = JSON.stringify({ token: t.token, userName: member.userName, refreshToken: t.refreshToken, useRefreshTokens: true });
+    await this.page.addInitScript((r) => {
+      if (!sessionStorage.getItem('vmr-e2e-auth')) {
+        sessionStorage.setItem('vmr-e2e-auth', '1');
+        localStorage.setItem('authorizationData', r);
+      }
+    }, record);
+  }
+
+  /** A hardware back press. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
+  /** The shown screen's state name. */
+  shown(state: string) {
+    return this.page.locator(`.vmr-screen[data-state="${state}"]:visible`);
+  }
+
+  async path(): Promise<string> {
+    return this.page.evaluate(() => location.hash.replace(/^#/, ''));
+  }
+
+  tab(title: string) {
+    return this.page.locator('.vmr-tabbar__item', { hasText: title });
+  }
+
+  toast(text: string | RegExp) {
+    return this.page.locator('.van-toast', { hasText: text });
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  sandbox: async ({ page, baseURL }, use, testInfo) => {
+    // A world of its own for every test: parallel workers never share data, and each test starts fresh.
+    const tenant = `w${testInfo.workerIndex}-${++tenantSeq}-${Date.now().toString(36)}`;
+    const url = new URL(baseURL!);
+    await page.context().addCookies([{ name: 'sbx', value: tenant, domain: url.hostname, path: '/' }]);
+    await use(new SandboxControl(page.context().request));
+  },
+  app: async ({ page, sandbox }, use) => {
+    await use(new AppDriver(page, sandbox));
+  },
+});
+
+export { expect };

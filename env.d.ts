@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_MYURL?: string;
+  readonly VITE_HOUTAIURL?: string;
+  readonly VITE_ROUTE_MAP_KEY?: string;
+  readonly VITE_ALIPAY_PAYEE?: string;
+  readonly VITE_QR_PASSPHRASE?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

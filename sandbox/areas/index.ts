@@ -1,0 +1,6 @@
+import type { Sandbox } from '../sandbox';
+
+/** Every API area of the stand-in server; each registers its routes and seed. */
+export function registerAreas(_sb: Sandbox): void {
+  // areas add themselves here
+}

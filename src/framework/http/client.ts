@@ -1,0 +1,70 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { settings } from '../settings';
+import { hideLoading } from '../overlays/loading';
+import { AnswerCache } from './answerCache';
+import { decodeBody } from './answer';
+import { HttpFailure } from './failure';
+import { encodeFields, type Fields } from './query';
+
+/** The one HTTP client of the app, on the API base; the sign-in module adds its interceptors to it. */
+export const api: AxiosInstance = axios.create({
+  baseURL: settings.Myurl,
+  responseType: 'text',
+  // Bodies are decoded by decodeBody, so a malformed one becomes a failure of the call.
+  transformResponse: [(data: unknown) => data],
+});
+
+/** Answers of fixed reads; emptied when the member changes. */
+export const answerCache = new AnswerCache();
+
+export interface RequestOptions {
+  /** Read through the answer cache (fixed reads only). */
+  cache?: boolean;
+}
+
+function toFailure(e: unknown): HttpFailure {
+  if (e instanceof HttpFailure) return e;
+  if (e instanceof AxiosError) {
+    return e.response ? new HttpFailure('status', e.response.status) : new HttpFailure('network');
+  }
+  return new HttpFailure('network', null, String(e));
+}
+
+async function send(run: () => Promise<{ data: unknown }>): Promise<unknown> {
+  try {
+    const res = await run();
+    return decodeBody(res.data);
+  } catch (e) {
+    // The shared loading overlay never outlives a failed request.
+    hideLoading();
+    throw toFailure(e);
+  }
+}
+
+export function fullUrl(path: string, query?: Fields): string {
+  const qs = encodeFields(query);
+  return settings.Myurl + path + (qs ? '?' + qs : '');
+}
+
+/** GET with the values in the query string, each encoded, in the order given. */
+export function get(path: string, query?: Fields, opts: RequestOptions = {}): Promise<unknown> {
+  const qs = encodeFields(query);
+  const url = path + (qs ? '?' + qs : '');
+  const run = () => send(() => api.get(url));
+  return opts.cache ? answerCache.get(settings.Myurl + url, run) : run();
+}
+
+/** POST form-encoded. */
+export function postForm(path: string, fields: Fields, query?: Fields): Promise<unknown> {
+  const qs = encodeFields(query);
+  return send(() =>
+    api.post(path + (qs ? '?' + qs : ''), encodeFields(fields), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    }),
+  );
+}
+
+/** POST whose values travel in the query string, with an empty body. */
+export function postQuery(path: string, query: Fields): Promise<unknown> {
+  return send(() => api.post(path + '?' + encodeFields(query), ''));
+}

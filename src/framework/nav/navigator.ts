@@ -1,0 +1,279 @@
+import { shallowReactive } from 'vue';
+import type { CompiledState } from './stateRow';
+import type { Params, StateTable } from './stateTable';
+
+/** One screen in a navigation history. */
+export interface HistoryEntry {
+  state: CompiledState;
+  params: Params;
+  param: unknown;
+  key: string;
+  path: string;
+}
+
+type Hook = () => void;
+export type RouteChangeHook = (from: string | null, to: string) => void;
+
+/** A built screen: alive from its build until it is dropped. */
+export interface View {
+  key: string;
+  state: CompiledState;
+  params: Params;
+  param: unknown;
+  /** Changes on every build, so a layout can be re-created for the same key. */
+  build: number;
+  lastShown: number;
+  /** Key of the shell view for children of the tab shell. */
+  parentKey: string | null;
+  hooks: { entered: Set<Hook>; left: Set<Hook>; routeChange: Set<RouteChangeHook>; dropped: Set<Hook> };
+}
+
+export interface NavigatorOptions {
+  fallback: string;
+  /** Bound of the view cache; the oldest kept view is dropped beyond it. */
+  maxCache?: number;
+  /** Told of every completed navigation, to update the address bar. */
+  onPathChange?: (path: string) => void;
+}
+
+function keyOf(state: CompiledState, params: Params): string {
+  if (!state.paramNames.length) return state.name;
+  return state.name + '|' + state.paramNames.map((p) => params[p] ?? '').join('|');
+}
+
+/**
+ * The screen stack: one root history for full-screen states, the tab shell as its bottom entry
+ * when a tab is shown, and the view cache of kept screens.
+ */
+export class Navigator {
+  readonly fallback: string;
+  private readonly maxCache: number;
+  /** Told of every completed navigation, to update the address bar. */
+  onPathChange?: (path: string) => void;
+  private history: HistoryEntry[] = [];
+  private builds = 0;
+  private clock = 0;
+  private readonly tabHistory = new Map<string, HistoryEntry[]>();
+  readonly live = shallowReactive({
+    views: [] as View[],
+    activeKey: null as string | null,
+    /** Key of the tab child last shown in the shell. */
+    activeTabKey: null as string | null,
+  });
+
+  constructor(
+    readonly table: StateTable,
+    options: NavigatorOptions,
+  ) {
+    this.fallback = options.fallback;
+    this.maxCache = options.maxCache ?? 10;
+    this.onPathChange = options.onPathChange;
+  }
+
+  // ---- queries ----
+
+  current(): HistoryEntry | null {
+    return this.history[this.history.length - 1] ?? null;
+  }
+
+  currentPath(): string {
+    return this.current()?.path ?? '';
+  }
+
+  currentStateName(): string | null {
+    return this.current()?.state.name ?? null;
+  }
+
+  hasBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  /** The screen that going back would show, if any. */
+  previous(): HistoryEntry | null {
+    return this.history[this.history.length - 2] ?? null;
+  }
+
+  view(key: string): View | undefined {
+    return this.live.views.find((v) => v.key === key);
+  }
+
+  activeView(): View | undefined {
+    return this.live.activeKey ? this.view(this.live.activeKey) : undefined;
+  }
+
+  historyPaths(): string[] {
+    return this.history.map((e) => e.path);
+  }
+
+  /** Each tab's own history, last screen on top. */
+  tabHistoryOf(tabState: string): string[] {
+    return (this.tabHistory.get(tabState) ?? []).map((e) => e.path);
+  }
+
+  // ---- navigation ----
+
+  /** Enters a state by name with its parameter values (and the out-of-route record). */
+  go(name: string, params: Params = {}, opts: { param?: unknown } = {}): void {
+    const state = this.table.get(name);
+    if (!state || state.abstract) {
+      this.goPath(this.fallback);
+      return;
+    }
+    const clean: Params = {};
+    for (const p of state.paramNames) clean[p] = params[p] == null ? '' : String(params[p]);
+    this.enter(this.entry(state, clean, opts.param ?? null));
+  }
+
+  /** Enters a route string ("#/a/b" or "/a/b"); a route that matches no state takes the fallback route. */
+  goRoute(route: string): void {
+    this.goPath(route.replace(/^#/, ''));
+  }
+
+  private goPath(path: string): void {
+    const match = this.table.match(path) ?? this.table.match(this.fallback);
+    if (!match) throw new Error(`fallback route ${this.fallback} matches no state`);
+    this.enter(this.entry(match.state, match.params, null));
+  }
+
+  /** Goes back one screen; the screen left is dropped from the view cache. Returns false with nothing to go back to. */
+  back(): boolean {
+    if (this.history.length < 2) return false;
+    const from = this.history.pop()!;
+    const to = this.current()!;
+    this.drop(from.key);
+    this.show(to, from);
+    return true;
+  }
+
+  /** Builds the current screen anew. */
+  reload(): void {
+    const cur = this.current();
+    if (!cur) return;
+    this.drop(cur.key);
+    this.show(cur, cur);
+  }
+
+  /**
+   * Empties the view cache whole, or for the named states. The screen being shown (and the shell
+   * holding it) stays; everything else is built anew on its next entry.
+   */
+  clearCache(names?: string[]): Promise<void> {
+    const active = this.activeView();
+    const protect = new Set<string>();
+    if (active) {
+      protect.add(active.key);
+      if (active.parentKey) protect.add(active.parentKey);
+    }
+    const doomed = this.live.views.filter(
+      (v) =>
+        !protect.has(v.key) &&
+        (!names ||
+          names.includes(v.state.name) ||
+          (v.parentKey != null && names.includes(this.view(v.parentKey)?.state.name ?? ''))),
+    );
+    for (const v of doomed) this.drop(v.key);
+    return Promise.resolve();
+  }
+
+  // ---- internals ----
+
+  private entry(state: CompiledState, params: Params, param: unknown): HistoryEntry {
+    return { state, params, param, key: keyOf(state, params), path: this.table.href(state.name, params) };
+  }
+
+  private enter(next: HistoryEntry): void {
+    const cur = this.current();
+    if (cur && cur.key === next.key && this.live.activeKey === next.key) {
+      cur.param = next.param;
+      return;
+    }
+    const prev = this.previous();
+    if (prev && prev.key === next.key && !next.state.parent) {
+      // Entering the screen right below is going back to it.
+      this.back();
+      return;
+    }
+    if (next.state.parent) {
+      // Tab children share one shell entry at the bottom of the root history.
+      const shellAt = this.history.findIndex((e) => e.state.parent === next.state.parent);
+      this.history = shellAt >= 0 ? this.history.slice(0, shellAt) : [];
+      this.history.push(next);
+      const tabStack = this.tabHistory.get(next.state.name) ?? [];
+      if (tabStack[tabStack.length - 1]?.key !== next.key) tabStack.push(next);
+      this.tabHistory.set(next.state.name, tabStack.slice(-20));
+    } else {
+      this.history.push(next);
+    }
+    this.show(next, cur);
+  }
+
+  private show(to: HistoryEntry, from: HistoryEntry | null): void {
+    const before = this.activeView();
+    const view = this.ensureView(to);
+    if (before && before !== view) {
+      for (const h of before.hooks.left) h();
+      if (!before.state.kept) this.drop(before.key);
+    }
+    this.live.activeKey = view.key;
+    if (view.parentKey) this.live.activeTabKey = view.key;
+    view.lastShown = ++this.clock;
+    if (view.parentKey) this.view(view.parentKey)!.lastShown = this.clock;
+    this.trim();
+    this.onPathChange?.(to.path);
+    for (const h of view.hooks.entered) h();
+    const fromName = from?.state.name ?? null;
+    for (const v of [...this.live.views]) for (const h of v.hooks.routeChange) h(fromName, to.state.name);
+  }
+
+  private ensureView(entry: HistoryEntry): View {
+    let parentKey: string | null = null;
+    if (entry.state.parent) {
+      const shell = this.table.get(entry.state.parent)!;
+      parentKey = shell.name;
+      if (!this.view(parentKey)) this.addView(parentKey, shell, {}, null, null);
+    }
+    const existing = this.view(entry.key);
+    if (existing) {
+      existing.param = entry.param;
+      return existing;
+    }
+    return this.addView(entry.key, entry.state, entry.params, entry.param, parentKey);
+  }
+
+  private addView(key: string, state: CompiledState, params: Params, param: unknown, parentKey: string | null): View {
+    const view: View = {
+      key,
+      state,
+      params,
+      param,
+      build: ++this.builds,
+      lastShown: ++this.clock,
+      parentKey,
+      hooks: { entered: new Set(), left: new Set(), routeChange: new Set(), dropped: new Set() },
+    };
+    this.live.views = [...this.live.views, view];
+    return view;
+  }
+
+  private drop(key: string): void {
+    const gone = this.live.views.filter((v) => v.key === key || v.parentKey === key);
+    if (!gone.length) return;
+    for (const v of gone) {
+      if (v.key === this.live.activeKey) for (const h of v.hooks.left) h();
+      for (const h of v.hooks.dropped) h();
+    }
+    this.live.views = this.live.views.filter((v) => !gone.includes(v));
+    if (this.live.activeTabKey && gone.some((v) => v.key === this.live.activeTabKey)) this.live.activeTabKey = null;
+    if (this.live.activeKey && gone.some((v) => v.key === this.live.activeKey)) this.live.activeKey = null;
+  }
+
+  private trim(): void {
+    const active = this.activeView();
+    while (this.live.views.length > this.maxCache) {
+      const candidates = this.live.views.filter((v) => v !== active && v.key !== active?.parentKey);
+      if (!candidates.length) return;
+      const oldest = candidates.reduce((a, b) => (a.lastShown <= b.lastShown ? a : b));
+      this.drop(oldest.key);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style';
+import { backButtons } from '../backButtonHub';
+import { BACK_PRIORITY } from '../nav/backButton';
+
+export interface ActionSheetOptions {
+  title?: string;
+  buttons: string[];
+  cancelText?: string;
+}
+
+/** Offers a list of actions from the bottom; resolves the tapped index, or -1 when dismissed. */
+export function actionSheet(opts: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let result = -1;
+    const release = backButtons.register(() => (show.value = false), BACK_PRIORITY.actionSheet);
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.buttons.map((name) => ({ name })),
+          cancelText: opts.cancelText ?? '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_a: unknown, index: number) => (result = index),
+          onClosed: () => {
+            release();
+            app.unmount();
+            host.remove();
+            resolve(result);
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}

@@ -1,0 +1,50 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Navigator, RouteChangeHook, View } from '../nav/navigator';
+import type { Params } from '../nav/stateTable';
+
+/** What a screen controller is given: its route values, the navigator and its lifecycle hooks. */
+export interface ScreenContext {
+  readonly stateName: string;
+  readonly params: Readonly<Params>;
+  /** The out-of-route record handed over by the entering screen; null when none. */
+  readonly param: unknown;
+  readonly nav: Navigator;
+  /** The tab shell's scope, for screens shown inside the shell. */
+  readonly shell: Record<string, unknown> | null;
+  /** The screen became the shown one (also on its first showing). */
+  onEntered(fn: () => void): void;
+  /** The screen stopped being shown (it may stay kept). */
+  onLeft(fn: () => void): void;
+  /** Any navigation completed, with the state names it went from and to. */
+  onRouteChange(fn: RouteChangeHook): void;
+  /** The screen is dropped for good: stop everything it started. */
+  onDropped(fn: () => void): void;
+  isShown(): boolean;
+}
+
+export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen');
+export const SHELL_KEY: InjectionKey<Record<string, unknown>> = Symbol('shell');
+
+export function contextFor(view: View, nav: Navigator, shell: Record<string, unknown> | null): ScreenContext {
+  return {
+    stateName: view.state.name,
+    params: view.params,
+    get param() {
+      return view.param;
+    },
+    nav,
+    shell,
+    onEntered: (fn) => void view.hooks.entered.add(fn),
+    onLeft: (fn) => void view.hooks.left.add(fn),
+    onRouteChange: (fn) => void view.hooks.routeChange.add(fn),
+    onDropped: (fn) => void view.hooks.dropped.add(fn),
+    isShown: () => nav.live.activeKey === view.key || nav.activeView()?.parentKey === view.key,
+  };
+}
+
+/** The screen context of the layout being set up. */
+export function useScreen(): ScreenContext {
+  const ctx = inject(SCREEN_KEY, null);
+  if (!ctx) throw new Error('useScreen() outside a screen');
+  return ctx;
+}

@@ -1,0 +1,48 @@
+import { backButtons } from '@/framework/backButtonHub';
+import { BACK_PRIORITY } from '@/framework/nav/backButton';
+import type { Navigator } from '@/framework/nav/navigator';
+import { toast } from '@/framework/overlays/toast';
+import { localStore } from '@/framework/storage';
+import { exitApp } from '@/platform/appInfo';
+import { readDeviceKinds } from '@/platform/device';
+import { lightStatusBar } from '@/platform/statusBar';
+import { setupKeyboard } from '@/platform/keyboard';
+import { startPush } from '@/platform/push';
+import { listenHardwareBack, platformReady } from '@/platform/hardwareBack';
+import { appScope } from '../appScope';
+import { isshoujiFactory } from '../isshoujiFactory';
+import { checkUpdateAtStart } from '../update/checkUpdate';
+import { makeBackButtonRule } from './backButtonRule';
+
+/** Run steps, once after configuration and before the first screen. */
+export function run(nav: Navigator): void {
+  // The framework's own view-back step, which the app's rule just above it replaces.
+  backButtons.register(() => void nav.back(), BACK_PRIORITY.view);
+  backButtons.register(
+    makeBackButtonRule({
+      currentPath: () => nav.currentPath(),
+      hasPrevious: () => nav.hasBack(),
+      goBack: () => void nav.back(),
+      goRoute: (r) => nav.goRoute(r),
+      goState: (s) => nav.go(s),
+      exit: () => void exitApp(),
+      toastLongBottom: (t) => toast(t, 'long', 'bottom'),
+      scope: appScope,
+      setTimer: (fn, ms) => void setTimeout(fn, ms),
+    }),
+    BACK_PRIORITY.appRule,
+  );
+  listenHardwareBack(() => backButtons.press());
+  void platformReady().then(onPlatformReady);
+  localStore.set('city', '');
+}
+
+async function onPlatformReady(): Promise<void> {
+  const k = readDeviceKinds();
+  isshoujiFactory.setShouji(k.isWebView, k.isIPad, k.isIOS, k.isAndroid, k.isWindowsPhone);
+  // Each step is skipped quietly where its plugin is missing.
+  await setupKeyboard().catch(() => false);
+  await lightStatusBar().catch(() => false);
+  void checkUpdateAtStart().catch(() => undefined);
+  await startPush({ debug: true }).catch(() => undefined);
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { sandboxPlugin } from './sandbox/vitePlugin';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig({
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), sandboxPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { port: Number(process.env.PORT) || 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: Number(process.env.PORT) || 5173, strictPort: true, host: '127.0.0.1' },
+  build: {
+    outDir: process.env.VMR_OUT_DIR || 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+});
