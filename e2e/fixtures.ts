@@ -31,7 +31,9 @@ export class SandboxControl {
     await this.request.delete('__sandbox/faults');
   }
   async journal(path?: string): Promise<JournalEntry[]> {
-    const res = await this.request.get('__sandbox/journal' + (path ? '?path=' + encodeURIComponent(path) : ''));
+    const res = await this.request.get(
+      '__sandbox/journal' + (path ? '?path=' + encodeURIComponent(path) : ''),
+    );
     return res.json();
   }
   async clearJournal(): Promise<void> {
@@ -87,7 +89,12 @@ export class AppDriver {
   /** Starts signed in as a member, without the sign-in screen. */
   async signInAs(member: { userName: string }): Promise<void> {
     const t = await this.sandbox.session(member.userName);
-    const record = JSON.stringify({ token: t.token, userName: member.userName, refreshToken: t.refreshToken, useRefreshTokens: true });
+    const record = JSON.stringify({
+      token: t.token,
+      userName: member.userName,
+      refreshToken: t.refreshToken,
+      useRefreshTokens: true,
+    });
     await this.page.addInitScript((r) => {
       if (!sessionStorage.getItem('vmr-e2e-auth')) {
         sessionStorage.setItem('vmr-e2e-auth', '1');
