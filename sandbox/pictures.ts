@@ -3,7 +3,9 @@ export function placeholderPicture(path: string): string {
   let h = 0;
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = h % 360;
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 8);
+  const name = decodeURIComponent(path.split('/').pop() ?? '')
+    .replace(/\.[a-z]+$/i, '')
+    .slice(0, 8);
   const safe = name.replace(/[<>&"']/g, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="hsl(${hue},55%,82%)"/>

@@ -5,7 +5,11 @@ import { StateTable } from './nav/stateTable';
 let current: Navigator | null = null;
 
 /** Creates the app's navigator over the routing table; called once at configuration. */
-export function createAppNavigator(rows: StateRow[], fallback: string, onPathChange?: (p: string) => void): Navigator {
+export function createAppNavigator(
+  rows: StateRow[],
+  fallback: string,
+  onPathChange?: (p: string) => void,
+): Navigator {
   current = new Navigator(new StateTable(rows), { fallback, onPathChange });
   return current;
 }

@@ -6,5 +6,7 @@ export type Fields = Record<string, FieldValue> | Array<[string, FieldValue]>;
 export function encodeFields(fields: Fields | undefined): string {
   if (!fields) return '';
   const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`).join('&');
+  return pairs
+    .map(([k, v]) => `${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`)
+    .join('&');
 }

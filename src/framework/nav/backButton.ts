@@ -25,7 +25,9 @@ export class BackButtonRegistry {
   /** Runs the winning action; returns false when nothing is registered. */
   press(): boolean {
     if (!this.regs.length) return false;
-    const top = this.regs.reduce((a, b) => (b.priority > a.priority || (b.priority === a.priority && b.id > a.id) ? b : a));
+    const top = this.regs.reduce((a, b) =>
+      b.priority > a.priority || (b.priority === a.priority && b.id > a.id) ? b : a,
+    );
     top.action();
     return true;
   }

@@ -240,7 +240,13 @@ export class Navigator {
     return this.addView(entry.key, entry.state, entry.params, entry.param, parentKey);
   }
 
-  private addView(key: string, state: CompiledState, params: Params, param: unknown, parentKey: string | null): View {
+  private addView(
+    key: string,
+    state: CompiledState,
+    params: Params,
+    param: unknown,
+    parentKey: string | null,
+  ): View {
     const view: View = {
       key,
       state,
@@ -263,7 +269,8 @@ export class Navigator {
       for (const h of v.hooks.dropped) h();
     }
     this.live.views = this.live.views.filter((v) => !gone.includes(v));
-    if (this.live.activeTabKey && gone.some((v) => v.key === this.live.activeTabKey)) this.live.activeTabKey = null;
+    if (this.live.activeTabKey && gone.some((v) => v.key === this.live.activeTabKey))
+      this.live.activeTabKey = null;
     if (this.live.activeKey && gone.some((v) => v.key === this.live.activeKey)) this.live.activeKey = null;
   }
 

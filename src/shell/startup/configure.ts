@@ -16,7 +16,14 @@ export function fallbackRoute(didIntro: string | null): string {
   return didIntro == null ? '/intro' : '/tab/chats';
 }
 
-export const allStates = assembleTable(shellStates, placesStates, mallStates, checkoutStates, merchantsStates, accountStates);
+export const allStates = assembleTable(
+  shellStates,
+  placesStates,
+  mallStates,
+  checkoutStates,
+  merchantsStates,
+  accountStates,
+);
 
 /** Configuration, once before any screen exists: interceptor, routing table, fallback route. */
 export function configure(): Navigator {

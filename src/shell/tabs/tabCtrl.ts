@@ -15,11 +15,46 @@ export interface TabDef {
 const img = (n: string) => `images/img/${n}.png`;
 
 export const TABS: TabDef[] = [
-  { title: '首页', state: 'tab.chats', view: 'tab-chats', route: '#/tab/chats', icon: img('shangchengblack'), iconOn: img('shangcheng') },
-  { title: '商家', state: 'tab.dash', view: 'tab-dash', route: '#/tab/dash', icon: img('shangjiablack'), iconOn: img('shangjiared') },
-  { title: '消息', state: 'tab.xiaoxi', view: 'tab-xiaoxi', route: '#/tab/xiaoxi', icon: img('xiaoxiblack'), iconOn: img('xiaoxired') },
-  { title: '购物车', state: 'tab.account', view: 'tab-account', route: '#/tab/account', icon: img('gouwucheblack'), iconOn: img('gouwuchered') },
-  { title: '我的', state: 'tab.wode', view: 'tab-wode', route: '#/tab/wode', icon: img('wodeblack'), iconOn: img('wodered') },
+  {
+    title: '首页',
+    state: 'tab.chats',
+    view: 'tab-chats',
+    route: '#/tab/chats',
+    icon: img('shangchengblack'),
+    iconOn: img('shangcheng'),
+  },
+  {
+    title: '商家',
+    state: 'tab.dash',
+    view: 'tab-dash',
+    route: '#/tab/dash',
+    icon: img('shangjiablack'),
+    iconOn: img('shangjiared'),
+  },
+  {
+    title: '消息',
+    state: 'tab.xiaoxi',
+    view: 'tab-xiaoxi',
+    route: '#/tab/xiaoxi',
+    icon: img('xiaoxiblack'),
+    iconOn: img('xiaoxired'),
+  },
+  {
+    title: '购物车',
+    state: 'tab.account',
+    view: 'tab-account',
+    route: '#/tab/account',
+    icon: img('gouwucheblack'),
+    iconOn: img('gouwuchered'),
+  },
+  {
+    title: '我的',
+    state: 'tab.wode',
+    view: 'tab-wode',
+    route: '#/tab/wode',
+    icon: img('wodeblack'),
+    iconOn: img('wodered'),
+  },
 ];
 
 /** Controller of the tab shell: the one-time sign-up promotion and the scan-to-pay entry. */

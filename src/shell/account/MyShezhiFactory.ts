@@ -1,0 +1,102 @@
+import { get } from '@/framework/http/client';
+import { answerList, answerRecord, answerText } from '@/framework/http/answer';
+import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { appNav } from '@/framework/appNav';
+import { ddzhuangtaiService, DDZHUANGTAI_FIELDS, type Ddzhuangtai } from './ddzhuangtaiService';
+
+/** The member's record as the server sends it (first element of the list). */
+export interface UserXinxi {
+  id: string | number;
+  nicheng?: string;
+  logoImg?: string | null;
+  userSex?: string;
+  userBirth?: string;
+  payPWD?: string | null;
+  lupfen?: number;
+  Lupbi?: number;
+  Rixbi?: number;
+  linggouquan?: number;
+  balance?: number;
+  zongshouru?: number;
+  xiaofeiMoney?: number;
+  vipmoney?: number | string;
+  isVip?: boolean;
+  uIDcode?: string;
+  [field: string]: unknown;
+}
+
+export interface UserMoney {
+  sum: number;
+  canWithdraw: number;
+  noWithdraw: number;
+}
+
+/** Never settles: the caller's success and failure branches both stay silent. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Runs a reader; an outright failure or an unreadable answer rejects with "no". */
+async function read<T>(path: string, decode: (a: unknown) => T, query?: Record<string, string>): Promise<T> {
+  let answer: unknown;
+  try {
+    answer = await get(path, query);
+    return decode(answer);
+  } catch {
+    throw 'no';
+  }
+}
+
+/** Account data service: the signed-in member's record, money, addresses and order counts. */
+export const MyShezhiFactory = {
+  /** The member's record list; the answer "[]" opens the sign-in screen and never settles. */
+  async getuserxinxi(): Promise<UserXinxi[]> {
+    let answer: unknown;
+    try {
+      answer = await get('api/MyShezhi/getuserxinxi');
+    } catch {
+      throw 'no';
+    }
+    if (answerText(answer).trim() === '[]') {
+      appNav().goRoute('/denglu');
+      return never();
+    }
+    try {
+      const list = answerList<UserXinxi>(answer);
+      if (!list.length) throw new Error('empty');
+      return list;
+    } catch {
+      throw 'no';
+    }
+  },
+  getuserxinxi2(): Promise<UserMoney> {
+    return read('api/myqianbao/getusermoney', (a) => answerRecord<UserMoney>(a));
+  },
+  getMorenShouhuoAddress(): Promise<Record<string, unknown>[]> {
+    return read('api/MyShezhi/getmorenuserdizhi', (a) => answerList(a));
+  },
+  async getShouhuoAddress(): Promise<Record<string, unknown>[]> {
+    showLoading({ backdrop: true });
+    try {
+      return await read('api/MyShezhi/getuserdizhi', (a) => answerList(a));
+    } finally {
+      hideLoading();
+    }
+  },
+  getUpdDizhi(dizhiID: string | number): Promise<Record<string, unknown>[]> {
+    return read('api/MyShezhi/getUpddizhi', (a) => answerList(a), { dizhiID: String(dizhiID) });
+  },
+  /** Fills the order badge counters; never settles on a failure, leaving them as they were. */
+  async getdingdanshu(): Promise<Ddzhuangtai> {
+    let counts: Partial<Record<keyof Ddzhuangtai, unknown>>;
+    try {
+      counts = answerRecord(await get('api/MyShezhi/getdingdanshu'));
+    } catch {
+      return never();
+    }
+    const d = ddzhuangtaiService.ddzhuangtai;
+    for (const f of DDZHUANGTAI_FIELDS) {
+      const n = Math.trunc(Number(counts[f]));
+      d[f] = Number.isFinite(n) && n > 0 ? n : 0;
+    }
+    return d;
+  },
+};
