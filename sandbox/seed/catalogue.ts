@@ -1,0 +1,170 @@
+/**
+ * The shared goods catalogue of the stand-in server: goods cards, stores and the category trees.
+ * Goods 101-124 are mall goods (a cash part plus a shopping-voucher part), 125-130 zero-purchase goods
+ * priced in zero-purchase coupons. Areas build their answers (lists, details, checkout rows) from it.
+ */
+export interface SeedGoods {
+  id: number;
+  spName: string;
+  splogoImg: string;
+  /** Full price. */
+  spNowprice: number;
+  /** The part only cash may pay. */
+  JieSuanMoney: number;
+  /** Cash vouchers given when paid wholly in cash. */
+  gmgetyindou: number;
+  youfei: number;
+  spSales: number;
+  /** 1 mall goods, 2 zero-purchase goods. */
+  leixing: 1 | 2;
+  /** Sub-category id (third level of the tree). */
+  cateId: number;
+  dianpuID: number;
+  /** Listed among the hot recommendations. */
+  hot: boolean;
+  /** Days since listing, for "最新". */
+  age: number;
+}
+
+export interface SeedStore {
+  id: number;
+  shangjiaName: string;
+  logoImg: string;
+  shoucang: number;
+  brand: boolean;
+}
+
+export interface SeedCategory {
+  id: number;
+  cateName: string;
+  cate3: Array<{ cateName: string; cate4: Array<{ id: number; cateName: string; cateimg: string }> }>;
+}
+
+export const STORES: SeedStore[] = [
+  { id: 1, shangjiaName: '云栖茶舍旗舰店', logoImg: 'Upload/shop/yunqi.png', shoucang: 1288, brand: true },
+  { id: 2, shangjiaName: '禾木家居生活馆', logoImg: 'Upload/shop/hemu.png', shoucang: 642, brand: true },
+  { id: 3, shangjiaName: '山野鲜果铺', logoImg: 'Upload/shop/shanye.png', shoucang: 305, brand: true },
+  { id: 4, shangjiaName: '青禾数码专营店', logoImg: 'Upload/shop/qinghe.png', shoucang: 97, brand: false },
+];
+
+type Row = [
+  name: string,
+  price: number,
+  cashOnly: number,
+  postage: number,
+  sales: number,
+  cate: number,
+  store: number,
+];
+
+const MALL: Row[] = [
+  ['明前龙井绿茶 250g', 168, 100.8, 0, 2315, 311, 1],
+  ['古树普洱熟茶饼 357g', 298, 178.8, 0, 864, 311, 1],
+  ['正山小种红茶礼盒', 226, 135.6, 10, 512, 311, 1],
+  ['手工粗陶茶具套装', 389, 233.4, 15, 207, 312, 1],
+  ['竹制茶盘 小号', 129.9, 77.94, 8, 441, 312, 1],
+  ['北欧实木边几', 459, 275.4, 30, 133, 321, 2],
+  ['纯棉四件套 1.8m', 299, 179.4, 0, 1520, 322, 2],
+  ['天然乳胶枕', 189, 113.4, 0, 2210, 322, 2],
+  ['香薰蜡烛礼盒', 88, 52.8, 6, 730, 323, 2],
+  ['陶瓷餐具 16 件套', 219, 131.4, 12, 388, 323, 2],
+  ['云南高原蓝莓 4 盒', 79.9, 47.94, 0, 3021, 331, 3],
+  ['赣南脐橙 5kg', 59.8, 35.88, 0, 4410, 331, 3],
+  ['烟台红富士苹果 10 斤', 69, 41.4, 0, 2876, 331, 3],
+  ['新疆阿克苏冰糖心', 89, 53.4, 0, 1944, 331, 3],
+  ['东北五常大米 5kg', 99, 59.4, 0, 5123, 332, 3],
+  ['野生黑木耳 250g', 45.5, 27.3, 5, 833, 332, 3],
+  ['蓝牙降噪耳机', 599, 359.4, 0, 921, 341, 4],
+  ['快充移动电源 20000mAh', 149, 89.4, 0, 2750, 341, 4],
+  ['机械键盘 青轴', 329, 197.4, 0, 366, 342, 4],
+  ['智能手环 第五代', 249, 149.4, 0, 1801, 342, 4],
+  ['无线鼠标 静音款', 69.9, 41.94, 0, 1222, 342, 4],
+  ['保温杯 500ml', 119, 71.4, 0, 2019, 323, 2],
+  ['桂花乌龙茶 罐装', 1288.5, 773.1, 0, 58, 311, 1],
+  ['旅行收纳包六件套', 39.9, 23.94, 4.5, 3560, 323, 2],
+];
+
+const ZERO: Row[] = [
+  ['零购 · 有机小米 2kg', 49, 0, 8, 610, 411, 3],
+  ['零购 · 竹纤维毛巾三条装', 36, 0, 6, 905, 412, 2],
+  ['零购 · 手冲咖啡滤杯', 58, 0, 10, 233, 412, 1],
+  ['零购 · 红枣枸杞礼盒', 68, 0, 0, 402, 411, 3],
+  ['零购 · 数据线三合一', 29.9, 0, 5, 1330, 413, 4],
+  ['零购 · 便携餐具套装', 32, 0, 6, 512, 412, 2],
+];
+
+function goods(rows: Row[], firstId: number, leixing: 1 | 2): SeedGoods[] {
+  return rows.map(([spName, spNowprice, JieSuanMoney, youfei, spSales, cateId, dianpuID], i) => ({
+    id: firstId + i,
+    spName,
+    splogoImg: `Upload/sp/${firstId + i}.jpg`,
+    spNowprice,
+    JieSuanMoney,
+    gmgetyindou: leixing === 1 ? Math.round(spNowprice * 0.1) : 0,
+    youfei,
+    spSales,
+    leixing,
+    cateId,
+    dianpuID,
+    hot: leixing === 1 && i % 3 === 0,
+    age: (i * 7) % 30,
+  }));
+}
+
+export const GOODS: SeedGoods[] = [...goods(MALL, 101, 1), ...goods(ZERO, 125, 2)];
+
+const sub = (id: number, cateName: string) => ({ id, cateName, cateimg: `Upload/cate/${id}.png` });
+
+/** Category trees by goods kind (`leixing`). */
+export const CATEGORIES: Record<1 | 2, SeedCategory[]> = {
+  1: [
+    {
+      id: 31,
+      cateName: '茶饮',
+      cate3: [{ cateName: '茶叶', cate4: [sub(311, '绿茶红茶'), sub(312, '茶具')] }],
+    },
+    {
+      id: 32,
+      cateName: '家居',
+      cate3: [
+        { cateName: '家具', cate4: [sub(321, '小家具')] },
+        { cateName: '家纺', cate4: [sub(322, '床品'), sub(323, '生活用品')] },
+      ],
+    },
+    {
+      id: 33,
+      cateName: '生鲜',
+      cate3: [{ cateName: '水果粮油', cate4: [sub(331, '水果'), sub(332, '粮油干货')] }],
+    },
+    {
+      id: 34,
+      cateName: '数码',
+      cate3: [{ cateName: '配件', cate4: [sub(341, '影音电源'), sub(342, '外设')] }],
+    },
+  ],
+  2: [
+    {
+      id: 41,
+      cateName: '零购专区',
+      cate3: [{ cateName: '精选', cate4: [sub(411, '食品'), sub(412, '日用'), sub(413, '数码')] }],
+    },
+  ],
+};
+
+/** The card fields every goods list answers with. */
+export function spCard(g: SeedGoods) {
+  return {
+    id: g.id,
+    spName: g.spName,
+    splogoImg: g.splogoImg,
+    spNowprice: g.spNowprice,
+    JieSuanMoney: g.JieSuanMoney,
+    gmgetyindou: g.gmgetyindou,
+    youfei: g.youfei,
+    spSales: g.spSales,
+  };
+}
+
+export function goodsById(id: number | string): SeedGoods | undefined {
+  return GOODS.find((g) => g.id === Number(id));
+}
