@@ -11,6 +11,9 @@ describe('cents rounding', () => {
     [10.754999, 10.75],
     [10.755, 10.76],
     [0, 0],
+    [-12.5 / 100, -0.12],
+    [(0.5 - 2 ** -54) / 100, 0],
+    [19.9 + 39.8, 59.7],
   ])('round2(%s) = %s', (input, expected) => expect(round2(input)).toBe(expected));
 
   it('compares after rounding', () => {
@@ -37,6 +40,7 @@ describe('money texts', () => {
     [19.995, 2000],
     ['12.34', 1234],
     [100, 10000],
+    [(0.5 - 2 ** -54) / 100, 0],
   ])('fen of %s is %s', (amount, fen) => expect(toFen(amount)).toBe(fen));
 
   it.each([

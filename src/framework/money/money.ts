@@ -5,7 +5,8 @@
  * after rounding.
  */
 export function round2(amount: number): number {
-  return Math.floor(amount * 100 + 0.5) / 100;
+  // Math.round is exactly "nearest, half toward +infinity"; floor(x + 0.5) is not (0.49999999999999994).
+  return Math.round(amount * 100) / 100;
 }
 
 /** A server or input figure as a number: numbers as text are read, anything unreadable is 0. */
@@ -48,5 +49,5 @@ export function moneyDisplay(amount: unknown): string {
 
 /** The amount in fen for the second pay channel: times 100, nearest whole number, half up. */
 export function toFen(amount: unknown): number {
-  return Math.floor(toNumber(amount) * 100 + 0.5);
+  return Math.round(toNumber(amount) * 100);
 }

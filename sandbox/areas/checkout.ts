@@ -1,0 +1,330 @@
+import type { Context } from 'hono';
+import type { Sandbox } from '../sandbox';
+import { addSeed, area, type World } from '../world';
+import { data, form, plain, q, word } from '../answers';
+import { STORES, goodsById } from '../seed/catalogue';
+
+/**
+ * Checkout and payment: the member's holdings and pay password, the buy-now rows, order creation,
+ * the voucher-only payment and the two pay channels' prepay and notification paths.
+ */
+
+export interface Holdings {
+  lup: number;
+  rix: number;
+  yue: number;
+  lgq: number;
+}
+
+export interface CheckoutOrder {
+  id: number;
+  guid: string;
+  userId: number;
+  spid: number;
+  shuliang: number;
+  shouID: string;
+  shuxingID: string;
+  shuxing: string;
+  daifu: 'Y' | 'N';
+  /** Goods total (price times quantity) and postage. */
+  heji: number;
+  youfei: number;
+  lup: number;
+  rix: number;
+  yue: number;
+  payMoney: number;
+  /** 0 待付款, 1 待发货. */
+  spState: 0 | 1;
+  /** How it was paid: "rlb" vouchers and balance only, "alipay", "wx". */
+  paidBy: '' | 'rlb' | 'alipay' | 'wx';
+  paidByUser: number | null;
+}
+
+export interface CheckoutArea {
+  /** By member id. */
+  holdings: Record<string, Holdings>;
+  /** Six-digit pay password by member id; absent when none is set. */
+  payPwd: Record<string, string>;
+  frozen: number[];
+  orders: CheckoutOrder[];
+  prepays: Record<string, { tradeNo: string; totalFee: number; attach: string }>;
+  /** Notifications the channels sent, with what the server made of them. */
+  notifications: Array<{ path: string; tradeNo: string; result: string }>;
+  nextOrderId: number;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const num = (v: string) => {
+  const n = Number(v);
+  return v.trim() !== '' && Number.isFinite(n) ? n : NaN;
+};
+
+addSeed((w: World) => {
+  const seed: CheckoutArea = {
+    holdings: {
+      '1001': { lup: 200, rix: 50, yue: 300, lgq: 100 },
+      '1002': { lup: 0, rix: 0, yue: 35.5, lgq: 0 },
+    },
+    payPwd: { '1001': '123456' },
+    frozen: [],
+    orders: [],
+    prepays: {},
+    notifications: [],
+    nextOrderId: 5001,
+  };
+  w.areas.checkout = seed;
+});
+
+/** The checkout row of one unit of a mall goods; its store gives the merchant fields. */
+export function jiesuanRow(spid: number | string) {
+  const g = goodsById(spid);
+  if (!g || g.leixing !== 1) return null;
+  const store = STORES.find((s) => s.id === g.dianpuID);
+  return {
+    shangjiaName: store?.shangjiaName ?? '',
+    logoImg: store?.logoImg ?? '',
+    heji: g.spNowprice,
+    youfei: g.youfei,
+    gouwuquanshu: round2(g.spNowprice - g.JieSuanMoney),
+    JieSuanMoney: g.JieSuanMoney,
+    spName: g.spName,
+    splogoImg: g.splogoImg,
+    spNowprice: g.spNowprice,
+  };
+}
+
+function newGuid(): string {
+  let s = '';
+  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
+  return s;
+}
+
+function holdingsOf(a: CheckoutArea, id: number): Holdings {
+  return (a.holdings[String(id)] ??= { lup: 0, rix: 0, yue: 0, lgq: 0 });
+}
+
+function findOrder(a: CheckoutArea, number: string, idKind: string): CheckoutOrder | undefined {
+  return idKind === '2'
+    ? a.orders.find((o) => String(o.id) === number)
+    : a.orders.find((o) => o.guid === number);
+}
+
+function covers(h: Holdings, o: { lup: number; rix: number; yue: number }): boolean {
+  return h.lup >= o.lup && h.rix >= o.rix && h.yue >= o.yue;
+}
+
+function spend(h: Holdings, o: { lup: number; rix: number; yue: number }): void {
+  h.lup = round2(h.lup - o.lup);
+  h.rix = round2(h.rix - o.rix);
+  h.yue = round2(h.yue - o.yue);
+}
+
+/** Reads a channel's pass-through text: userID_xian_gdID_dai_lup_rix_yue_youfei_lgq_islgq. */
+function readAttach(attach: string) {
+  const [userID, xian, gdID, dai, lup, rix, yue, youfei, lgq, islgq] = attach.split('_');
+  return {
+    userID,
+    xian,
+    gdID,
+    dai,
+    lup: num(lup ?? ''),
+    rix: num(rix ?? ''),
+    yue: num(yue ?? ''),
+    youfei: num(youfei ?? ''),
+    lgq,
+    islgq,
+  };
+}
+
+export function register(sb: Sandbox): void {
+  const app = sb.app;
+  const A = () => area<CheckoutArea>(sb.world, 'checkout');
+
+  app.get('/api/gouwuche/getLIJIjiesuanSP', (c) => {
+    const row = jiesuanRow(q(c, 'spid'));
+    return data(c, row ? [row] : []);
+  });
+
+  app.get(
+    '/api/gouwuche/userRLB',
+    sb.signedIn((c, m) => data(c, { ...holdingsOf(A(), m.id) })),
+  );
+
+  app.get(
+    '/api/duishangping/iscunzaizfmm',
+    sb.signedIn((c, m) => word(c, A().payPwd[String(m.id)] ? 'ok' : 'kong')),
+  );
+
+  app.get(
+    '/api/duishangping/yanzhengzfmm',
+    sb.signedIn((c, m) => {
+      const pwd = A().payPwd[String(m.id)];
+      if (!pwd) return word(c, 'kong');
+      return word(c, q(c, 'mima') === pwd ? 'ok' : 'no');
+    }),
+  );
+
+  app.get(
+    '/api/myzhangdan/getuserid',
+    sb.signedIn((c, m) => word(c, m.id)),
+  );
+
+  app.get(
+    '/api/gouwuche/lijigoumai',
+    sb.signedIn((c, m) => {
+      const a = A();
+      if (a.frozen.includes(m.id)) return word(c, 'dong');
+      const row = jiesuanRow(q(c, 'spid'));
+      if (!row) return word(c, 'shangerr');
+      if (!q(c, 'shouID')) return word(c, 'shouerr');
+      const shuliang = Math.trunc(num(q(c, 'shuliang')));
+      const daifu = q(c, 'daifu') === 'Y' ? 'Y' : 'N';
+      const split = {
+        lup: num(q(c, 'lup')),
+        rix: num(q(c, 'rix')),
+        yue: num(q(c, 'yue')),
+        payMoney: num(q(c, 'payMoney')),
+      };
+      if (!(shuliang >= 1) || Object.values(split).some((v) => Number.isNaN(v) || v < 0))
+        return word(c, 'err');
+      const heji = round2(row.heji * shuliang);
+      const cap = round2((row.heji - row.JieSuanMoney) * shuliang);
+      const youfei = row.youfei;
+      if (daifu === 'N') {
+        const total = round2(split.lup + split.rix + split.yue + split.payMoney);
+        if (total !== round2(heji + youfei) || split.rix > 0 || round2(split.lup) > cap)
+          return word(c, 'moerr');
+        if (!covers(holdingsOf(a, m.id), split)) return word(c, 'buzhu');
+      }
+      const order: CheckoutOrder = {
+        id: a.nextOrderId++,
+        guid: newGuid(),
+        userId: m.id,
+        spid: Number(q(c, 'spid')),
+        shuliang,
+        shouID: q(c, 'shouID'),
+        shuxingID: q(c, 'shuxingID'),
+        shuxing: q(c, 'shuxing'),
+        daifu,
+        heji,
+        youfei,
+        lup: daifu === 'Y' ? 0 : split.lup,
+        rix: daifu === 'Y' ? 0 : split.rix,
+        yue: daifu === 'Y' ? 0 : split.yue,
+        payMoney: daifu === 'Y' ? round2(heji + youfei) : split.payMoney,
+        spState: 0,
+        paidBy: '',
+        paidByUser: null,
+      };
+      a.orders.push(order);
+      return word(c, order.guid);
+    }),
+  );
+
+  app.get(
+    '/api/gouwuche/payRLB',
+    sb.signedIn((c, m) => {
+      const a = A();
+      if (a.frozen.includes(m.id)) return word(c, 'dong');
+      const [number = '', idKind = '', , daifu = ''] = q(c, 'pinjie').split('_');
+      const o = findOrder(a, number, idKind);
+      if (!o) return word(c, 'canerr');
+      if (o.spState !== 0) return word(c, 'yifu');
+      if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
+      const paid = { lup: num(q(c, 'paylup')), rix: num(q(c, 'payrix')), yue: num(q(c, 'payyue')) };
+      if (Object.values(paid).some(Number.isNaN)) return word(c, 'canerr');
+      const mine = daifu !== 'Y';
+      const expected = mine ? o : { lup: paid.lup, rix: paid.rix, yue: paid.yue };
+      const sumPaid = round2(paid.lup + paid.rix + paid.yue);
+      if (
+        paid.lup !== expected.lup ||
+        paid.rix !== expected.rix ||
+        paid.yue !== expected.yue ||
+        (mine ? o.payMoney !== 0 : sumPaid !== round2(o.heji + o.youfei))
+      )
+        return word(c, 'monerr');
+      const h = holdingsOf(a, m.id);
+      if (!covers(h, paid)) return word(c, 'buzhu');
+      spend(h, paid);
+      o.spState = 1;
+      o.paidBy = 'rlb';
+      o.paidByUser = m.id;
+      return word(c, 'ok');
+    }),
+  );
+
+  app.post('/Pay/WxPrepay', async (c) => {
+    const rec = (await c.req.json().catch(() => null)) as {
+      tradeNo?: string;
+      totalFee?: number;
+      attach?: string;
+    } | null;
+    if (!rec?.tradeNo || !Number.isInteger(rec.totalFee) || !rec.attach)
+      return plain(c, { error: 'bad prepay' }, 400);
+    const prepayId = 'wx' + newGuid().slice(0, 24);
+    A().prepays[prepayId] = { tradeNo: rec.tradeNo, totalFee: rec.totalFee!, attach: rec.attach };
+    return plain(c, { prepayId });
+  });
+
+  /** A channel's notification: the pass-through text must match the order before it is marked paid. */
+  const settle = (
+    c: Context,
+    path: string,
+    tradeNo: string,
+    cash: number,
+    attach: string,
+    by: 'alipay' | 'wx',
+  ) => {
+    const a = A();
+    const t = readAttach(attach);
+    const o = findOrder(a, tradeNo, t.gdID);
+    const member = Number(t.userID);
+    let result = 'fail';
+    if (o && o.spState === 0 && sb.world.members.some((x) => x.id === member)) {
+      const fits =
+        cash === o.payMoney &&
+        t.lup === o.lup &&
+        t.rix === o.rix &&
+        t.yue === o.yue &&
+        t.youfei === o.youfei &&
+        (t.dai === 'Y') === (o.daifu === 'Y') &&
+        (o.daifu === 'Y' || member === o.userId);
+      const h = holdingsOf(a, member);
+      if (fits && covers(h, o)) {
+        spend(h, o);
+        o.spState = 1;
+        o.paidBy = by;
+        o.paidByUser = member;
+        result = 'success';
+      }
+    }
+    a.notifications.push({ path, tradeNo, result });
+    return c.text(result === 'success' ? (by === 'wx' ? 'SUCCESS' : 'success') : 'fail');
+  };
+
+  app.post('/Pay/Index', async (c) => {
+    const f = await form(c);
+    if (f.trade_status !== 'TRADE_SUCCESS') return c.text('fail');
+    return settle(
+      c,
+      'Pay/Index',
+      f.out_trade_no ?? '',
+      round2(num(f.total_amount ?? '')),
+      f.body ?? '',
+      'alipay',
+    );
+  });
+
+  app.post('/Pay/WbqIndex', async (c) => {
+    const f = await form(c);
+    if (f.result_code !== 'SUCCESS') return c.text('fail');
+    return settle(
+      c,
+      'Pay/WbqIndex',
+      f.out_trade_no ?? '',
+      round2(num(f.total_fee ?? '') / 100),
+      f.attach ?? '',
+      'wx',
+    );
+  });
+}
