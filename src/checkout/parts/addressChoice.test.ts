@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/framework/nav/navigator';
+
+const get = vi.fn();
+vi.mock('@/framework/http/client', () => ({
+  get: (...a: unknown[]) => get(...a),
+  answerCache: { clear() {} },
+}));
+
+const { addressChoice } = await import('./addressChoice');
+const { baocundizhiFactory } = await import('@/shell/account/baocundizhiFactory');
+const { resetMemberData } = await import('@/shell/account/memberChange');
+
+const DEFAULT = { id: 7, shouName: '张晓明', shouMphone: '13800000001', xiangxiAddress: '中山路18号' };
+const nav = { goRoute: vi.fn() } as unknown as Navigator;
+
+beforeEach(() => {
+  get.mockReset();
+  resetMemberData();
+});
+
+describe('checkout address', () => {
+  it('takes the default address into the holder', async () => {
+    get.mockResolvedValue(JSON.stringify([DEFAULT, { ...DEFAULT, id: 8 }]));
+    expect(await addressChoice.load()).toMatchObject({ addresID: '7', username: '张晓明' });
+    expect(baocundizhiFactory.getdata().addresID).toBe('7');
+  });
+
+  it.each([
+    ['nodizhi', 'nodizhi'],
+    ['an unreadable answer', '{oops'],
+  ])('%s leaves the order without an address', async (_n, answer) => {
+    baocundizhiFactory.setaddresID('3');
+    get.mockResolvedValue(answer);
+    expect(await addressChoice.load()).toBeNull();
+  });
+
+  it('an address picked in the picker stands when the checkout is rebuilt on return', async () => {
+    get.mockResolvedValue(JSON.stringify([DEFAULT]));
+    await addressChoice.load();
+    addressChoice.openPicker(nav);
+    expect(nav.goRoute).toHaveBeenCalledWith('#/comeshouhuodizhi');
+    baocundizhiFactory.fromRow({
+      id: 9,
+      shouName: '李华',
+      shouMphone: '13900000002',
+      xiangxiAddress: '汉中路2号',
+    });
+    expect(await addressChoice.load()).toMatchObject({ addresID: '9', username: '李华' });
+    expect(get).toHaveBeenCalledTimes(1);
+    // a later, fresh entry takes the default again
+    expect(await addressChoice.load()).toMatchObject({ addresID: '7' });
+  });
+});

@@ -1,0 +1,53 @@
+import { reactive } from 'vue';
+
+/** Length of the pay password. */
+export const MIMA_LENGTH = 6;
+
+/**
+ * The six-digit pay-password keypad. The digits live only here, go only to `check`, and are
+ * emptied on every opening and whenever the screen is left.
+ */
+export function payKeypad(check: (digits: string) => Promise<string>, accepted: () => void) {
+  const mmaction = reactive({ show: false, mimatext: '', checking: false });
+  async function full(): Promise<void> {
+    mmaction.checking = true;
+    let w: string;
+    try {
+      w = await check(mmaction.mimatext);
+    } catch {
+      return;
+    } finally {
+      mmaction.checking = false;
+    }
+    if (w !== 'ok') return;
+    mmaction.mimatext = '';
+    mmaction.show = false;
+    accepted();
+  }
+  return {
+    mmaction,
+    open(): void {
+      mmaction.mimatext = '';
+      mmaction.show = true;
+    },
+    dianjimm(digit: string | number): void {
+      if (mmaction.checking || mmaction.mimatext.length >= MIMA_LENGTH) return;
+      if (!/^\d$/.test(String(digit))) return;
+      mmaction.mimatext += String(digit);
+      if (mmaction.mimatext.length === MIMA_LENGTH) void full();
+    },
+    mmmove(): void {
+      if (mmaction.checking) return;
+      mmaction.mimatext = mmaction.mimatext.slice(0, -1);
+    },
+    mmback(): void {
+      mmaction.show = false;
+    },
+    /** The screen was left: forget the digits. */
+    clear(): void {
+      mmaction.mimatext = '';
+      mmaction.show = false;
+    },
+  };
+}
+export type PayKeypad = ReturnType<typeof payKeypad>;

@@ -1,0 +1,43 @@
+import { RLB, RLBfenpeiFactory, isChecked, setChecked, type Bi, type Myck } from '../RLBfenpeiFactory';
+
+/** The totals the allocation spreads: the goods total and its cash-only part. */
+export type Totals = () => { heji: number; jiesuan: number };
+
+/** The currency rows' actions over a checkout record, in the allocation's calling order. */
+export function rlbControls(ck: Myck, totals: Totals) {
+  const run = (id: number) => {
+    const t = totals();
+    RLBfenpeiFactory.zuheRLB(ck, t.heji, t.jiesuan, id);
+  };
+  return {
+    /** Holdings arrived: take them, grey out what cannot be used, fill at load. */
+    load(rlb: Parameters<typeof RLBfenpeiFactory.setRLB>[1]): void {
+      RLBfenpeiFactory.setRLB(ck, rlb);
+      RLBfenpeiFactory.ckdisable(ck);
+      run(-1);
+    },
+    /** A tap on a currency switch: flip it (when operable), then allocate for that currency. */
+    toggle(bi: Bi): void {
+      if (!ck.disableRLB[bi]) return;
+      setChecked(ck, bi, !isChecked(ck, bi));
+      run(ck.isRLB[bi]);
+    },
+    /** What the member types into a used-figure input (only while its switch is on). */
+    input(bi: Bi, value: string | number): void {
+      if (isChecked(ck, bi)) ck.payRLB[bi] = value;
+    },
+    focus(bi: Bi): void {
+      ck.isblurrlb = ck.isRLB[bi];
+    },
+    blur(bi: Bi): void {
+      ck.isbianji = true;
+      run(ck.isRLB[bi]);
+    },
+    /** Before a submit: a figure typed without leaving its input counts. */
+    flushPending(): void {
+      const bi = RLB[ck.isblurrlb];
+      if (bi) this.blur(bi);
+    },
+  };
+}
+export type RlbControls = ReturnType<typeof rlbControls>;
