@@ -28,11 +28,26 @@ async function withDefaultAddress(sandbox: SandboxControl) {
   await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: JSON.stringify([ADDRESS]) });
 }
 
-/** Opens the buy-now checkout of a goods signed in, with the default hand-over (quantity 1, no attributes). */
-async function openCheckout(app: AppDriver, sandbox: SandboxControl, spid: number, address = true) {
+/**
+ * Opens the buy-now checkout of a goods signed in, with the default hand-over (quantity 1, no
+ * attributes); `from` is a screen to open first and leave for the checkout.
+ */
+async function openCheckout(
+  app: AppDriver,
+  sandbox: SandboxControl,
+  spid: number,
+  address = true,
+  from?: { route: string; then: () => Promise<void> },
+) {
   if (address) await withDefaultAddress(sandbox);
   await app.signInAs(MEMBERS.first);
-  await app.open(`/xianshangzhifu/${spid}`);
+  if (from) {
+    await app.open(from.route);
+    await from.then();
+    await app.page.evaluate((r) => (location.hash = r), `#/xianshangzhifu/${spid}`);
+  } else {
+    await app.open(`/xianshangzhifu/${spid}`);
+  }
   const screen = app.shown('xianshangzhifu');
   await expect(screen.locator('[data-test="goods-row"]')).toBeVisible();
   await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
@@ -60,7 +75,15 @@ test.describe('buy-now checkout', () => {
     page,
     sandbox,
   }) => {
-    const screen = await openCheckout(app, sandbox, 101);
+    const screen = await openCheckout(app, sandbox, 101, true, {
+      route: '/tab/chats',
+      then: async () => {
+        await expect(app.shown('tab.chats')).toBeVisible();
+        await page.evaluate(() => {
+          (document.querySelector('[data-state="tab.chats"]') as HTMLElement).dataset.old = '1';
+        });
+      },
+    });
     await expect(screen.locator('[data-test="username"]')).toHaveText('张晓明');
     await expect(screen.locator('[data-test="shuliang"]')).toHaveText('X1');
     // 168 total, 100.8 of it cash-only, no postage; all starts as cash
@@ -116,6 +139,8 @@ test.describe('buy-now checkout', () => {
     await z.getByRole('button', { name: '返回首页' }).click();
     await expect(app.shown('tab.chats')).toBeVisible();
     expect(await app.path()).toBe('/tab/chats');
+    // built afresh, not the view kept from before the purchase
+    await expect(page.locator('[data-state="tab.chats"][data-old]')).toHaveCount(0);
   });
 
   for (const channel of [

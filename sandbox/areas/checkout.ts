@@ -18,6 +18,8 @@ export interface Holdings {
 
 export interface CheckoutOrder {
   id: number;
+  /** "liji" buy now, "lgq" zero purchase. */
+  kind: 'liji' | 'lgq';
   guid: string;
   userId: number;
   spid: number;
@@ -32,6 +34,8 @@ export interface CheckoutOrder {
   lup: number;
   rix: number;
   yue: number;
+  /** Zero-purchase coupons. */
+  lgq: number;
   payMoney: number;
   /** 0 待付款, 1 待发货. */
   spState: 0 | 1;
@@ -75,10 +79,10 @@ addSeed((w: World) => {
   w.areas.checkout = seed;
 });
 
-/** The checkout row of one unit of a mall goods; its store gives the merchant fields. */
-export function jiesuanRow(spid: number | string) {
+/** The checkout row of one unit of a goods; its store gives the merchant fields. */
+export function jiesuanRow(spid: number | string, leixing: 1 | 2 = 1) {
   const g = goodsById(spid);
-  if (!g || g.leixing !== 1) return null;
+  if (!g || g.leixing !== leixing) return null;
   const store = STORES.find((s) => s.id === g.dianpuID);
   return {
     shangjiaName: store?.shangjiaName ?? '',
@@ -109,14 +113,17 @@ function findOrder(a: CheckoutArea, number: string, idKind: string): CheckoutOrd
     : a.orders.find((o) => o.guid === number);
 }
 
-function covers(h: Holdings, o: { lup: number; rix: number; yue: number }): boolean {
-  return h.lup >= o.lup && h.rix >= o.rix && h.yue >= o.yue;
+type Parts = { lup: number; rix: number; yue: number; lgq?: number };
+
+function covers(h: Holdings, o: Parts): boolean {
+  return h.lup >= o.lup && h.rix >= o.rix && h.yue >= o.yue && h.lgq >= (o.lgq ?? 0);
 }
 
-function spend(h: Holdings, o: { lup: number; rix: number; yue: number }): void {
+function spend(h: Holdings, o: Parts): void {
   h.lup = round2(h.lup - o.lup);
   h.rix = round2(h.rix - o.rix);
   h.yue = round2(h.yue - o.yue);
+  h.lgq = round2(h.lgq - (o.lgq ?? 0));
 }
 
 /** Reads a channel's pass-through text: userID_xian_gdID_dai_lup_rix_yue_youfei_lgq_islgq. */
@@ -131,7 +138,7 @@ function readAttach(attach: string) {
     rix: num(rix ?? ''),
     yue: num(yue ?? ''),
     youfei: num(youfei ?? ''),
-    lgq,
+    lgq: num(lgq ?? ''),
     islgq,
   };
 }
@@ -141,7 +148,7 @@ export function register(sb: Sandbox): void {
   const A = () => area<CheckoutArea>(sb.world, 'checkout');
 
   app.get('/api/gouwuche/getLIJIjiesuanSP', (c) => {
-    const row = jiesuanRow(q(c, 'spid'));
+    const row = jiesuanRow(q(c, 'spid')) ?? jiesuanRow(q(c, 'spid'), 2);
     return data(c, row ? [row] : []);
   });
 
@@ -198,6 +205,7 @@ export function register(sb: Sandbox): void {
       }
       const order: CheckoutOrder = {
         id: a.nextOrderId++,
+        kind: 'liji',
         guid: newGuid(),
         userId: m.id,
         spid: Number(q(c, 'spid')),
@@ -211,6 +219,7 @@ export function register(sb: Sandbox): void {
         lup: daifu === 'Y' ? 0 : split.lup,
         rix: daifu === 'Y' ? 0 : split.rix,
         yue: daifu === 'Y' ? 0 : split.yue,
+        lgq: 0,
         payMoney: daifu === 'Y' ? round2(heji + youfei) : split.payMoney,
         spState: 0,
         paidBy: '',
@@ -228,7 +237,7 @@ export function register(sb: Sandbox): void {
       if (a.frozen.includes(m.id)) return word(c, 'dong');
       const [number = '', idKind = '', , daifu = ''] = q(c, 'pinjie').split('_');
       const o = findOrder(a, number, idKind);
-      if (!o) return word(c, 'canerr');
+      if (!o || o.kind !== 'liji') return word(c, 'canerr');
       if (o.spState !== 0) return word(c, 'yifu');
       if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
       const paid = { lup: num(q(c, 'paylup')), rix: num(q(c, 'payrix')), yue: num(q(c, 'payyue')) };
@@ -243,6 +252,69 @@ export function register(sb: Sandbox): void {
         (mine ? o.payMoney !== 0 : sumPaid !== round2(o.heji + o.youfei))
       )
         return word(c, 'monerr');
+      const h = holdingsOf(a, m.id);
+      if (!covers(h, paid)) return word(c, 'buzhu');
+      spend(h, paid);
+      o.spState = 1;
+      o.paidBy = 'rlb';
+      o.paidByUser = m.id;
+      return word(c, 'ok');
+    }),
+  );
+
+  app.get(
+    '/api/gouwuche/lgq_lijigoumai',
+    sb.signedIn((c, m) => {
+      const a = A();
+      if (a.frozen.includes(m.id)) return word(c, 'dong');
+      const row = jiesuanRow(q(c, 'spid'), 2);
+      if (!row) return word(c, 'shangerr');
+      if (!q(c, 'shouID')) return word(c, 'shouerr');
+      const shuliang = Math.trunc(num(q(c, 'shuliang')));
+      const split = { lgq: num(q(c, 'linggouquan')), yue: num(q(c, 'yue')), payMoney: num(q(c, 'payMoney')) };
+      if (!(shuliang >= 1) || Object.values(split).some((v) => Number.isNaN(v) || v < 0))
+        return word(c, 'err');
+      const heji = round2(row.heji * shuliang);
+      // The goods are paid wholly in coupons; the postage by balance or cash.
+      if (split.lgq !== heji || round2(split.yue + split.payMoney) !== row.youfei) return word(c, 'moerr');
+      if (!covers(holdingsOf(a, m.id), { lup: 0, rix: 0, ...split })) return word(c, 'buzhu');
+      const order: CheckoutOrder = {
+        id: a.nextOrderId++,
+        kind: 'lgq',
+        guid: newGuid(),
+        userId: m.id,
+        spid: Number(q(c, 'spid')),
+        shuliang,
+        shouID: q(c, 'shouID'),
+        shuxingID: q(c, 'shuxingID'),
+        shuxing: q(c, 'shuxing'),
+        daifu: 'N',
+        heji,
+        youfei: row.youfei,
+        lup: 0,
+        rix: 0,
+        yue: split.yue,
+        lgq: split.lgq,
+        payMoney: split.payMoney,
+        spState: 0,
+        paidBy: '',
+        paidByUser: null,
+      };
+      a.orders.push(order);
+      return word(c, order.guid);
+    }),
+  );
+
+  app.get(
+    '/api/gouwuche/lgq_payRLB',
+    sb.signedIn((c, m) => {
+      const a = A();
+      if (a.frozen.includes(m.id)) return word(c, 'dong');
+      const o = a.orders.find((x) => x.guid === q(c, 'guid') && x.kind === 'lgq');
+      if (!o || o.userId !== m.id) return word(c, 'canerr');
+      if (o.spState !== 0) return word(c, 'yifu');
+      const paid = { lup: 0, rix: 0, lgq: num(q(c, 'lgq')), yue: num(q(c, 'payyue')) };
+      if (paid.lgq !== o.lgq || paid.yue !== o.yue || o.payMoney !== 0) return word(c, 'monerr');
       const h = holdingsOf(a, m.id);
       if (!covers(h, paid)) return word(c, 'buzhu');
       spend(h, paid);
@@ -287,6 +359,8 @@ export function register(sb: Sandbox): void {
         t.rix === o.rix &&
         t.yue === o.yue &&
         t.youfei === o.youfei &&
+        t.lgq === o.lgq &&
+        t.islgq === (o.kind === 'lgq' ? '1' : '0') &&
         (t.dai === 'Y') === (o.daifu === 'Y') &&
         (o.daifu === 'Y' || member === o.userId);
       const h = holdingsOf(a, member);
