@@ -7,6 +7,8 @@ export interface ConfirmOptions {
   title?: string;
   okText?: string;
   cancelText?: string;
+  /** Dim the screen behind the pop-up (default true). */
+  backdrop?: boolean;
 }
 
 /** Asks in a pop-up; resolves true for the confirming button, false for cancel or the back button. */
@@ -28,6 +30,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
       message,
       confirmButtonText: opts.okText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
+      overlay: opts.backdrop ?? true,
       className: 'vmr-confirm',
     }).then(
       () => finish(true),
