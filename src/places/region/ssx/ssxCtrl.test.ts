@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '../fakeScreen';
 import type { IdTextItem } from '../regionTypes';
+import type { RegionLists } from '../userFactory';
 import { ssxCtrl } from './ssxCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const items = (...names: string[]): IdTextItem[] => names.map((text, i) => ({ id: `${text}-${i}`, text }));
 
-function setup(
-  lei: string,
-  overrides: Partial<Record<'getsheng' | 'getshi' | 'getxian', ReturnType<typeof vi.fn>>> = {},
-) {
+function setup(lei: string, overrides: Partial<RegionLists> = {}) {
   const lists = {
     getsheng: vi.fn(async () => items('江苏省', '云南省')),
     getshi: vi.fn(async (id: string | number) => (id === 'p1' ? items('南京市') : items('昆明市', '曲靖市'))),
@@ -19,7 +17,7 @@ function setup(
   };
   const holder = { setsheng: vi.fn(), setshi: vi.fn(), setxian: vi.fn() };
   const screen = fakeScreen('ssx', { lei });
-  const ctrl = ssxCtrl(screen.ctx, { lists, holder });
+  const ctrl = ssxCtrl(screen.ctx, { lists: lists as RegionLists, holder });
   const scroll = vi.fn();
   ctrl.setScroller(scroll);
   return { ctrl, lists, holder, ...screen, scroll };
