@@ -117,7 +117,7 @@ test.describe('delivery addresses', () => {
     expect(await sandbox.journal('api/MyShezhi/getuserdizhi')).toHaveLength(0);
   });
 
-  test('the second member has no addresses; a failed list load says "出错了"', async ({
+  test('the second member sees none of the first member’s addresses and adds one of their own', async ({
     app,
     page,
     sandbox,
@@ -126,9 +126,26 @@ test.describe('delivery addresses', () => {
     await app.open('/shouhuodizhi');
     await expect(page.getByRole('button', { name: '新增收货地址' })).toBeVisible();
     await expect(rows(app, 'shouhuodizhi')).toHaveCount(0);
+
+    // Opened straight from an address, the form still opens fresh after a save.
+    await page.evaluate(() => (location.hash = '#/newcomedizhi'));
+    await chooseRegion(page, 'newcomedizhi', '云南省', '昆明市', '五华区');
+    await fillForm(page, 'newcomedizhi', {
+      shouname: '李华',
+      shouphone: '13900000002',
+      xiangxidizhi: '翠湖南路2号',
+      youbian: '650031',
+    });
+    await app.shown('newcomedizhi').getByRole('button', { name: '保存' }).click();
+    await expect(rows(app, 'comeshouhuodizhi')).toHaveCount(1);
+    await page.getByRole('button', { name: '新增收货地址' }).click();
+    await expect(app.shown('newcomedizhi').locator('input[name="shouname"]')).toHaveValue('');
+    await expect(app.shown('newcomedizhi').getByRole('button', { name: '保存' })).toBeEnabled();
+
     await sandbox.fault({ path: '/api/MyShezhi/getuserdizhi', status: 500 });
-    await page.reload();
+    await page.evaluate(() => (location.hash = '#/shouhuodizhi'));
     await expect(app.toast('出错了')).toBeVisible();
+    await expect(rows(app, 'shouhuodizhi')).toHaveCount(0);
   });
 
   test('checkout picker: a chosen address goes into the holder and the app returns to the checkout', async ({

@@ -4,7 +4,12 @@ import type { ScreenContext } from '@/framework/screen/context';
 /** A screen context for controller tests: records navigation and lets the test drop the screen. */
 export function fakeScreen(stateName: string, params: Record<string, string> = {}) {
   const dropped: Array<() => void> = [];
-  const nav = { go: vi.fn(), back: vi.fn(() => true), goRoute: vi.fn() };
+  const nav = {
+    go: vi.fn(),
+    back: vi.fn(() => true),
+    goRoute: vi.fn(),
+    clearCache: vi.fn(async () => undefined),
+  };
   const ctx = {
     stateName,
     params,

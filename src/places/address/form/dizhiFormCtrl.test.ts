@@ -152,6 +152,7 @@ describe('address forms', () => {
     expect(toast.mock.calls).toEqual(toasts);
     if (how === 'back') expect(nav.back).toHaveBeenCalledTimes(1);
     else expect(nav.go).toHaveBeenCalledWith(where);
+    expect(nav.clearCache).toHaveBeenCalledWith([state]);
   });
 
   it.each([

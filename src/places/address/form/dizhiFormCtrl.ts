@@ -137,6 +137,8 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
       } else {
         ctx.nav.go(family.list);
       }
+      // A form reached other than from its list would stay kept, filled and busy; it always opens fresh.
+      void ctx.nav.clearCache([ctx.stateName]);
     },
   };
 }
