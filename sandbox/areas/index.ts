@@ -1,6 +1,8 @@
 import type { Sandbox } from '../sandbox';
+import { register as account } from './account';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
-export function registerAreas(_sb: Sandbox): void {
-  // areas add themselves here
+export function registerAreas(sb: Sandbox): void {
+  // First: its token-expiry switches must see every API request.
+  account(sb);
 }
