@@ -88,8 +88,12 @@ test.describe('sign-in', () => {
     sandbox,
   }) => {
     await app.open('/denglu');
+    // The address reader is refused like the member readers, so all four loads come back 401 together.
+    await sandbox.fault({ path: 'api/Shouye/getmorendizhi', delay: 1500, status: 401, times: 1 });
     await delayLoads(sandbox, 1500);
     await sandbox.knob('expireAccessTokens', true);
+    const refused: string[] = [];
+    page.on('response', (r) => r.status() === 401 && refused.push(new URL(r.url()).pathname.slice(1)));
     await signInOnScreen(app, MEMBERS.first);
     await expect(app.shown('tab.chats')).toBeVisible();
     const first = (await stored(page))!;
@@ -100,8 +104,8 @@ test.describe('sign-in', () => {
         ((document.querySelector('.vmr-screen[data-state="tab.dash"]') as HTMLElement).dataset.mark = '1'),
     );
 
-    // The four loads were refused together, with the token they went out with.
     await expect.poll(async () => (await sandbox.journal('token')).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => refused.sort()).toEqual([...LOADS].sort());
     await expect(page.locator('.vmr-screen[data-state="tab.dash"][data-mark]')).toHaveCount(0);
     await expect(app.shown('tab.dash')).toBeVisible();
     expect(await app.path()).toBe('/tab/dash');

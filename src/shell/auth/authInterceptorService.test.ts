@@ -374,3 +374,42 @@ describe('login', () => {
     }
   });
 });
+
+describe('a sign-in or sign-out while a renewal runs', () => {
+  const signIn = () => authService.login({ userName: '13900000002', password: 'p', useRefreshTokens: true });
+
+  it.each([
+    ['renewal answers', tokens('late', 'r-late') as Reply],
+    ['renewal refused', { status: 400 } as Reply],
+  ])('%s after another member signed in: the new record stands and the member stays', async (_n, reply) => {
+    store(RECORD);
+    const renewal = deferred<Reply>();
+    handlers['token'] = () => renewal.promise;
+    handlers['api/x'] = () => ({ status: 401 });
+    handlers['Token'] = () => tokens('second', 'r-second', '13900000002');
+    await outcome(get('api/x'));
+    await signIn();
+    appNav().goRoute('/tab/chats');
+    renewal.resolve(reply);
+    await flush();
+    expect(stored()).toEqual({
+      token: 'second',
+      userName: '13900000002',
+      refreshToken: 'r-second',
+      useRefreshTokens: true,
+    });
+    expect(appNav().currentPath()).toBe('/tab/chats');
+  });
+
+  it('a renewal answering after the sign-out does not sign the member back in', async () => {
+    store(RECORD);
+    const renewal = deferred<Reply>();
+    handlers['token'] = () => renewal.promise;
+    handlers['api/x'] = () => ({ status: 401 });
+    await outcome(get('api/x'));
+    authService.logOut();
+    renewal.resolve(tokens('late', 'r-late'));
+    await flush();
+    expect(stored()).toBeNull();
+  });
+});

@@ -47,7 +47,8 @@ export function reloadCurrent(nav: Navigator): void {
 function afterRenewal(ok: boolean): void {
   try {
     if (ok) reloadCurrent(appNav());
-    else appNav().goRoute('/denglu');
+    // A member who signed in while the renewal ran stays where they are.
+    else if (!authStore.read()) appNav().goRoute('/denglu');
   } catch {
     /* no navigator (start-up not done): nothing to show */
   }

@@ -29,6 +29,8 @@ function tokenAnswer(a: unknown): TokenAnswer {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 let renewal: Promise<TokenAnswer> | null = null;
+/** Moves on at every sign-in and sign-out, so a renewal that answers after one of them changes nothing. */
+let generation = 0;
 
 /** Sign-in with a bearer token: password grant, refresh grant, sign-out. */
 export const authService = {
@@ -54,6 +56,7 @@ export const authService = {
       refreshToken: keep ? text(answer.refresh_token) : '',
       useRefreshTokens: keep,
     });
+    generation++;
     // The new member must not see anything held for the one before.
     resetMemberData();
     return answer;
@@ -65,6 +68,7 @@ export const authService = {
    */
   refreshToken(): Promise<TokenAnswer> {
     renewal ??= (async () => {
+      const started = generation;
       const refresh = authStore.read()?.refreshToken ?? '';
       authStore.remove();
       try {
@@ -74,6 +78,7 @@ export const authService = {
             ['refresh_token', refresh],
           ]),
         );
+        if (started !== generation) return answer;
         authStore.write({
           token: answer.access_token,
           userName: text(answer.userName),
@@ -82,7 +87,7 @@ export const authService = {
         });
         return answer;
       } catch (e) {
-        authService.logOut();
+        if (started === generation) authService.logOut();
         throw e;
       }
     })().finally(() => {
@@ -93,6 +98,7 @@ export const authService = {
 
   /** Signs out: the record goes, and with it everything held for the member. */
   logOut(): void {
+    generation++;
     authStore.remove();
     resetMemberData();
   },
