@@ -53,10 +53,8 @@ const never = <T>() => new Promise<T>(() => undefined);
 
 /** Runs a reader; an outright failure or an unreadable answer rejects with "no". */
 async function read<T>(path: string, decode: (a: unknown) => T, query?: Record<string, string>): Promise<T> {
-  let answer: unknown;
   try {
-    answer = await get(path, query);
-    return decode(answer);
+    return decode(await get(path, query));
   } catch {
     throw 'no';
   }
