@@ -69,8 +69,8 @@ export function passwordMatches(stored: string | null, password: string): boolea
 
 // Hashed once per run: a world is built anew for every test.
 const SEED_HASHES = {
-  first: hashPassword('123456', '5e3d1a07c2b94f68'),
-  second: hashPassword('654321', 'a94c02e7d1f35b86'),
+  first: hashPassword('demo123456', '5e3d1a07c2b94f68'),
+  second: hashPassword('demo123456', 'a94c02e7d1f35b86'),
   firstPay: hashPassword('135790', '0c7be2915fd84a3e'),
 };
 
@@ -120,7 +120,7 @@ export function freshWorld(): World {
       },
       {
         id: 1002,
-        userName: '13900000002',
+        userName: '13800000002',
         passwordHash: SEED_HASHES.second,
         nicheng: '李华',
         uIDcode: 'VM1002',

@@ -7,7 +7,11 @@ const formBody = (f: Record<string, string>) => ({
   body: new URLSearchParams(f).toString(),
 });
 
-async function signIn(sb: ReturnType<typeof createSandbox>, username = '13800000001', password = '123456') {
+async function signIn(
+  sb: ReturnType<typeof createSandbox>,
+  username = '13800000001',
+  password = 'demo123456',
+) {
   return sb.app.request('/Token', formBody({ grant_type: 'password', username, password }));
 }
 
@@ -21,13 +25,13 @@ describe('sandbox sign-in and account readers', () => {
     expect(t).toMatchObject({ token_type: 'bearer', userName: '13800000001' });
     expect(typeof t.access_token).toBe('string');
     for (const [u, p] of [
-      ['13800000001', '654321'],
-      ['13800000009', '123456'],
+      ['13800000001', 'wrong-password'],
+      ['13800000009', 'demo123456'],
       ['13800000001', ''],
     ]) {
       expect((await signIn(sb, u, p)).status).toBe(400);
     }
-    expect(JSON.stringify(sb.world.members)).not.toContain('123456');
+    expect(JSON.stringify(sb.world.members)).not.toContain('demo123456');
   });
 
   it('a refresh token serves once and gives a working access token', async () => {
@@ -50,7 +54,7 @@ describe('sandbox sign-in and account readers', () => {
     const nobody = await sb.app.request('/api/MyShezhi/getuserxinxi');
     expect(JSON.parse(await nobody.text())).toBe('[]');
     expect((await sb.app.request('/api/MyShezhi/getuserxinxi', bearer('stale'))).status).toBe(401);
-    const { access_token } = await (await signIn(sb, '13900000002', '654321')).json();
+    const { access_token } = await (await signIn(sb, '13800000002', 'demo123456')).json();
     const list = JSON.parse(
       JSON.parse(await (await sb.app.request('/api/MyShezhi/getuserxinxi', bearer(access_token))).text()),
     );

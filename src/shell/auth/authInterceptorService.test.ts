@@ -376,7 +376,7 @@ describe('login', () => {
 });
 
 describe('a sign-in or sign-out while a renewal runs', () => {
-  const signIn = () => authService.login({ userName: '13900000002', password: 'p', useRefreshTokens: true });
+  const signIn = () => authService.login({ userName: '13800000002', password: 'p', useRefreshTokens: true });
 
   it.each([
     ['renewal answers', tokens('late', 'r-late') as Reply],
@@ -386,7 +386,7 @@ describe('a sign-in or sign-out while a renewal runs', () => {
     const renewal = deferred<Reply>();
     handlers['token'] = () => renewal.promise;
     handlers['api/x'] = () => ({ status: 401 });
-    handlers['Token'] = () => tokens('second', 'r-second', '13900000002');
+    handlers['Token'] = () => tokens('second', 'r-second', '13800000002');
     await outcome(get('api/x'));
     await signIn();
     appNav().goRoute('/tab/chats');
@@ -394,7 +394,7 @@ describe('a sign-in or sign-out while a renewal runs', () => {
     await flush();
     expect(stored()).toEqual({
       token: 'second',
-      userName: '13900000002',
+      userName: '13800000002',
       refreshToken: 'r-second',
       useRefreshTokens: true,
     });
