@@ -272,4 +272,30 @@ test.describe('buy-now checkout', () => {
     await screen.locator('[data-test="address"]').click();
     expect(await app.path()).toBe('/comeshouhuodizhi');
   });
+
+  test('an address picked in the picker is the one the order uses, though the checkout is rebuilt', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const screen = await openCheckout(app, sandbox, 101, false);
+    await expect(screen.locator('[data-test="username"]')).toHaveText('张晓明');
+    await switchOn(page, 'lup');
+    await screen.locator('[data-test="address"]').click();
+    await expect(app.shown('comeshouhuodizhi')).toBeVisible();
+    await app.shown('comeshouhuodizhi').locator('.vmr-dizhi__row[data-id="502"] .vmr-dizhi__main').click();
+
+    const again = app.shown('xianshangzhifu');
+    await expect(again.locator('[data-test="username"]')).toHaveText('王丽');
+    await expect(again.getByRole('button', { name: '立即支付' })).toBeEnabled();
+    // rebuilt: switches off again, holdings read anew, the goods row from the answer cache
+    await expect(row(page, 'lup').locator('input')).toHaveValue('0');
+    expect(await sandbox.journal('api/gouwuche/getLIJIjiesuanSP')).toHaveLength(1);
+    expect(await sandbox.journal('api/gouwuche/userRLB')).toHaveLength(2);
+
+    await again.getByRole('button', { name: '找人代付' }).click();
+    await expect(app.shown('zhaorendaifu')).toBeVisible();
+    const [req] = await sandbox.journal('api/gouwuche/lijigoumai');
+    expect(new URLSearchParams(req.rawQuery).get('shouID')).toBe('502');
+  });
 });

@@ -1,6 +1,5 @@
-import { get } from '@/framework/http/client';
-import { answerList, answerText } from '@/framework/http/answer';
-import { baocundizhiFactory, type BaocunDizhi, type MorenDizhiRow } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory, type BaocunDizhi } from '@/shell/account/baocundizhiFactory';
+import { getmorendizhi } from '@/shell/account/morenDizhi';
 import { onMemberChange } from '@/shell/account/memberChange';
 import type { Navigator } from '@/framework/nav/navigator';
 
@@ -10,17 +9,6 @@ export const PICKER_ROUTE = '#/comeshouhuodizhi';
 // Set while a checkout waits for the address picker, so its rebuild on return keeps the pick.
 let awaitingPick = false;
 onMemberChange(() => (awaitingPick = false));
-
-/** The member's default address; null for "nodizhi", a failed request or an unreadable answer. */
-export async function getmorendizhi(): Promise<MorenDizhiRow | null> {
-  try {
-    const answer = await get('api/Shouye/getmorendizhi');
-    if (answerText(answer) === 'nodizhi') return null;
-    return answerList<MorenDizhiRow>(answer)[0] ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export const addressChoice = {
   openPicker(nav: Navigator): void {
@@ -42,7 +30,8 @@ export const addressChoice = {
    */
   async load(): Promise<BaocunDizhi | null> {
     if (addressChoice.takePick()) return { ...baocundizhiFactory.getdata() };
-    const row = await getmorendizhi();
+    // A failed or unreadable answer leaves the order without an address, like "nodizhi".
+    const row = await getmorendizhi().catch(() => null);
     if (!row) return null;
     baocundizhiFactory.fromRow(row);
     return { ...baocundizhiFactory.getdata() };
