@@ -249,7 +249,7 @@ test.describe('buy-now checkout', () => {
     expect((await checkoutWorld(sandbox)).orders).toHaveLength(0);
   });
 
-  test('a double tap on pay creates one order', async ({ app, page, sandbox }) => {
+  test('a double tap on the cash confirm creates one order', async ({ app, page, sandbox }) => {
     const screen = await openCheckout(app, sandbox, 101);
     await sandbox.fault({ path: 'api/gouwuche/lijigoumai', delay: 600, times: 1 });
     await screen.getByRole('button', { name: '立即支付' }).click();
