@@ -144,8 +144,8 @@ test.describe('buy-now checkout', () => {
   });
 
   for (const channel of [
-    { name: '支付宝', lei: 1, paidBy: 'alipay', cancel: '你取消了支付操作' },
-    { name: '微信支付', lei: 2, paidBy: 'wx', cancel: '用户取消' },
+    { name: '支付宝', lei: 1, paidBy: 'alipay', cancel: '你取消了支付操作', backCancels: false },
+    { name: '微信支付', lei: 2, paidBy: 'wx', cancel: '用户取消', backCancels: true },
   ]) {
     test(`the rest through ${channel.name}: cancel leaves the order unpaid, success marks it paid`, async ({
       app,
@@ -173,7 +173,10 @@ test.describe('buy-now checkout', () => {
         return cashier;
       };
 
-      await (await pay()).getByRole('button', { name: '取消付款' }).click();
+      const first = await pay();
+      // leaving the cashier by the back button is a cancel too
+      if (channel.backCancels) await app.back();
+      else await first.getByRole('button', { name: '取消付款' }).click();
       await expect(app.toast(channel.cancel)).toBeVisible();
       await expect(screen).toBeVisible();
       let w = await checkoutWorld(sandbox);

@@ -1,4 +1,6 @@
 import { settings } from '@/framework/settings';
+import { backButtons } from '@/framework/backButtonHub';
+import { BACK_PRIORITY } from '@/framework/nav/backButton';
 import type { AlipayOrder, PayChannels, WxPrepayRecord } from './payChannels';
 
 /**
@@ -76,15 +78,19 @@ function cashier(channel: string, amount: string, tradeNo: string, attach: strin
     );
     const buttons = document.createElement('div');
     buttons.className = 'vmr-cashier__buttons';
+    const pick = (o: Outcome) => {
+      release();
+      host.remove();
+      resolve(o);
+    };
+    // The back button leaves the cashier as the member cancelling the payment.
+    const release = backButtons.register(() => pick(outcomes[1]), BACK_PRIORITY.modal);
     for (const o of outcomes) {
       const b = document.createElement('button');
       b.type = 'button';
       b.textContent = o.label;
       b.dataset.code = o.code;
-      b.onclick = () => {
-        host.remove();
-        resolve(o);
-      };
+      b.onclick = () => pick(o);
       buttons.append(b);
     }
     sheet.append(buttons);
