@@ -258,4 +258,17 @@ describe('pay-password keypad', () => {
     t.hooks.left.forEach((f) => f());
     expect(k.mmaction.mimatext).toBe('');
   });
+
+  it('a keypad closed while its check runs goes no further', async () => {
+    const t = await loaded();
+    t.c.rlb.toggle('lup');
+    await t.c.tijiao(1);
+    type(t.c.keypad, '12345');
+    t.c.keypad.dianjimm('6');
+    t.c.keypad.mmback();
+    await tick();
+    expect(t.deps.mima.getmima).toHaveBeenCalledWith('123456');
+    expect(t.c.scope.payModal).toBe(false);
+    expect(t.deps.dingdan.lijigoumai).not.toHaveBeenCalled();
+  });
 });

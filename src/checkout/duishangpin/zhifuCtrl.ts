@@ -85,6 +85,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   const keypad = payKeypad(
     (digits) => deps.mima.getmima(digits),
     () => {
+      if (gone) return;
       if (figures.cash > 0) scope.payModal = true;
       else void goumai(mode);
     },

@@ -19,7 +19,8 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
     } finally {
       mmaction.checking = false;
     }
-    if (w !== 'ok') return;
+    // Closed meanwhile (back, or the screen left): the member did not go on.
+    if (w !== 'ok' || !mmaction.show) return;
     mmaction.mimatext = '';
     mmaction.show = false;
     accepted();
