@@ -24,7 +24,7 @@ describe('places stand-in', () => {
     ['the "bare" switch', 'bare', '32.05,118.79', undefined],
   ])('geocoder: %s', async (_, knob, location, city) => {
     const sb = createSandbox();
-    if (knob) sb.knobs.geocoder = knob;
+    if (knob) sb.knobs.geocoder = { mode: knob };
     const answer = await get(sb, '/__sandbox/geocoder/reverse?location=' + location);
     expect(answer.status).toBe(0);
     expect(answer.result.addressComponent?.city).toBe(city);

@@ -106,12 +106,12 @@ const apart = (a: { lng: number; lat: number }, b: { lng: number; lat: number })
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Reverse geocoding in the shape of the map service's web answer. Knob `geocoder`: "silent" holds
- * the answer back for 15 s; "bare" answers without address components.
+ * Reverse geocoding in the shape of the map service's web answer. Knob `geocoder` `{ mode }`: "silent"
+ * holds the answer back for 15 s; "bare" answers without address components.
  */
 async function geocoder(sb: Sandbox, c: Context) {
   const [lat, lng] = q(c, 'location').split(',').map(Number);
-  const mode = sb.knobs.geocoder;
+  const mode = (sb.knobs.geocoder as { mode?: string } | undefined)?.mode;
   if (mode === 'silent') await sleep(15_000);
   if (mode === 'bare' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
     return c.json({ status: 0, result: { location: { lng, lat }, formatted_address: '' } });

@@ -13,7 +13,15 @@ describe('reverse geocoding through the stand-in', () => {
       () =>
         answer({
           status: 0,
-          result: { addressComponent: { province: '江苏省', city: '南京市', district: '玄武区', street: '中山路', street_number: '18号' } },
+          result: {
+            addressComponent: {
+              province: '江苏省',
+              city: '南京市',
+              district: '玄武区',
+              street: '中山路',
+              street_number: '18号',
+            },
+          },
         }),
       { province: '江苏省', city: '南京市', district: '玄武区', street: '中山路', streetNumber: '18号' },
     ],

@@ -59,13 +59,19 @@ function loadMapScript(key: string): Promise<BMapApi> {
 async function mapServiceLookup(key: string, lng: number, lat: number): Promise<AddressComponents | null> {
   const BMap = await loadMapScript(key);
   return new Promise((resolve) => {
-    new BMap.Geocoder().getLocation(new BMap.Point(lng, lat), (res) => resolve(toComponents(res?.addressComponents)));
+    new BMap.Geocoder().getLocation(new BMap.Point(lng, lat), (res) =>
+      resolve(toComponents(res?.addressComponents)),
+    );
   });
 }
 
 // ---- the sandbox's stand-in, in the browser against the stand-in server ----
 
-async function sandboxLookup(lng: number, lat: number, signal: AbortSignal): Promise<AddressComponents | null> {
+async function sandboxLookup(
+  lng: number,
+  lat: number,
+  signal: AbortSignal,
+): Promise<AddressComponents | null> {
   const url = new URL('__sandbox/geocoder/reverse', settings.Myurl);
   url.searchParams.set('location', `${lat},${lng}`);
   const res = await fetch(url, { signal });

@@ -12,7 +12,8 @@ function fakeNav() {
   return { nav: nav as unknown as Navigator, calls };
 }
 
-const keys = () => Object.fromEntries(['city', 'jiudianchengshi', 'district'].map((k) => [k, localStorage.getItem(k)]));
+const keys = () =>
+  Object.fromEntries(['city', 'jiudianchengshi', 'district'].map((k) => [k, localStorage.getItem(k)]));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('city choice', () => {

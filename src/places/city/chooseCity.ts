@@ -1,13 +1,14 @@
 import type { Navigator } from '@/framework/nav/navigator';
 import { localStore } from '@/framework/storage';
 import { appScope } from '@/shell/appScope';
-import { requestXian, type IdTextItem } from '../positioning/xian';
+import { DingWeiService, type IdTextItem } from '../DingWeiService';
 
 export interface ChooseDeps {
   xian: (city: string) => Promise<IdTextItem[]>;
 }
 
-const realDeps: ChooseDeps = { xian: requestXian };
+// The districts come through the positioning service, which leaves them pending on a failure.
+const realDeps: ChooseDeps = { xian: (city) => DingWeiService.Getxian(city) };
 
 /**
  * The city choice, the same on both city screens. Every kept view is dropped first, so the screens that

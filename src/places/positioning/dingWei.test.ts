@@ -76,7 +76,11 @@ describe('positioning', () => {
   ])('$name', async ({ fix, geocode, choose, answer, keys, offered, route }) => {
     let reply: (v: boolean) => void = () => undefined;
     const askCity = vi.fn(() => new Promise<boolean>((r) => (reply = r)));
-    const { svc, keys: stored, deps } = setup({ askCity, ...(fix && { fix }), ...(geocode && { geocode }) }, earlier);
+    const {
+      svc,
+      keys: stored,
+      deps,
+    } = setup({ askCity, ...(fix && { fix }), ...(geocode && { geocode }) }, earlier);
     const r = await svc.GetDingwei();
     // The answer comes before the member has answered the pop-up.
     expect(r === Canshu ? 'record' : r).toBe(answer);
@@ -95,7 +99,11 @@ describe('positioning', () => {
       geocode: async () => (++n === 1 ? NANJING : { ...NANJING, city: '上海市', province: '上海市' }),
     });
     const first = await svc.GetDingwei();
-    expect(first).toMatchObject({ longitude: '118.7904', latitude: '32.0477', xiangxidizhi: '南京市玄武区中山路18号' });
+    expect(first).toMatchObject({
+      longitude: '118.7904',
+      latitude: '32.0477',
+      xiangxidizhi: '南京市玄武区中山路18号',
+    });
     const second = await svc.GetDingwei();
     expect(second).toBe(first);
     expect(Canshu.city).toBe('上海市');
