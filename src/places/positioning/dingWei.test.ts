@@ -93,6 +93,21 @@ describe('positioning', () => {
     else expect(deps.goRoute).not.toHaveBeenCalled();
   });
 
+  it('two failed calls each offer the choice, one pop-up after the other', async () => {
+    const replies: Array<(v: boolean) => void> = [];
+    const askCity = vi.fn(() => new Promise<boolean>((r) => replies.push(r)));
+    const { svc, deps } = setup({ askCity, fix: denied });
+    expect(await Promise.all([svc.GetDingwei(), svc.GetDingwei()])).toEqual(['err', 'err']);
+    await settle();
+    expect(askCity).toHaveBeenCalledTimes(1);
+    replies[0](false);
+    await settle();
+    expect(askCity).toHaveBeenCalledTimes(2);
+    replies[1](true);
+    await settle();
+    expect(deps.goRoute).toHaveBeenCalledWith('#/chengshi/1');
+  });
+
   it('the record: the detail address runs the parts together; two fixes share one record', async () => {
     let n = 0;
     const { svc } = setup({

@@ -29,11 +29,16 @@ export interface DingWei {
 }
 
 export function createDingWeiService(deps: DingWeiDeps): DingWei {
+  // Every failed call gets its own pop-up; they follow one another, since only one can be shown.
+  let offers: Promise<void> = Promise.resolve();
+
   /** The failure pop-up: choose the current city, or keep the default one. */
   function offerCityChoice() {
-    deps.askCity().then(
-      (choose) => (choose ? deps.goRoute('#/chengshi/1') : deps.store.set('city', DEFAULT_CITY)),
-      () => deps.store.set('city', DEFAULT_CITY),
+    offers = offers.then(() =>
+      deps.askCity().then(
+        (choose) => (choose ? deps.goRoute('#/chengshi/1') : deps.store.set('city', DEFAULT_CITY)),
+        () => deps.store.set('city', DEFAULT_CITY),
+      ),
     );
   }
 
