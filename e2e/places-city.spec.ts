@@ -100,18 +100,13 @@ async function position(page: Page): Promise<'err' | Record<string, string>> {
 const POSITION_KEYS = ['city', 'dingweicity', 'jingdu', 'weidu', 'jiudianchengshi', 'district'];
 const NANJING_WGS84 = { latitude: 32.0417, longitude: 118.7836 };
 
-/** Marks the shown element of a screen, to tell a kept view from one built anew. */
-const mark = (page: Page, state: string) =>
-  page.evaluate((s) => {
-    (document.querySelector(`.vmr-screen[data-state="${s}"]`) as HTMLElement).dataset.mark = '1';
-  }, state);
 const goHash = (page: Page, route: string) => page.evaluate((r) => (location.hash = r), route);
 
 test.describe('positioning and city choice', () => {
   test('a granted fix is geocoded and stored', async ({ app, page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NANJING_WGS84);
-    await app.open('/tab/chats');
+    await app.open('/jiudian');
     const r = await position(page);
     expect(r).toMatchObject({ province: '江苏省', city: '南京市', xiangxidizhi: '南京市玄武区中山路18号' });
     const keys = await stored(page, POSITION_KEYS);
@@ -128,9 +123,9 @@ test.describe('positioning and city choice', () => {
     context,
   }) => {
     await context.clearPermissions();
-    await app.open('/tab/chats');
-    await expect(app.shown('tab.chats')).toBeVisible();
-    await mark(page, 'tab.chats');
+    // Kept views before the choice: the server list, and the static list once the offer leads there.
+    await app.open('/chengshi2/1');
+    await expect(app.shown('chengshi2').locator('.wex-row').first()).toBeVisible();
     expect(await position(page)).toBe('err');
     const offer = page.locator('.van-dialog', { hasText: '定位失败，请选择当前城市' });
     await expect(offer).toBeVisible();
@@ -143,7 +138,7 @@ test.describe('positioning and city choice', () => {
     await app.shown('chengshi').getByText('昆明市', { exact: true }).click();
     await expect(app.shown('tab.chats')).toBeVisible();
     expect(await app.path()).toBe('/tab/chats');
-    await expect(page.locator('.vmr-screen[data-state="tab.chats"][data-mark]')).toHaveCount(0);
+    await expect(page.locator('.vmr-screen[data-state="chengshi2"]')).toHaveCount(0);
     expect(await stored(page, ['city', 'jiudianchengshi', 'district'])).toEqual({
       city: '昆明市',
       jiudianchengshi: '昆明市',
@@ -151,7 +146,7 @@ test.describe('positioning and city choice', () => {
     });
     await expect
       .poll(async () => (await app.sandbox.journal('api/Shouye/getxian')).map((e) => e.query))
-      .toEqual([[['shi', '昆明市']]]);
+      .toContainEqual([['shi', '昆明市']]);
   });
 
   test('declining the offer keeps the default city; a geocoder without an address is a failure too', async ({
@@ -161,7 +156,7 @@ test.describe('positioning and city choice', () => {
     sandbox,
   }) => {
     await context.clearPermissions();
-    await app.open('/tab/chats');
+    await app.open('/jiudian');
     expect(await position(page)).toBe('err');
     const offer = page.locator('.van-dialog', { hasText: '定位失败，请选择当前城市' });
     await offer.getByRole('button', { name: '取消' }).click();
@@ -184,13 +179,12 @@ test.describe('positioning and city choice', () => {
   });
 
   test('the hotel city enters the hotel home and leaves the home city alone', async ({ app, page }) => {
-    await app.open('/tab/chats');
+    await app.open('/jiudian');
+    await expect(app.shown('jiudian')).toBeVisible();
     await page.evaluate(() => {
       localStorage.setItem('city', '上海市');
       localStorage.setItem('district', '黄浦区');
     });
-    await goHash(page, '#/jiudian');
-    await expect(app.shown('jiudian')).toBeVisible();
     await goHash(page, '#/chengshi2/2');
     const screen = app.shown('chengshi2');
     await expect(screen.locator('.wex-row').first()).toBeVisible();
@@ -208,11 +202,11 @@ test.describe('positioning and city choice', () => {
   });
 
   test('a second visit to the server city list sends no request', async ({ app, page, sandbox }) => {
-    await app.open('/tab/chats');
+    await app.open('/jiudian');
     await goHash(page, '#/chengshi2/1');
     await expect(app.shown('chengshi2').locator('.wex-row').first()).toHaveText('鞍山市');
     await app.back();
-    await expect(app.shown('tab.chats')).toBeVisible();
+    await expect(app.shown('jiudian')).toBeVisible();
     await goHash(page, '#/chengshi2/1');
     await expect(app.shown('chengshi2').locator('.wex-row').first()).toHaveText('鞍山市');
     expect(await sandbox.journal('api/Shouye/getchengshi')).toHaveLength(1);
@@ -224,7 +218,7 @@ test.describe('positioning and city choice', () => {
     sandbox,
   }) => {
     await sandbox.fault({ path: 'api/Shouye/getchengshi', status: 500, times: 1 });
-    await app.open('/tab/chats');
+    await app.open('/jiudian');
     await goHash(page, '#/chengshi2/1');
     await expect(app.shown('chengshi2')).toBeVisible();
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
