@@ -5,8 +5,8 @@ export interface ConfirmOptions {
   title?: string;
   okText?: string;
   cancelText?: string;
-  /** Dim the screen behind the pop-up (the default). */
-  overlay?: boolean;
+  /** Dim the screen behind the pop-up (default true). */
+  backdrop?: boolean;
 }
 
 // Pop-ups load with their first use, keeping them out of the first screen's download.
@@ -33,7 +33,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
           message,
           confirmButtonText: opts.okText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
-          overlay: opts.overlay ?? true,
+          overlay: opts.backdrop ?? true,
           className: 'vmr-confirm',
         }).then(
           () => finish(true),

@@ -95,7 +95,7 @@ export function dingWeiService(): DingWei {
     fix: () => getBd09Fix(),
     geocode: (lng, lat) => reverseGeocode(lng, lat),
     store: localStore,
-    askCity: () => confirm('', { title: '定位失败，请选择当前城市', overlay: false }),
+    askCity: () => confirm('', { title: '定位失败，请选择当前城市', backdrop: false }),
     goRoute: (r) => appNav().goRoute(r),
     xian: requestXian,
   });
