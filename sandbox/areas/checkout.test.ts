@@ -129,4 +129,27 @@ describe('checkout sandbox', () => {
     expect((await read('api/duishangping/iscunzaizfmm', {}, other)).body).toBe('kong');
     expect((await read('api/duishangping/yanzhengzfmm', { mima: '123456' }, other)).body).toBe('kong');
   });
+
+  it('another member pays a pay-for-me order by its reference with a split of their own', async () => {
+    const guid = String((await buy({ lup: 0, yue: 0, payMoney: 0 }, 'Y')).body);
+    const ref = `${guid}_1_2_Y`;
+    expect(
+      JSON.parse(String((await read('api/gouwuche/getdiafudingdanxinxi', { pinjie: ref })).body)),
+    ).toEqual({
+      heji: 226,
+      youfei: 10,
+      jiesuansum: 135.6,
+      gouwuquansum: 90.4,
+    });
+    const payRLB = (headers: Record<string, string>, yue: number) =>
+      read('api/gouwuche/payRLB', { pinjie: ref, paylup: 0, payrix: 0, payyue: yue }, headers);
+    expect((await payRLB(auth, 236)).body).toBe('udferr');
+    const payer = { Authorization: `Bearer ${sb.issueTokens(sb.world.members[1]).token}` };
+    expect((await payRLB(payer, 200)).body).toBe('monerr');
+    expect((await payRLB(payer, 236)).body).toBe('buzhu');
+    world().holdings['1002'].yue = 300;
+    expect((await payRLB(payer, 236)).body).toBe('ok');
+    expect(world().orders[0]).toMatchObject({ spState: 1, yue: 236, paidByUser: 1002 });
+    expect((await read('api/gouwuche/getdiafudingdanxinxi', { pinjie: ref })).body).toBe('yifu');
+  });
 });

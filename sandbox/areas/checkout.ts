@@ -28,8 +28,9 @@ export interface CheckoutOrder {
   shuxingID: string;
   shuxing: string;
   daifu: 'Y' | 'N';
-  /** Goods total (price times quantity) and postage. */
+  /** Goods total (price times quantity), its cash-only part, and postage. */
   heji: number;
+  jiesuan: number;
   youfei: number;
   lup: number;
   rix: number;
@@ -126,6 +127,34 @@ function spend(h: Holdings, o: Parts): void {
   h.lgq = round2(h.lgq - (o.lgq ?? 0));
 }
 
+interface Split {
+  lup: number;
+  rix: number;
+  yue: number;
+  cash: number;
+}
+
+/**
+ * Whether a payment's split fits the order. The buyer paying the order just created must pay it as
+ * submitted; an existing order named by its id, or another member's order, is paid by any split that
+ * covers total plus postage with the vouchers within the order's voucher cap.
+ */
+function splitFits(o: CheckoutOrder, p: Split, asSubmitted: boolean): boolean {
+  if ([p.lup, p.rix, p.yue, p.cash].some((v) => Number.isNaN(v) || v < 0)) return false;
+  if (asSubmitted) return p.lup === o.lup && p.rix === o.rix && p.yue === o.yue && p.cash === o.payMoney;
+  return (
+    round2(p.lup + p.rix + p.yue + p.cash) === round2(o.heji + o.youfei) &&
+    round2(p.lup + p.rix) <= round2(o.heji - o.jiesuan)
+  );
+}
+
+function markPaid(o: CheckoutOrder, p: Split, by: CheckoutOrder['paidBy'], member: number): void {
+  Object.assign(o, { lup: p.lup, rix: p.rix, yue: p.yue, payMoney: p.cash });
+  o.spState = 1;
+  o.paidBy = by;
+  o.paidByUser = member;
+}
+
 /** Reads a channel's pass-through text: userID_xian_gdID_dai_lup_rix_yue_youfei_lgq_islgq. */
 function readAttach(attach: string) {
   const [userID, xian, gdID, dai, lup, rix, yue, youfei, lgq, islgq] = attach.split('_');
@@ -215,6 +244,7 @@ export function register(sb: Sandbox): void {
         shuxing: q(c, 'shuxing'),
         daifu,
         heji,
+        jiesuan: round2(row.JieSuanMoney * shuliang),
         youfei,
         lup: daifu === 'Y' ? 0 : split.lup,
         rix: daifu === 'Y' ? 0 : split.rix,
@@ -240,24 +270,13 @@ export function register(sb: Sandbox): void {
       if (!o || o.kind !== 'liji') return word(c, 'canerr');
       if (o.spState !== 0) return word(c, 'yifu');
       if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
-      const paid = { lup: num(q(c, 'paylup')), rix: num(q(c, 'payrix')), yue: num(q(c, 'payyue')) };
-      if (Object.values(paid).some(Number.isNaN)) return word(c, 'canerr');
-      const mine = daifu !== 'Y';
-      const expected = mine ? o : { lup: paid.lup, rix: paid.rix, yue: paid.yue };
-      const sumPaid = round2(paid.lup + paid.rix + paid.yue);
-      if (
-        paid.lup !== expected.lup ||
-        paid.rix !== expected.rix ||
-        paid.yue !== expected.yue ||
-        (mine ? o.payMoney !== 0 : sumPaid !== round2(o.heji + o.youfei))
-      )
-        return word(c, 'monerr');
+      const paid = { lup: num(q(c, 'paylup')), rix: num(q(c, 'payrix')), yue: num(q(c, 'payyue')), cash: 0 };
+      if ([paid.lup, paid.rix, paid.yue].some(Number.isNaN)) return word(c, 'canerr');
+      if (!splitFits(o, paid, idKind === '1' && daifu !== 'Y')) return word(c, 'monerr');
       const h = holdingsOf(a, m.id);
       if (!covers(h, paid)) return word(c, 'buzhu');
       spend(h, paid);
-      o.spState = 1;
-      o.paidBy = 'rlb';
-      o.paidByUser = m.id;
+      markPaid(o, paid, 'rlb', m.id);
       return word(c, 'ok');
     }),
   );
@@ -290,6 +309,7 @@ export function register(sb: Sandbox): void {
         shuxing: q(c, 'shuxing'),
         daifu: 'N',
         heji,
+        jiesuan: 0,
         youfei: row.youfei,
         lup: 0,
         rix: 0,
@@ -325,6 +345,76 @@ export function register(sb: Sandbox): void {
     }),
   );
 
+  // The totals of an order handed to another member by its pay-for-me reference.
+  app.get(
+    '/api/gouwuche/getdiafudingdanxinxi',
+    sb.signedIn((c) => {
+      const [number = '', idKind = '', xian = ''] = q(c, 'pinjie').split('_');
+      if (!number || !['1', '2'].includes(idKind) || xian !== '2') return word(c, 'canerr');
+      const o = findOrder(A(), number, idKind);
+      if (!o) return word(c, 'noex');
+      if (o.spState !== 0) return word(c, 'yifu');
+      return data(c, {
+        heji: o.heji,
+        youfei: o.youfei,
+        jiesuansum: o.jiesuan,
+        gouwuquansum: round2(o.heji - o.jiesuan),
+      });
+    }),
+  );
+
+  // The rows of one of the member's own unpaid orders, by order id.
+  const ownOrder = (c: Context, memberId: number, kind: CheckoutOrder['kind']) =>
+    A().orders.find((x) => String(x.id) === q(c, 'ddID') && x.userId === memberId && x.kind === kind);
+  app.get(
+    '/api/gouwuche/getzdjiesuanSP',
+    sb.signedIn((c, m) => {
+      const o = ownOrder(c, m.id, 'liji');
+      const row = o && jiesuanRow(o.spid);
+      if (!o || !row) return data(c, []);
+      return data(c, [
+        {
+          shangjiaName: row.shangjiaName,
+          logoImg: row.logoImg,
+          heji: o.heji,
+          youfei: o.youfei,
+          gouwuquanshu: round2(o.heji - o.jiesuan),
+          JieSuanMoney: o.jiesuan,
+          liang: o.shuliang,
+          splist: [
+            {
+              spName: row.spName,
+              splogoImg: row.splogoImg,
+              sxname: o.shuxing,
+              shuliang: o.shuliang,
+              spNowprice: round2(o.heji / o.shuliang),
+              JieSuanMoney: round2(o.jiesuan / o.shuliang),
+              gwqmoney: round2((o.heji - o.jiesuan) / o.shuliang),
+            },
+          ],
+        },
+      ]);
+    }),
+  );
+  app.get(
+    '/api/gouwuche/getzdjiesuanSP_lgq',
+    sb.signedIn((c, m) => {
+      const o = ownOrder(c, m.id, 'lgq');
+      const row = o && jiesuanRow(o.spid, 2);
+      if (!o || !row) return data(c, []);
+      return data(c, [
+        {
+          ...row,
+          heji: o.heji,
+          sxname: o.shuxing,
+          shuliang: o.shuliang,
+          liang: o.shuliang,
+          dingdanGUID: o.guid,
+        },
+      ]);
+    }),
+  );
+
   app.post('/Pay/WxPrepay', async (c) => {
     const rec = (await c.req.json().catch(() => null)) as {
       tradeNo?: string;
@@ -353,22 +443,19 @@ export function register(sb: Sandbox): void {
     const member = Number(t.userID);
     let result = 'fail';
     if (o && o.spState === 0 && sb.world.members.some((x) => x.id === member)) {
+      const paid = { lup: t.lup, rix: t.rix, yue: t.yue, cash };
+      const asSubmitted = t.gdID === '1' && o.daifu === 'N';
       const fits =
-        cash === o.payMoney &&
-        t.lup === o.lup &&
-        t.rix === o.rix &&
-        t.yue === o.yue &&
+        splitFits(o, paid, asSubmitted) &&
         t.youfei === o.youfei &&
         t.lgq === o.lgq &&
         t.islgq === (o.kind === 'lgq' ? '1' : '0') &&
         (t.dai === 'Y') === (o.daifu === 'Y') &&
-        (o.daifu === 'Y' || member === o.userId);
+        (o.daifu === 'Y' ? member !== o.userId : member === o.userId);
       const h = holdingsOf(a, member);
-      if (fits && covers(h, o)) {
-        spend(h, o);
-        o.spState = 1;
-        o.paidBy = by;
-        o.paidByUser = member;
+      if (fits && covers(h, { ...paid, lgq: o.lgq })) {
+        spend(h, { ...paid, lgq: o.lgq });
+        markPaid(o, paid, by, member);
         result = 'success';
       }
     }
