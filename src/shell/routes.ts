@@ -19,7 +19,14 @@ export const shellStates: StateRow[] = [
     component: missingLayout,
   },
   { name: 'denglu', url: '/denglu', layout: 'user/denglu', controller: 'loginCtrl', title: '登录' },
-  { name: 'zhuce', url: '/zhuce', layout: 'user/zhuce', controller: 'ZhuceCtrl', title: '注册' },
+  {
+    name: 'zhuce',
+    url: '/zhuce',
+    layout: 'user/zhuce',
+    controller: 'ZhuceCtrl',
+    title: '注册',
+    component: () => import('./register/zhuce/zhuce.vue'),
+  },
   {
     name: 'denglumm',
     url: '/denglumm',
@@ -35,6 +42,7 @@ export const shellStates: StateRow[] = [
     controller: 'WangjimimaCtrl',
     cache: false,
     title: '忘记密码',
+    component: () => import('./register/wangjimm/wangjimm.vue'),
   },
   {
     name: 'ruanjianxukeshuoming',
@@ -42,6 +50,7 @@ export const shellStates: StateRow[] = [
     layout: 'user/ruanjianxukeshuoming',
     controller: 'ruanjianxukeshuomingCtrl',
     title: '软件许可及服务协议',
+    component: () => import('./register/ruanjianxukeshuoming/ruanjianxukeshuoming.vue'),
   },
   {
     name: 'intro',

@@ -7,6 +7,8 @@ export interface ConfirmOptions {
   title?: string;
   okText?: string;
   cancelText?: string;
+  /** Show `message` as HTML. The caller sanitises it first (server HTML goes through DOMPurify). */
+  html?: boolean;
 }
 
 /** Asks in a pop-up; resolves true for the confirming button, false for cancel or the back button. */
@@ -28,6 +30,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
       message,
       confirmButtonText: opts.okText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
+      allowHtml: opts.html ?? false,
       className: 'vmr-confirm',
     }).then(
       () => finish(true),
