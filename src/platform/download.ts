@@ -55,7 +55,8 @@ export async function downloadFileWeb(
 ): Promise<DownloadedFile> {
   let res: Response;
   try {
-    res = await fetchFn(url, { credentials: 'omit', cache: 'no-store' });
+    // No Authorization header: the package goes without the member's token.
+    res = await fetchFn(url, { cache: 'no-store' });
   } catch (e) {
     throw new DownloadFailure(e instanceof Error ? e.message : String(e));
   }
