@@ -79,6 +79,14 @@ async function lastCode(sandbox: SandboxControl, phone: string): Promise<SmsMess
   return msg!;
 }
 
+/** Signs in on the sign-in screen the way a member does. */
+async function signInOnScreen(app: AppDriver, userName: string, password: string) {
+  await expect(app.shown('denglu')).toBeVisible();
+  await app.page.getByPlaceholder('用户名/邮箱/手机号').fill(userName);
+  await app.page.getByPlaceholder('密码', { exact: true }).fill(password);
+  await app.page.getByRole('button', { name: '登录' }).click();
+}
+
 async function fillRegistration(app: AppDriver, phone: string, code: string, pw = 'abc123', pw2 = pw) {
   const page = app.page;
   await field(page, '请输入手机号').fill(phone);
@@ -137,10 +145,9 @@ test.describe('registration', () => {
       ['querenmima', 'abc123'],
       ['area', 'undefined'],
     ]);
-    const check = await page.request.post('__sandbox/register/password-check', {
-      data: { userName: phone, password: 'abc123' },
-    });
-    expect((await check.json()).ok).toBe(true);
+    await page.clock.runFor(4000);
+    await signInOnScreen(app, phone, 'abc123');
+    await expect(app.shown('tab.chats')).toBeVisible();
   });
 
   test('form checks stop in order, and a number changed after the code request is refused', async ({
@@ -351,16 +358,10 @@ test.describe('password recovery', () => {
     await expect(app.toast('修改成功')).toBeVisible();
     await expect.poll(() => app.path()).toBe('/denglu');
 
-    const check = async (password: string) =>
-      (
-        await (
-          await page.request.post('__sandbox/register/password-check', {
-            data: { userName: phone, password },
-          })
-        ).json()
-      ).ok;
-    expect(await check('new-pass-1')).toBe(true);
-    expect(await check(MEMBERS.second.password)).toBe(false);
+    await signInOnScreen(app, phone, MEMBERS.second.password);
+    await expect(app.toast('账号或者密码错误！')).toBeVisible();
+    await signInOnScreen(app, phone, 'new-pass-1');
+    await expect(app.shown('tab.chats')).toBeVisible();
   });
 
   test('the recovery screen starts empty on every entry and its back arrow leads to the sign-in screen', async ({

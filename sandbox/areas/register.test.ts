@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
+import { passwordMatches } from '../world';
 import { register, type RegisterArea } from './register';
 
 function server() {
@@ -32,7 +33,9 @@ describe('registration stand-in', () => {
     expect(await ask('api/user/zhuce', { ...form, yzm: '000000' })).toBe('yzm');
     expect(await ask('api/user/zhuce', { ...form, tuijianren: 'VM9999' })).toBe('noex');
     expect(await ask('api/user/zhuce', form)).toBe('ok');
-    expect(sb.world.members.at(-1)).toMatchObject({ userName: '13712345678', password: 'p1' });
+    const m = sb.world.members.at(-1)!;
+    expect(m.userName).toBe('13712345678');
+    expect(passwordMatches(m.passwordHash, 'p1')).toBe(true);
     expect(await ask('api/user/zhuce', form)).toBe('yzm');
     expect(await ask('api/user/PhoneYanzheng', { Phone: '13712345678' })).toBe('ex');
   });
@@ -46,11 +49,12 @@ describe('registration stand-in', () => {
 
   it('the recovery sets the new password', async () => {
     const { sb, ask, outbox } = server();
-    const id = await ask('api/user/wjSendMessageCode', { Phone: '13900000002' });
-    const base = { phoneH: '13900000002', yzm: outbox()[0].code, yzmget: id };
+    const id = await ask('api/user/wjSendMessageCode', { Phone: '13800000002' });
+    const base = { phoneH: '13800000002', yzm: outbox()[0].code, yzmget: id };
     expect(await ask('api/user/xiugai', { ...base, mima1: 'n1', mima2: 'n2' })).toBe('no');
     expect(await ask('api/user/xiugai', { ...base, mima1: 'n1', mima2: 'n1' })).toBe('ok');
-    expect(sb.world.members.find((m) => m.userName === '13900000002')!.password).toBe('n1');
+    const m = sb.world.members.find((x) => x.userName === '13800000002')!;
+    expect(passwordMatches(m.passwordHash, 'n1')).toBe(true);
   });
 
   it('the version check answers "ok" until a newer version is set, then the offer', async () => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
-import { addSeed, type World } from '../world';
+import { addSeed, hashPassword, type Member, type World } from '../world';
 
 /** One SMS the stand-in server "sent": tests read the code from here. */
 export interface SmsMessage {
@@ -37,6 +37,43 @@ const AGREEMENT = `<h3>软件许可及服务协议</h3>
 addSeed((w: World) => {
   w.areas.register = { outbox: [], registered: [], agreement: AGREEMENT } satisfies RegisterArea;
 });
+
+/** A newly registered member: nothing bought, nothing earned yet. */
+function newMember(id: number, phone: string, password: string): Member {
+  return {
+    id,
+    userName: phone,
+    passwordHash: hashPassword(password),
+    nicheng: phone,
+    uIDcode: `VM${id}`,
+    logoImg: '',
+    userSex: '',
+    userBirth: '',
+    payPasswordHash: null,
+    lupfen: 0,
+    Lupbi: 0,
+    Rixbi: 0,
+    linggouquan: 0,
+    balance: 0,
+    zongshouru: 0,
+    xiaofeiMoney: 0,
+    vipmoney: 0,
+    isVip: false,
+    canWithdraw: 0,
+    noWithdraw: 0,
+    spcount: 0,
+    dingdanshu: {
+      daifu: 0,
+      daifa: 0,
+      daishou: 0,
+      daiping: 0,
+      tuikuan: 0,
+      xianxiadpj: 0,
+      xianxiaypj: 0,
+      xianxiaallpj: 0,
+    },
+  };
+}
 
 function areaOf(sb: Sandbox): RegisterArea {
   return sb.world.areas.register as RegisterArea;
@@ -110,7 +147,7 @@ export function register(sb: Sandbox): void {
     if (!mima || mima !== q(c, 'querenmima')) return word(c, 'no');
     msg.used = true;
     const id = Math.max(...sb.world.members.map((m) => m.id)) + 1;
-    sb.world.members.push({ id, userName: phone, password: mima, nicheng: phone, uIDcode: `VM${id}` });
+    sb.world.members.push(newMember(id, phone, mima));
     areaOf(sb).registered.push({ phone, tuijianren });
     return word(c, 'ok');
   });
@@ -131,7 +168,7 @@ export function register(sb: Sandbox): void {
     const mima = q(c, 'mima1');
     if (!mima || mima !== q(c, 'mima2')) return word(c, 'no');
     msg.used = true;
-    m.password = mima;
+    m.passwordHash = hashPassword(mima);
     return word(c, 'ok');
   });
 
@@ -157,11 +194,5 @@ export function register(sb: Sandbox): void {
         'Content-Length': String(PACKAGE_SIZE),
       },
     });
-  });
-
-  // Test check that a member's password is now the given one (the password never leaves the sandbox).
-  app.post('/__sandbox/register/password-check', async (c) => {
-    const { userName, password } = (await c.req.json()) as { userName: string; password: string };
-    return c.json({ ok: memberByPhone(userName)?.password === password });
   });
 }

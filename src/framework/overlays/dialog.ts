@@ -7,6 +7,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** Show `message` as HTML. The caller sanitises it first (server HTML goes through DOMPurify). */
   html?: boolean;
+  /** Dim the screen behind the pop-up (default true). */
+  backdrop?: boolean;
 }
 
 // Pop-ups load with their first use, keeping them out of the first screen's download.
@@ -34,6 +36,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
           confirmButtonText: opts.okText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
           allowHtml: opts.html ?? false,
+          overlay: opts.backdrop ?? true,
           className: 'vmr-confirm',
         }).then(
           () => finish(true),
