@@ -9,6 +9,7 @@ export const mallStates: StateRow[] = [
     controller: 'duishangpin_controller',
     view: 'tab-chats',
     title: '首页',
+    component: () => import('./home/chats.vue'),
   },
   { name: 'sousuoSP', url: '/sousuoSP', layout: 'sousuoSP', controller: 'sousuoSPCtrl', title: '搜索' },
   {
