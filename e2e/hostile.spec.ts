@@ -82,40 +82,70 @@ function routeOf(url: string): string {
     .join('/');
 }
 
-async function crawl(page: Page, path: string, hostile: Hostile) {
+/** A small seeded generator, so a failing crawl can be replayed with its seed. */
+function mulberry32(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SEEDS = (process.env.HOSTILE_SEEDS || '11,23,37')
+  .split(',')
+  .map((s) => Number(s.trim()))
+  .filter(Number.isFinite);
+
+async function crawl(page: Page, path: string, seed: number) {
   const errors: string[] = [];
+  const served: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.route(/\/(api\/|[Tt]oken$)/, (route) => hostile.reply(route));
+  await page.evaluate(() => {
+    window.addEventListener('unhandledrejection', (e) =>
+      setTimeout(() => {
+        if (!e.defaultPrevented)
+          (window as unknown as { __unhandled: string[] }).__unhandled.push(String(e.reason));
+      }),
+    );
+    (window as unknown as { __unhandled: string[] }).__unhandled = [];
+  });
+  const next = mulberry32(seed);
+  await page.route(/\/(api\/|[Tt]oken$)/, (route) => {
+    const hostile = HOSTILE[Math.floor(next() * HOSTILE.length)];
+    served.push(`${new URL(route.request().url()).pathname} ← ${hostile.name}`);
+    return hostile.reply(route);
+  });
   await page.goto('#' + path);
   await page.waitForTimeout(1500);
-  expect(errors, 'uncaught errors').toEqual([]);
+  const unhandled = await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+  const replay = `route #${path}, seed ${seed} (HOSTILE_SEEDS=${seed}), answers:\n  ${served.join('\n  ') || 'none'}`;
+  expect([...errors, ...unhandled], `uncaught errors at ${replay}`).toEqual([]);
   expect(
     await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
-    'script from an answer ran',
+    `script from an answer ran at ${replay}`,
   ).toBeUndefined();
-  await expect(
-    page.locator('.van-toast--loading:visible'),
-    'loading overlay left covering the screen',
-  ).toHaveCount(0);
-  await expect(page.locator('.vmr-screen:visible').first(), 'a screen is shown').toBeVisible();
-  if (hostile.name !== 'HTTP 401') {
+  await expect(page.locator('.van-toast--loading:visible'), `loading overlay left at ${replay}`).toHaveCount(
+    0,
+  );
+  await expect(page.locator('.vmr-screen:visible').first(), `no screen shown at ${replay}`).toBeVisible();
+  if (!served.some((s) => s.endsWith('HTTP 401'))) {
     expect(
       await page.evaluate(() => localStorage.getItem('authorizationData')),
-      'sign-in record kept',
+      `sign-in record lost at ${replay}`,
     ).not.toBeNull();
   }
 }
 
 test.describe('hostile answers', () => {
-  built.forEach((state, i) => {
-    const picks = [HOSTILE[i % HOSTILE.length], HOSTILE[(i * 7 + 5) % HOSTILE.length]];
-    for (const hostile of picks) {
-      test(`${state.name} survives ${hostile.name}`, async ({ app, page }) => {
+  for (const state of built) {
+    for (const seed of SEEDS) {
+      test(`${state.name} with seed ${seed}`, async ({ app, page }) => {
         await app.signInAs(MEMBERS.first);
         await app.open('/tab/chats');
         await page.waitForTimeout(300);
-        await crawl(page, routeOf(state.url), hostile);
+        await crawl(page, routeOf(state.url), seed);
       });
     }
-  });
+  }
 });

@@ -17,7 +17,46 @@ async function scrollToEnd(page: Page) {
   await content(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
+// A working position unless a test says otherwise, so the positioning prompt stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 32.0417, longitude: 118.7836 } });
+
 test.describe('mall tab', () => {
+  test('the first build positions: the located city in the header and the modal, its keys and districts stored', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tab/chats');
+    const home = app.shown('tab.chats');
+    await expect(home.locator('[data-test="city"]')).toHaveText('南京市');
+    expect(
+      await page.evaluate(() => [localStorage.getItem('city'), localStorage.getItem('xiangxidizhi')]),
+    ).toEqual(['南京市', '南京市玄武区中山路18号']);
+    await home.locator('[data-test="city"]').click();
+    const modal = page.locator('.mall-district');
+    await expect(modal).toContainText('当前城市:南京市');
+    await expect(modal.locator('.mall-district__cell').nth(1)).toHaveText('玄武区');
+    await expect(modal.locator('.is-on')).toHaveText('全城');
+    await modal.getByText('切换 >').click();
+    expect(await app.path()).toBe('/chengshi2/1');
+  });
+
+  test('a failed position leaves the header empty and lists the districts of 南京市', async ({
+    app,
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.clearPermissions();
+    await app.open('/tab/chats');
+    const home = app.shown('tab.chats');
+    await expect(page.locator('.van-dialog', { hasText: '定位失败，请选择当前城市' })).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.journal('api/Shouye/getxian')).map((e) => e.query))
+      .toEqual([[['shi', '南京市']]]);
+    await expect(home.locator('[data-test="city"]')).toHaveText('');
+    await expect(home.locator('.vmr-card')).toHaveCount(10);
+  });
+
   test('shows the stored city, banners, grid, tiles, hot goods, brands and a feed that pages to its end', async ({
     app,
     page,
@@ -163,7 +202,7 @@ test.describe('mall tab', () => {
     await expect(home.locator('[data-test="city"]')).toHaveText('玄武区');
     expect(
       await page.evaluate(() => [localStorage.getItem('district'), localStorage.getItem('areaID')]),
-    ).toEqual(['玄武区', '320101']);
+    ).toEqual(['玄武区', '3201']);
     expect(await marked()).toBe(false);
     await app.tab('消息').click();
     await mark();
@@ -175,7 +214,7 @@ test.describe('mall tab', () => {
 
     await pick('全城');
     await expect(home.locator('[data-test="city"]')).toHaveText('南京市');
-    expect(await page.evaluate(() => localStorage.getItem('areaID'))).toBe('320101');
+    expect(await page.evaluate(() => localStorage.getItem('areaID'))).toBe('3201');
     expect(await marked()).toBe(false);
   });
 

@@ -35,6 +35,9 @@ function scrolledAsks(app: AppDriver, sandbox: SandboxControl, state: string, pa
   };
 }
 
+// A working position, so the mall tab's positioning prompt never stands over a journey.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 32.0417, longitude: 118.7836 } });
+
 test.describe('goods lists', () => {
   test('category results start with sort 2, sort by sales, refresh with the sort kept, and end on an empty page', async ({
     app,

@@ -1,8 +1,14 @@
 import type { Sandbox } from '../sandbox';
+import { register as account } from './account';
+import * as address from './address';
+import { register as registerPlaces } from './places';
 import { register as registerMall } from './mall';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
-export function registerAreas(_sb: Sandbox): void {
-  // areas add themselves here
-  registerMall(_sb);
+export function registerAreas(sb: Sandbox): void {
+  // First: its token-expiry switches must see every API request.
+  account(sb);
+  address.register(sb);
+  registerPlaces(sb);
+  registerMall(sb);
 }

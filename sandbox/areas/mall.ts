@@ -43,24 +43,6 @@ const MARKETS = [
   { cateID: 32, id: 5 },
 ];
 
-const DISTRICTS: Record<string, string[]> = {
-  南京市: [
-    '玄武区',
-    '秦淮区',
-    '建邺区',
-    '鼓楼区',
-    '浦口区',
-    '栖霞区',
-    '雨花台区',
-    '江宁区',
-    '六合区',
-    '溧水区',
-    '高淳区',
-  ],
-  昆明市: ['五华区', '盘龙区', '官渡区', '西山区', '呈贡区', '晋宁区', '安宁市'],
-  杭州市: ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区'],
-};
-
 /** Orders goods by a list's sort id: 0 as listed, 1 sales, 2 newest, 3 price. */
 function sorted(goods: SeedGoods[], sort: number): SeedGoods[] {
   const list = [...goods];
@@ -122,13 +104,6 @@ export function register(sb: Sandbox): void {
     ),
   );
   app.get('/api/Shouye/panduanptgg', (c) => word(c, knob('panduanptgg', 'ok')));
-  app.get('/api/Shouye/getxian', (c) => {
-    const names = DISTRICTS[q(c, 'shi') || '南京市'] ?? ['城区', '新区', '开发区'];
-    return data(
-      c,
-      names.map((text, i) => ({ id: 320100 + i + 1, text })),
-    );
-  });
 
   // ---- goods lists ----
   app.get('/api/duishangping/getmorepingpai', (c) => {
