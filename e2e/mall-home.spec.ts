@@ -105,6 +105,40 @@ test.describe('mall tab', () => {
     expect(xian.map((e) => e.query)).toEqual([[['shi', '昆明市']]]);
   });
 
+  test('every block leads where it should: banner, grid, market tile, hot goods, brands, search', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tab/chats');
+    const home = app.shown('tab.chats');
+    const tapThenBack = async (tap: () => Promise<void>, path: string) => {
+      await tap();
+      await expect.poll(() => app.path()).toBe(path);
+      await app.back();
+      await expect(home).toBeVisible();
+    };
+    await expect(home.locator('[data-test="markets"]')).toBeVisible();
+    await tapThenBack(() => home.locator('[data-test="banner"]').first().click(), '/zcjiusong/1/11');
+    await tapThenBack(
+      () => home.getByRole('button', { name: '靓丽美妆' }).click(),
+      '/leibiechaxunjieguo/39/1',
+    );
+    await tapThenBack(() => home.getByRole('button', { name: '充值中心' }).click(), '/tejiahuodong');
+    await tapThenBack(() => home.locator('[data-tile="1"]').click(), '/jingxuanshichangchangpin/31/1');
+    await tapThenBack(() => home.locator('[data-tile="5"]').click(), '/jingxuanshichangchangpin/32/5');
+    await tapThenBack(
+      () => home.locator('[data-test="hot"]').getByRole('button', { name: '更多>' }).click(),
+      '/chanpin',
+    );
+    await tapThenBack(
+      () => home.locator('[data-test="brands"]').getByRole('button', { name: '更多>' }).click(),
+      '/pinpaijingxuan',
+    );
+    await tapThenBack(() => home.locator('[data-brand="1"]').click(), '/dianpu/50440');
+    await tapThenBack(() => home.getByText('搜索您想要的商品').click(), '/sousuoSP');
+    expect(await page.evaluate(() => localStorage.getItem('areaID'))).toBe('0');
+  });
+
   test('a failed feed page is asked again on the next scroll', async ({ app, page, sandbox }) => {
     await sandbox.fault({ path: FEED, status: 500, times: 1 });
     await app.open('/tab/chats');

@@ -229,12 +229,15 @@ test.describe('goods search', () => {
       await field.fill(text);
       await go.click();
       await expect(app.shown('sousuoshangpin')).toBeVisible();
+      // The text travels as one encoded route segment.
+      expect(await app.path()).toBe('/sousuoshangpin/' + encodeURIComponent(text.trim()));
       await app.back();
       await expect(entry).toBeVisible();
     };
     await searchFor('  连衣裙 ');
     await expect(field).toHaveValue('');
     await searchFor('a/b#c');
+    await searchFor('100%纯棉');
     await searchFor('a&b=c+d%e f茶');
     await entry.getByRole('button', { name: '衬衫' }).click();
     await app.back();
@@ -244,16 +247,19 @@ test.describe('goods search', () => {
     await app.back();
 
     const names = (await sandbox.journal(PATH)).map((e) => e.query.find(([k]) => k === 'name')?.[1]);
-    expect(names).toEqual(['连衣裙', 'a/b#c', 'a&b=c+d%e f茶', '衬衫', '连衣裙']);
+    // Each text reaches the server unchanged, whatever URL syntax it holds.
+    expect(names).toEqual(['连衣裙', 'a/b#c', '100%纯棉', 'a&b=c+d%e f茶', '衬衫', '连衣裙']);
     await expect(entry.locator('[data-test="history"]')).toHaveText([
       '连衣裙',
       '衬衫',
       'a&b=c+d%e f茶',
+      '100%纯棉',
       'a/b#c',
     ]);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('sssp')))!)).toEqual([
       { title: '连衣裙' },
       { title: 'a/b#c' },
+      { title: '100%纯棉' },
       { title: 'a&b=c+d%e f茶' },
       { title: '衬衫' },
       { title: '连衣裙' },
@@ -303,4 +309,14 @@ test.describe('goods search', () => {
     await app.open('/sousuoshangpin/' + encodeURIComponent('不存在的商品'));
     await expect(app.shown('sousuoshangpin').locator('[data-paged="empty"]')).toBeVisible();
   });
+});
+
+test('the static market page shows its fixed content and links', async ({ app }) => {
+  await app.open('/jingxuanshichang_zdy');
+  const screen = app.shown('jingxuanshichang_zdy');
+  await expect(screen.locator('.vmr-header__title')).toHaveText('精选市场');
+  await expect(screen).toContainText('商品集会');
+  await expect(screen.locator('.zdy__card')).toHaveCount(4);
+  await screen.locator('a[href="#/chanpin"]').first().click();
+  await expect(app.shown('chanpin')).toBeVisible();
 });
