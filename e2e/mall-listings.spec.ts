@@ -157,8 +157,9 @@ test.describe('stores', () => {
     const store = app.shown('dianpu');
     await expect(store.locator('[data-test="store-head"]')).toContainText('云栖茶舍旗舰店');
     await expect(store.locator('[data-test="store-head"]')).toContainText('已被1288人收藏');
-    await expect(store.locator('.vmr-card')).toHaveCount(4);
-    await scrollToEnd(app, 'dianpu');
+    await expect
+      .poll(scrolledAsks(app, sandbox, 'dianpu', 'api/duishangping/getdianpushangpin'))
+      .toEqual(['dianpuID=1&page=0', 'dianpuID=1&page=1', 'dianpuID=1&page=2']);
     await expect(store.locator('.vmr-card')).toHaveCount(6);
 
     await store.getByRole('button', { name: '收藏' }).click();
