@@ -1,6 +1,7 @@
 import type { Sandbox } from '../sandbox';
+import { register as registerDailysign } from './dailysign';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
-export function registerAreas(_sb: Sandbox): void {
-  // areas add themselves here
+export function registerAreas(sb: Sandbox): void {
+  registerDailysign(sb);
 }
