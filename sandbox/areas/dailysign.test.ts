@@ -20,9 +20,11 @@ function signedIn() {
 describe('daily sign-in of the stand-in server', () => {
   it('lists a month from its Sunday, marks the days set by the knob, and signs today in once', async () => {
     const { sb, get } = signedIn();
-    sb.knobs.qiandaoToday = '2026-12-15';
-    sb.knobs.qiandaoSigned = ['2026-12-01', '2026-12-14', '2026-11-30'];
-    sb.knobs.qiandaoPrize = { vouchers: '5', goods: '0' };
+    sb.knobs.qiandao = {
+      today: '2026-12-15',
+      signed: ['2026-12-01', '2026-12-14', '2026-11-30'],
+      vouchers: '5',
+    };
     const month = JSON.parse((await get('qiandaoJiLu?months=0')).body);
     expect(month.nianyue).toBe('2026年12月');
     expect(month.list).toHaveLength(2 + 31);

@@ -5,16 +5,23 @@ import { data, q, word } from '../answers';
 /**
  * Daily sign-in, prize records and the activities' rich texts.
  *
- * Knobs the tests set:
- * - `qiandaoToday`: the server's today, "YYYY-MM-DD" (default: the real date);
- * - `qiandaoSigned`: the days signed before any sign-in through the app, ISO dates, for every member
+ * The knob `qiandao` the tests set, each field optional:
+ * - `today`: the server's today, "YYYY-MM-DD" (default: the real date);
+ * - `signed`: the days signed before any sign-in through the app, ISO dates, for every member
  *   (default: each member's seed, counted back from today);
- * - `qiandaoPrize`: `{ vouchers, goods }` texts of the next sign-ins (default "5" and "0").
+ * - `vouchers`, `goods`: the prize fields of the next sign-ins (default "5" and "0").
  */
 export interface Prize {
   guizeMiaoshu: string;
   getLB: number;
   getdate: string;
+}
+
+interface QiandaoKnob {
+  today?: string;
+  signed?: string[];
+  vouchers?: string;
+  goods?: string;
 }
 
 export interface Activity {
@@ -96,9 +103,10 @@ addSeed((w) => {
 
 export function register(sb: Sandbox): void {
   const ds = () => area<DailySignArea>(sb.world, 'dailysign');
+  const knob = (): QiandaoKnob => (sb.knobs.qiandao ?? {}) as QiandaoKnob;
 
   const today = (): Date => {
-    const t = sb.knobs.qiandaoToday;
+    const t = knob().today;
     if (typeof t === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(t)) {
       const [y, m, d] = t.split('-').map(Number);
       return new Date(y, m - 1, d);
@@ -108,10 +116,10 @@ export function register(sb: Sandbox): void {
   };
 
   const signedDays = (m: Member): Set<string> => {
-    const knob = sb.knobs.qiandaoSigned;
+    const set = knob().signed;
     const t = today();
-    const before = Array.isArray(knob)
-      ? knob.map(String)
+    const before = Array.isArray(set)
+      ? set.map(String)
       : (ds().seedOffsets[m.id] ?? []).map((o) =>
           iso(new Date(t.getFullYear(), t.getMonth(), t.getDate() - o)),
         );
@@ -154,9 +162,8 @@ export function register(sb: Sandbox): void {
       const signed = signedDays(m);
       if (signed.has(iso(t))) return word(c, 'yiqiandao');
       (ds().made[m.id] ??= []).push(iso(t));
-      const prize = (sb.knobs.qiandaoPrize ?? {}) as { vouchers?: string; goods?: string };
-      const vouchers = prize.vouchers ?? '5';
-      const goods = prize.goods ?? '0';
+      const vouchers = String(knob().vouchers ?? '5');
+      const goods = String(knob().goods ?? '0');
       if (Number(vouchers) !== 0) {
         (ds().prizes[m.id] ??= []).unshift({
           guizeMiaoshu: RULES[0],

@@ -68,7 +68,7 @@ describe('rich-text activity page', () => {
     ['a record without text', async () => [{ myContent: null }]],
     ['a failure', async () => Promise.reject(new HttpFailure('malformed'))],
   ])('%s leaves the title alone', async (_name, answer) => {
-    const factory = { getwenbenxinxi: vi.fn(answer as () => Promise<FuwenbenXinxi[]>) };
+    const factory = { getwenbenxinxi: vi.fn(answer as unknown as () => Promise<FuwenbenXinxi[]>) };
     const { scope } = zcjiusongCtrl(ctxOf('7', '3'), { factory, houtaiurl: BASE });
     await flush();
     expect(scope).toEqual({ title: '商城公告', html: '' });

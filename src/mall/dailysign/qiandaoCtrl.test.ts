@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { HttpFailure } from '@/framework/http/failure';
+import type { Fields } from '@/framework/http/query';
 import { resetMemberData } from '@/shell/account/memberChange';
 import type { QianDaoEntry } from '../qiandaoFactory';
 import { qiandaoCtrl } from './qiandaoCtrl';
@@ -83,7 +84,8 @@ beforeEach(() => {
   resetMemberData();
   Object.assign(srv, { info: [15, '张晓明'], months: {}, answer: '', hold: false, held: [], calls: [] });
   srv.fail.clear();
-  vi.mocked(get).mockImplementation((path: string, query?: Record<string, unknown>) => {
+  vi.mocked(get).mockImplementation((path: string, fields?: Fields) => {
+    const query = fields as Record<string, unknown> | undefined;
     srv.calls.push({ path, query });
     if (srv.fail.has(path)) return Promise.reject(new HttpFailure('status', 500));
     const value = answerOf(path, query);
