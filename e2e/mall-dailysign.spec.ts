@@ -171,7 +171,7 @@ test.describe('activity pages', () => {
     app,
     page,
   }) => {
-    await app.open('/zcjiusong/4/12');
+    await app.open('/zcjiusong/4/41');
     const screenEl = app.shown('zcjiusong');
     await expect(screenEl.locator('.vmr-header__title')).toHaveText('平台广告');
     const pictures = screenEl.locator('.vmr-zcjiusong__text img[alt]');
@@ -200,7 +200,11 @@ test.describe('activity pages', () => {
   test('a kind the page does not know has no title; an unknown activity shows the title alone', async ({
     app,
   }) => {
-    await app.open('/zcjiusong/2/12');
+    await app.open('/zcjiusong/1/11');
+    const gift = app.shown('zcjiusong');
+    await expect(gift.locator('.vmr-header__title')).toHaveText('注册就送');
+    await expect(gift.locator('.vmr-zcjiusong__text img')).toHaveCount(2);
+    await app.open('/zcjiusong/2/41');
     await expect(app.shown('zcjiusong').locator('.vmr-header__title')).toHaveText('');
     await app.open('/zcjiusong/7/99');
     const notice = app.shown('zcjiusong');

@@ -60,10 +60,11 @@ function seedPrizes(count: number, start: Date): Prize[] {
   return out;
 }
 
+// The ids are those of the mall tab's banners, so every banner opens its text.
 export const ACTIVITIES: Activity[] = [
   {
     activeliebiaoID: 1,
-    id: 1,
+    id: 11,
     myContent:
       '<h3>新会员注册就送</h3><p>注册即送50元购物券，首单再享满99减10。</p>' +
       '<p><img src="upload/huodong/zhuce1.png" alt="注册礼包"></p>' +
@@ -71,7 +72,7 @@ export const ACTIVITIES: Activity[] = [
   },
   {
     activeliebiaoID: 4,
-    id: 12,
+    id: 41,
     myContent:
       '<h3>年终大促</h3><p>全场满199减30，购物券可抵现。</p>' +
       '<p><img src="upload/huodong/dacu1.png" alt="大促主会场"></p>' +
@@ -84,7 +85,7 @@ export const ACTIVITIES: Activity[] = [
   },
   {
     activeliebiaoID: 7,
-    id: 3,
+    id: 71,
     myContent:
       '<h3>商城公告</h3><p>元旦期间（1月1日至1月3日）订单正常发货，客服在线时间9:00-18:00。</p>' +
       '<p><img src="upload/huodong/gonggao.png" alt="公告"></p>',
