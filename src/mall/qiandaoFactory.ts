@@ -64,10 +64,11 @@ function markDay(
 /** Sign-in data for the life of the app, and the sign-in requests. */
 export const qiandaoFactory = {
   async getUserInfo(): Promise<unknown[]> {
+    const epoch = memberEpoch;
     const data = answerData<unknown>(await get('api/Shouye/qiandaoxinxi'));
     if (!Array.isArray(data)) throw new HttpFailure('malformed', null, 'list expected');
-    held.info = data;
-    return held.info;
+    if (epoch === memberEpoch) held.info = data;
+    return data;
   },
 
   /** -1 the month before the one held, 1 the month after, 0 the same month again. */

@@ -299,6 +299,16 @@ describe('sign-in data and the member', () => {
     expect(next.scope.button).toEqual({ disabled: false, text: '签到' });
   });
 
+  it('an info answer for the member who left is not held for the next', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    vi.mocked(get).mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const s = await open();
+    resetMemberData();
+    release(JSON.stringify([99]));
+    await flush();
+    expect(s.scope.figure).toBe('');
+  });
+
   it('a month answer for the member who left is not held for the next', async () => {
     const s = await open();
     srv.hold = true;
