@@ -1,7 +1,12 @@
 import type { Sandbox } from '../sandbox';
+import { register as account } from './account';
+import * as address from './address';
 import { register as registerDailysign } from './dailysign';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
 export function registerAreas(sb: Sandbox): void {
+  // First: its token-expiry switches must see every API request.
+  account(sb);
+  address.register(sb);
   registerDailysign(sb);
 }

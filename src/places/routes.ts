@@ -23,6 +23,7 @@ export const placesStates: StateRow[] = [
     controller: 'comeshouhuoCtrl',
     cache: false,
     title: '我的收货地址',
+    component: () => import('./address/list/dizhiList.vue'),
   },
   {
     name: 'newcomedizhi',
@@ -30,6 +31,7 @@ export const placesStates: StateRow[] = [
     layout: 'newcomedizhi',
     controller: 'newcomedizhiCtrl',
     title: '新增地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'comedizhixiugai',
@@ -37,6 +39,7 @@ export const placesStates: StateRow[] = [
     layout: 'comedizhixiugai',
     controller: 'comedizhixiugaiCtrl',
     title: '修改地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'shouhuodizhi',
@@ -45,6 +48,7 @@ export const placesStates: StateRow[] = [
     controller: 'UserShouhuoAddressCtrl',
     cache: false,
     title: '我的收货地址',
+    component: () => import('./address/list/dizhiList.vue'),
   },
   {
     name: 'xinzengdizhi',
@@ -53,6 +57,7 @@ export const placesStates: StateRow[] = [
     controller: 'AddUserShouhuoAddressCtrl',
     cache: false,
     title: '新增地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'xiugaidizhi',
@@ -60,6 +65,15 @@ export const placesStates: StateRow[] = [
     layout: 'xiugaidizhi',
     controller: 'UpdUserShouhuoAddressCtrl',
     title: '修改地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
-  { name: 'ssx', url: '/ssx/:lei', layout: 'ssx', controller: 'ssxCtrl', cache: false, title: '选择省份' },
+  {
+    name: 'ssx',
+    url: '/ssx/:lei',
+    layout: 'ssx',
+    controller: 'ssxCtrl',
+    cache: false,
+    title: '选择省份',
+    component: () => import('./region/ssx/ssx.vue'),
+  },
 ];
