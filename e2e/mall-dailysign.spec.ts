@@ -138,6 +138,30 @@ test.describe('daily sign-in', () => {
     await expect(s.button).toBeDisabled();
   });
 
+  test('another member signing in sees his own figure and the current month', async ({ app, page }) => {
+    // Without a knob for the days, each member has his own seed: nine days for the first, two for the second.
+    await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+    await app.sandbox.knob('qiandao', { today: TODAY });
+    await app.signInAs(MEMBERS.first);
+    await app.open('/qiandao');
+    const s = screen(app);
+    await expect(s.figure).toHaveText('9');
+    await s.root.getByRole('button', { name: '上月' }).click();
+    await expect(s.title).toHaveText('2026年11月');
+
+    await page.evaluate(() => (location.hash = '#/denglu'));
+    await expect(app.shown('denglu')).toBeVisible();
+    await page.getByPlaceholder('用户名/邮箱/手机号').fill(MEMBERS.second.userName);
+    await page.getByPlaceholder('密码').fill(MEMBERS.second.password);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(app.shown('tab.chats')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/qiandao'));
+    await expect(app.shown('qiandao')).toBeVisible();
+    await expect(s.figure).toHaveText('2');
+    await expect(s.title).toHaveText('2026年12月');
+    await expect(s.signedDays).toHaveText(['9', '13']);
+  });
+
   test('prize records page by page from the header button', async ({ app, page, sandbox }) => {
     await openSignIn(app, []);
     await screen(app).root.getByRole('button', { name: '获奖记录' }).click();
@@ -158,8 +182,12 @@ test.describe('daily sign-in', () => {
       })
       .toBe(23);
     await expect(items.last().locator('.vmr-huojiangjilu__rule')).not.toBeEmpty();
+    // Scrolling to the end once more asks the next page, which is empty and ends the list.
     await expect
-      .poll(async () => (await sandbox.journal('api/Shouye/gethuojiangjilu')).map((e) => e.query))
+      .poll(async () => {
+        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await sandbox.journal('api/Shouye/gethuojiangjilu')).map((e) => e.query);
+      })
       .toEqual([[['page', '0']], [['page', '1']], [['page', '2']], [['page', '3']]]);
     await page.waitForTimeout(300);
     expect(await sandbox.journal('api/Shouye/gethuojiangjilu')).toHaveLength(4);
