@@ -75,11 +75,13 @@ const SEED_HASHES = {
 };
 
 type Seed = (w: World) => void;
-const seeds: Seed[] = [];
+// By source text: an area that adds its seed from code run for every sandbox still adds it once.
+const seeds = new Map<string, Seed>();
 
 /** Adds an area's seed; it runs on every reset, in the order added. */
 export function addSeed(seed: Seed): void {
-  seeds.push(seed);
+  const key = seed.toString();
+  if (!seeds.has(key)) seeds.set(key, seed);
 }
 
 export function freshWorld(): World {
@@ -156,7 +158,7 @@ export function freshWorld(): World {
     refreshTokens: new Map(),
     areas: {},
   };
-  for (const s of seeds) s(w);
+  for (const s of seeds.values()) s(w);
   return w;
 }
 

@@ -1,6 +1,7 @@
 import type { Sandbox } from '../sandbox';
 import { register as account } from './account';
 import * as address from './address';
+import { register as registerPlaces } from './places';
 import { register as registerDailysign } from './dailysign';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -8,5 +9,6 @@ export function registerAreas(sb: Sandbox): void {
   // First: its token-expiry switches must see every API request.
   account(sb);
   address.register(sb);
+  registerPlaces(sb);
   registerDailysign(sb);
 }

@@ -8,6 +8,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi',
     controller: 'chengshiCtrl',
     title: '城市选择',
+    component: () => import('./city/chengshi/chengshi.vue'),
   },
   {
     name: 'chengshi2',
@@ -15,6 +16,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi2',
     controller: 'chengshi2Ctrl',
     title: '城市选择',
+    component: () => import('./city/chengshi2/chengshi2.vue'),
   },
   {
     name: 'comeshouhuodizhi',
