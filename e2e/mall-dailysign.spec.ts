@@ -231,7 +231,7 @@ test.describe('activity pages', () => {
     await app.open('/zcjiusong/1/11');
     const gift = app.shown('zcjiusong');
     await expect(gift.locator('.vmr-header__title')).toHaveText('注册就送');
-    await expect(gift.locator('.vmr-zcjiusong__text img')).toHaveCount(2);
+    await expect(gift.locator('.vmr-zcjiusong__text img[alt]')).toHaveCount(2);
     await app.open('/zcjiusong/2/41');
     await expect(app.shown('zcjiusong').locator('.vmr-header__title')).toHaveText('');
     await app.open('/zcjiusong/7/99');

@@ -68,7 +68,9 @@ export const ACTIVITIES: Activity[] = [
     myContent:
       '<h3>新会员注册就送</h3><p>注册即送50元购物券，首单再享满99减10。</p>' +
       '<p><img src="upload/huodong/zhuce1.png" alt="注册礼包"></p>' +
-      '<p><img src="upload/huodong/zhuce2.png" alt="新人专享"></p>',
+      '<p><img src="upload/huodong/zhuce2.png" alt="新人专享"></p>' +
+      '<script>window.__vmrInjected = "script"</script>' +
+      '<img src=x onerror="window.__vmrInjected = \'onerror\'">',
   },
   {
     activeliebiaoID: 4,
