@@ -2,6 +2,8 @@ import type { Sandbox } from '../sandbox';
 import { register as account } from './account';
 import * as address from './address';
 import { register as registerPlaces } from './places';
+import { register as registerRegister } from './register';
+import { register as registerMall } from './mall';
 import { register as registerDailysign } from './dailysign';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -10,5 +12,7 @@ export function registerAreas(sb: Sandbox): void {
   account(sb);
   address.register(sb);
   registerPlaces(sb);
+  registerRegister(sb);
+  registerMall(sb);
   registerDailysign(sb);
 }
