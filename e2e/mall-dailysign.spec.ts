@@ -257,3 +257,44 @@ test.describe('activity pages', () => {
     expect(await app.path()).toBe('/tejiahuodong');
   });
 });
+
+test.describe('from the mall tab', () => {
+  // A working position, so the mall tab's positioning prompt stays away.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 32.0417, longitude: 118.7836 } });
+
+  test('a banner opens its activity with its pictures and none of its script; "签到津贴" opens the sign-in', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+    await app.sandbox.knob('qiandao', { today: TODAY, signed: [] });
+    await app.signInAs(MEMBERS.first);
+    await app.open('/tab/chats');
+    const home = app.shown('tab.chats');
+    await home.locator('[data-test="banner"]').first().click();
+    const gift = app.shown('zcjiusong');
+    await expect(gift.locator('.vmr-header__title')).toHaveText('注册就送');
+    expect(await app.path()).toBe('/zcjiusong/1/11');
+    const pictures = gift.locator('.vmr-zcjiusong__text img[alt]');
+    await expect(pictures).toHaveCount(2);
+    const base = new URL('houtai/', page.url()).href;
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${base}upload/huodong/zhuce1.png`,
+      `${base}upload/huodong/zhuce2.png`,
+    ]);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as unknown as { __vmrInjected?: string }).__vmrInjected),
+    ).toBeUndefined();
+
+    await app.back();
+    await expect(home).toBeVisible();
+    await home.getByRole('button', { name: '签到津贴' }).click();
+    await expect(app.shown('qiandao')).toBeVisible();
+    await expect(screen(app).button).toBeEnabled();
+    await expect(screen(app).title).toHaveText('2026年12月');
+  });
+});
