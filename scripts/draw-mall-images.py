@@ -48,3 +48,10 @@ for num, name, subs in groups:
 for k in range(len(groups) + 1, 22):
     draw(f'images/velmaro/leibie/{k}.png', 96, 96, '类', 'icon', 44)
 print('drawn', len(groups), 'menu groups')
+
+# Daily sign-in and top-up centre.
+draw('images/gerenzhongxin/qiandao2_02.png', 750, 300, '每日签到', 'tile', 80)
+subprocess.run(['convert', '-size', '64x64', 'xc:none', '-stroke', ACC, '-strokewidth', '8', '-fill', 'none',
+                '-draw', 'polyline 12,34 26,48 52,18', str(out / 'images/gerenzhongxin/gou.png')], check=True)
+for img, label in [('velmaro', '商城'), ('huafei', '话费'), ('jiayouka', '油卡'), ('youxi', '游戏'), ('yuleka', '娱乐')]:
+    draw(f'images/img/{img}.png', 120, 120, label, 'icon', 40)
