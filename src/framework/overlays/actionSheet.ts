@@ -1,6 +1,4 @@
 import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
-import 'vant/es/action-sheet/style';
 import { backButtons } from '../backButtonHub';
 import { BACK_PRIORITY } from '../nav/backButton';
 
@@ -11,7 +9,9 @@ export interface ActionSheetOptions {
 }
 
 /** Offers a list of actions from the bottom; resolves the tapped index, or -1 when dismissed. */
-export function actionSheet(opts: ActionSheetOptions): Promise<number> {
+export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
+  // Loaded with its first use, keeping it out of the first screen's download.
+  const { ActionSheet } = await import('./vantActionSheet');
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

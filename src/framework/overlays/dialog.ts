@@ -1,5 +1,3 @@
-import { closeDialog, showConfirmDialog, showDialog } from 'vant';
-import 'vant/es/dialog/style';
 import { backButtons } from '../backButtonHub';
 import { BACK_PRIORITY } from '../nav/backButton';
 
@@ -9,49 +7,58 @@ export interface ConfirmOptions {
   cancelText?: string;
 }
 
+// Pop-ups load with their first use, keeping them out of the first screen's download.
+const vantDialog = () => import('./vantDialog');
+
 /** Asks in a pop-up; resolves true for the confirming button, false for cancel or the back button. */
 export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = (v: boolean) => {
-      if (settled) return;
-      settled = true;
-      release();
-      resolve(v);
-    };
-    const release = backButtons.register(() => {
-      closeDialog();
-      finish(false);
-    }, BACK_PRIORITY.popup);
-    showConfirmDialog({
-      title: opts.title,
-      message,
-      confirmButtonText: opts.okText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      className: 'vmr-confirm',
-    }).then(
-      () => finish(true),
-      () => finish(false),
-    );
-  });
+  return vantDialog().then(
+    ({ closeDialog, showConfirmDialog }) =>
+      new Promise((resolve) => {
+        let settled = false;
+        const finish = (v: boolean) => {
+          if (settled) return;
+          settled = true;
+          release();
+          resolve(v);
+        };
+        const release = backButtons.register(() => {
+          closeDialog();
+          finish(false);
+        }, BACK_PRIORITY.popup);
+        showConfirmDialog({
+          title: opts.title,
+          message,
+          confirmButtonText: opts.okText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          className: 'vmr-confirm',
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        );
+      }),
+  );
 }
 
 /** Tells in a pop-up with one button; resolves when it is closed. */
 export function alert(message: string, opts: { title?: string; okText?: string } = {}): Promise<void> {
-  return new Promise((resolve) => {
-    const release = backButtons.register(() => {
-      closeDialog();
-      release();
-      resolve();
-    }, BACK_PRIORITY.popup);
-    showDialog({
-      title: opts.title,
-      message,
-      confirmButtonText: opts.okText ?? '确定',
-      className: 'vmr-alert',
-    }).finally(() => {
-      release();
-      resolve();
-    });
-  });
+  return vantDialog().then(
+    ({ closeDialog, showDialog }) =>
+      new Promise((resolve) => {
+        const release = backButtons.register(() => {
+          closeDialog();
+          release();
+          resolve();
+        }, BACK_PRIORITY.popup);
+        showDialog({
+          title: opts.title,
+          message,
+          confirmButtonText: opts.okText ?? '确定',
+          className: 'vmr-alert',
+        }).finally(() => {
+          release();
+          resolve();
+        });
+      }),
+  );
 }

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Sandbox } from './sandbox';
+import { sandboxMiddleware } from './middleware';
+import { word } from './answers';
+
+let server: Server;
+let base = '';
+const worlds = new Map<string, Sandbox>();
+
+beforeAll(async () => {
+  const mw = sandboxMiddleware((t) => {
+    if (!worlds.has(t)) worlds.set(t, new Sandbox((sb) => sb.app.get('/api/echo', (c) => word(c, 'ok'))));
+    return worlds.get(t)!;
+  });
+  server = createServer((req, res) => mw(req, res, () => res.end('app')));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const addr = server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const as = (tenant: string) => ({ headers: { cookie: `sbx=${tenant}` } });
+
+describe('the stand-in server', () => {
+  it('journals the query exactly, so awkward values arrive unchanged', async () => {
+    const value = 'a&b=c + 50% 南京 市';
+    const res = await fetch(`${base}/api/echo?name=${encodeURIComponent(value)}&page=`, as('t1'));
+    expect(await res.json()).toBe('ok');
+    const journal = (await (
+      await fetch(`${base}/__sandbox/journal?path=api/echo`, as('t1'))
+    ).json()) as Array<{
+      query: [string, string][];
+    }>;
+    expect(journal[0].query).toEqual([
+      ['name', value],
+      ['page', ''],
+    ]);
+  });
+
+  it('fault switches: status, given answer, limited times, no answer', async () => {
+    const post = (f: object) =>
+      fetch(`${base}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(f), ...as('t2') });
+    await post({ path: 'api/echo', status: 500, times: 1 });
+    expect((await fetch(`${base}/api/echo`, as('t2'))).status).toBe(500);
+    expect(await (await fetch(`${base}/api/echo`, as('t2'))).json()).toBe('ok');
+    await post({ path: 'api/ec*', answer: 'dong', times: 1 });
+    expect(await (await fetch(`${base}/api/echo`, as('t2'))).json()).toBe('dong');
+    await post({ path: 'api/echo', noAnswer: true });
+    await expect(fetch(`${base}/api/echo`, as('t2'))).rejects.toThrow();
+    // Another world is untouched by these switches.
+    expect(await (await fetch(`${base}/api/echo`, as('t3'))).json()).toBe('ok');
+  });
+
+  it('leaves the app paths to the app', async () => {
+    expect(await (await fetch(`${base}/index.html`)).text()).toBe('app');
+  });
+});

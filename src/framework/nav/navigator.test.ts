@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import type { StateRow } from './stateRow';
+import { StateTable } from './stateTable';
+
+const rows: StateRow[] = [
+  { name: 'tab', url: '/tab', layout: 'tabs', controller: 'tabCtrl', abstract: true },
+  { name: 'tab.chats', url: '/tab/chats', layout: 'x', controller: 'c', view: 'tab-chats' },
+  { name: 'tab.dash', url: '/tab/dash', layout: 'x', controller: 'c', view: 'tab-dash', nocacheLayout: true },
+  { name: 'tab.xiaoxi', url: '/tab/xiaoxi', layout: 'x', controller: 'c', view: 'tab-xiaoxi' },
+  { name: 'tab.wode', url: '/tab/wode', layout: 'x', controller: 'c', view: 'tab-wode', cache: false },
+  { name: 'intro', url: '/intro', layout: 'x', controller: 'c' },
+  { name: 'detail', url: '/detail/:id', layout: 'x', controller: 'c' },
+  { name: 'pay', url: '/pay/:id', layout: 'x', controller: 'c', cache: false },
+  { name: 'ok', url: '/ok/:a/:b', layout: 'x', controller: 'c' },
+  { name: 'date', url: '/date/:d1', layout: 'x', controller: 'c', param: true },
+];
+
+function make(maxCache?: number) {
+  const paths: string[] = [];
+  const nav = new Navigator(new StateTable(rows), {
+    fallback: '/tab/chats',
+    maxCache,
+    onPathChange: (p) => paths.push(p),
+  });
+  return { nav, paths };
+}
+
+const builds = (nav: Navigator) => Object.fromEntries(nav.live.views.map((v) => [v.key, v.build]));
+
+describe('kept and rebuilt screens', () => {
+  it('a kept screen is shown again as it was; a rebuilt one is built anew on every entry', () => {
+    const { nav } = make();
+    nav.goRoute('#/tab/chats');
+    const chats = builds(nav)['tab.chats'];
+    const cases: Array<[route: string, key: string, rebuilt: boolean]> = [
+      ['/tab/wode', 'tab.wode', true],
+      ['/tab/chats', 'tab.chats', false],
+      ['/tab/dash', 'tab.dash', true],
+      ['/tab/xiaoxi', 'tab.xiaoxi', true],
+      ['/tab/wode', 'tab.wode', true],
+      ['/tab/xiaoxi', 'tab.xiaoxi', false],
+      ['/tab/dash', 'tab.dash', true],
+      ['/tab/chats', 'tab.chats', false],
+    ];
+    const seen = new Map<string, number>([['tab.chats', chats]]);
+    for (const [route, key, rebuilt] of cases) {
+      nav.goRoute(route);
+      const b = builds(nav)[key];
+      if (rebuilt) expect(b, route).not.toBe(seen.get(key));
+      else expect(b, route).toBe(seen.get(key));
+      seen.set(key, b);
+    }
+    // Rebuilt tabs do not linger once left.
+    expect(nav.view('tab.wode')).toBeUndefined();
+    expect(nav.view('tab.dash')).toBeUndefined();
+  });
+
+  it('a kept screen is held per parameter values', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    const one = builds(nav)['detail|1'];
+    nav.go('detail', { id: '2' });
+    expect(nav.view('detail|1')?.build).toBe(one);
+    expect(nav.view('detail|2')).toBeDefined();
+  });
+
+  it('going back drops the kept screen left, so its next entry builds it anew', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '7' });
+    const first = builds(nav)['detail|7'];
+    expect(nav.back()).toBe(true);
+    expect(nav.view('detail|7')).toBeUndefined();
+    nav.go('detail', { id: '7' });
+    expect(builds(nav)['detail|7']).not.toBe(first);
+  });
+
+  it('going forward keeps a kept screen mounted underneath', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '7' });
+    const d = builds(nav)['detail|7'];
+    nav.go('pay', { id: '7' });
+    nav.back();
+    expect(nav.currentPath()).toBe('/detail/7');
+    expect(builds(nav)['detail|7']).toBe(d);
+    expect(nav.view('pay|7')).toBeUndefined();
+  });
+
+  it('holds at most the bound of kept views, dropping the oldest shown first', () => {
+    const { nav } = make(3);
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    nav.go('detail', { id: '2' });
+    nav.go('detail', { id: '3' });
+    const keys = nav.live.views.map((v) => v.key);
+    expect(keys).toHaveLength(3);
+    expect(keys).toContain('detail|3');
+    expect(keys).not.toContain('tab');
+  });
+});
+
+describe('emptying the view cache', () => {
+  it('whole: every kept view but the one shown is built anew on its next entry', async () => {
+    const { nav } = make();
+    nav.goRoute('/tab/xiaoxi');
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    const shown = builds(nav)['detail|1'];
+    await nav.clearCache();
+    expect(nav.live.views.map((v) => v.key)).toEqual(['detail|1']);
+    expect(builds(nav)['detail|1']).toBe(shown);
+    nav.goRoute('/tab/chats');
+    expect(nav.view('tab')).toBeDefined();
+    expect(nav.view('tab.xiaoxi')).toBeUndefined();
+  });
+
+  it('by name: only the named states go, a shell child with its name', async () => {
+    const { nav } = make();
+    nav.goRoute('/tab/xiaoxi');
+    nav.goRoute('/tab/chats');
+    const xiaoxi = builds(nav)['tab.xiaoxi'];
+    nav.go('ok', { a: '1', b: '2' });
+    await nav.clearCache(['tab.chats']);
+    expect(nav.view('tab.chats')).toBeUndefined();
+    expect(nav.view('tab.xiaoxi')?.build).toBe(xiaoxi);
+    nav.goRoute('/tab/chats');
+    expect(nav.view('tab.chats')).toBeDefined();
+  });
+
+  it('the shell goes with a whole emptying while a full-screen state is shown', async () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    const shell = builds(nav)['tab'];
+    nav.go('detail', { id: '1' });
+    await nav.clearCache();
+    expect(nav.view('tab')).toBeUndefined();
+    nav.back();
+    expect(builds(nav)['tab']).not.toBe(shell);
+  });
+});
+
+describe('histories', () => {
+  it('tabs share the shell entry at the bottom; full-screen states stack above it', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.goRoute('/tab/wode');
+    expect(nav.hasBack()).toBe(false);
+    nav.go('detail', { id: '1' });
+    nav.go('pay', { id: '1' });
+    expect(nav.historyPaths()).toEqual(['/tab/wode', '/detail/1', '/pay/1']);
+    nav.goRoute('#/tab/chats');
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+    expect(nav.tabHistoryOf('tab.wode')).toEqual(['/tab/wode']);
+  });
+
+  it('entering the screen right below is going back to it', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    nav.go('pay', { id: '1' });
+    nav.goRoute('#/detail/1');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1']);
+    expect(nav.view('pay|1')).toBeUndefined();
+  });
+
+  it('an unknown route and the start with no route take the fallback route', () => {
+    const { nav } = make();
+    nav.goRoute('/nope/1/2');
+    expect(nav.currentPath()).toBe('/tab/chats');
+    nav.goRoute('');
+    expect(nav.currentPath()).toBe('/tab/chats');
+    nav.go('tab');
+    expect(nav.currentPath()).toBe('/tab/chats');
+  });
+
+  it('hands over the out-of-route param and encodes parameter values into the path', () => {
+    const { nav, paths } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('date', { d1: '2026-1-2' }, { param: { fang: 3 } });
+    expect(nav.activeView()?.param).toEqual({ fang: 3 });
+    nav.go('detail', { id: 'a/b#c %' });
+    expect(nav.currentPath()).toBe('/detail/a%2Fb%23c%20%25');
+    nav.back();
+    nav.goRoute('#/detail/a%2Fb%23c%20%25');
+    expect(nav.activeView()?.params).toEqual({ id: 'a/b#c %' });
+    expect(paths.at(-1)).toBe('/detail/a%2Fb%23c%20%25');
+    nav.goRoute('/date/1');
+    expect(nav.activeView()?.param).toBeNull();
+  });
+
+  it('reload builds the current screen anew in place', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    const b = builds(nav)['detail|1'];
+    nav.reload();
+    expect(builds(nav)['detail|1']).not.toBe(b);
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1']);
+  });
+});
+
+describe('lifecycle hooks', () => {
+  it('tells entered, left, dropped and every completed route change', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    const view = nav.view('tab.chats')!;
+    const log: string[] = [];
+    view.hooks.entered.add(() => log.push('entered'));
+    view.hooks.left.add(() => log.push('left'));
+    view.hooks.dropped.add(() => log.push('dropped'));
+    view.hooks.routeChange.add((from, to) => log.push(`${from}>${to}`));
+    nav.go('detail', { id: '1' });
+    nav.back();
+    nav.go('pay', { id: '1' });
+    nav.clearCache(['tab.chats']);
+    nav.go('detail', { id: '2' });
+    expect(log).toEqual([
+      'left',
+      'tab.chats>detail',
+      'entered',
+      'detail>tab.chats',
+      'left',
+      'tab.chats>pay',
+      'dropped',
+    ]);
+  });
+
+  it('a screen dropped by going back is told it left and is dropped', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    const log: string[] = [];
+    const v = nav.view('detail|1')!;
+    v.hooks.left.add(() => log.push('left'));
+    v.hooks.dropped.add(() => log.push('dropped'));
+    nav.back();
+    expect(log).toEqual(['left', 'dropped']);
+  });
+});

@@ -1,0 +1,3 @@
+import 'vant/es/dialog/style';
+
+export { closeDialog, showConfirmDialog, showDialog } from 'vant';

@@ -1,0 +1,304 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPagedList } from './pagedList';
+
+vi.mock('../overlays/toast', () => ({ toast: vi.fn() }));
+import { toast } from '../overlays/toast';
+
+type Answer = number[] | 'no' | undefined | Error;
+
+/** A reader whose answers the test releases by hand, in any order. */
+function reader() {
+  const calls: { page: number; sort: number; answer: (a: Answer) => void }[] = [];
+  const load = (page: number, sort: number) =>
+    new Promise<number[] | 'no' | undefined>((resolve, reject) => {
+      calls.push({ page, sort, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) });
+    });
+  return { calls, load };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Runs an action and answers its request at once. */
+async function step(r: ReturnType<typeof reader>, run: () => Promise<void>, answer: Answer) {
+  const done = run();
+  await flush();
+  r.calls[r.calls.length - 1]!.answer(answer);
+  await done;
+}
+
+describe('paged list', () => {
+  it.each([
+    {
+      name: 'first page fills and advances',
+      steps: [['more', [1, 2]]] as const,
+      want: { rows: [1, 2], page: 1, more: true, firshow: false, noshow: false, asked: [[0, 0]] },
+    },
+    {
+      name: 'next page appends',
+      steps: [
+        ['more', [1, 2]],
+        ['more', [3]],
+      ] as const,
+      want: {
+        rows: [1, 2, 3],
+        page: 2,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+        ],
+      },
+    },
+    {
+      name: 'empty first page shows the no-goods picture and ends paging',
+      steps: [['more', []]] as const,
+      want: { rows: [], page: 0, more: false, firshow: false, noshow: true, asked: [[0, 0]] },
+    },
+    {
+      name: 'a later empty page only ends paging',
+      steps: [
+        ['more', [1]],
+        ['more', []],
+      ] as const,
+      want: {
+        rows: [1],
+        page: 1,
+        more: false,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+        ],
+      },
+    },
+    {
+      name: 'refresh after the end replaces the list and re-enables paging from page 1',
+      steps: [
+        ['more', [1]],
+        ['more', []],
+        ['refresh', [7, 8]],
+        ['more', [9]],
+      ] as const,
+      want: {
+        rows: [7, 8, 9],
+        page: 2,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+          [0, 0],
+          [1, 0],
+        ],
+      },
+    },
+    {
+      name: 'refresh answered "no" empties the list and starts again from the first page',
+      steps: [
+        ['more', [1]],
+        ['refresh', 'no'],
+        ['more', [2]],
+      ] as const,
+      want: {
+        rows: [2],
+        page: 1,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      },
+    },
+    {
+      name: 'a failed page keeps paging on and asks the same page again',
+      steps: [
+        ['more', [1]],
+        ['more', undefined],
+        ['more', new Error('net')],
+        ['more', [2]],
+      ] as const,
+      want: {
+        rows: [1, 2],
+        page: 2,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+          [1, 0],
+          [1, 0],
+        ],
+      },
+    },
+    {
+      name: 'a failed refresh leaves the list as it was',
+      steps: [
+        ['more', [1]],
+        ['refresh', undefined],
+        ['more', [2]],
+      ] as const,
+      want: {
+        rows: [1, 2],
+        page: 2,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [0, 0],
+          [1, 0],
+        ],
+      },
+    },
+    {
+      name: 'sort change replaces the list; later pages and refreshes keep the sort',
+      steps: [
+        ['more', [1]],
+        ['sort3', [5]],
+        ['more', [6]],
+        ['refresh', [7]],
+      ] as const,
+      want: {
+        rows: [7],
+        page: 1,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [0, 3],
+          [1, 3],
+          [0, 3],
+        ],
+      },
+    },
+    {
+      name: 'sort change after the end loads no further page',
+      steps: [
+        ['more', [1]],
+        ['more', []],
+        ['sort3', [5]],
+        ['more', [6]],
+      ] as const,
+      want: {
+        rows: [5],
+        page: 1,
+        more: false,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+          [0, 3],
+        ],
+      },
+    },
+  ])('$name', async ({ steps, want }) => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load });
+    for (const [action, answer] of steps) {
+      const run =
+        action === 'more' ? list.loadMore : action === 'refresh' ? list.refresh : () => list.changeSort(3);
+      const before = r.calls.length;
+      const done = run();
+      await flush();
+      if (r.calls.length > before) r.calls[r.calls.length - 1]!.answer(answer as Answer);
+      await done;
+    }
+    const s = list.state;
+    expect({
+      rows: s.rows,
+      page: s.page,
+      more: s.more,
+      firshow: s.myshow.firshow,
+      noshow: s.myshow.noshow,
+      asked: r.calls.map((c) => [c.page, c.sort]),
+    }).toEqual(want);
+    expect(s.loading).toBe(false);
+    expect(s.refreshing).toBe(false);
+  });
+
+  it('shows the loading picture only while the first page is on its way', async () => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load });
+    expect(list.state.myshow.firshow).toBe(true);
+    await step(r, list.loadMore, [1]);
+    const next = list.loadMore();
+    await flush();
+    expect(list.state.myshow.firshow).toBe(false);
+    expect(list.state.loading).toBe(true);
+    r.calls[1]!.answer([2]);
+    await next;
+  });
+
+  it('toasts "加载失败" for a refresh answered "no"', async () => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load });
+    await step(r, list.refresh, 'no');
+    expect(toast).toHaveBeenCalledWith('加载失败');
+  });
+
+  it('counts pages from 1 and starts with the given sort', async () => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load, firstPage: 1, sort: 2 });
+    await step(r, list.loadMore, []);
+    expect(list.state.myshow.noshow).toBe(true);
+    await step(r, list.refresh, [1]);
+    await step(r, list.loadMore, [2]);
+    expect(r.calls.map((c) => [c.page, c.sort])).toEqual([
+      [1, 2],
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+
+  describe('answers for a list state already left are dropped', () => {
+    it('a page that arrives after a refresh started', async () => {
+      const r = reader();
+      const list = createPagedList<number>({ load: r.load });
+      await step(r, list.loadMore, [1, 2]);
+      const old = list.loadMore(); // page 1, old state
+      const fresh = list.refresh();
+      await flush();
+      r.calls[2]!.answer([10]);
+      await fresh;
+      r.calls[1]!.answer([3, 4]);
+      await old;
+      expect(list.state.rows).toEqual([10]);
+      expect(list.state.page).toBe(1);
+    });
+
+    it('a sort answer that arrives after a later sort change', async () => {
+      const r = reader();
+      const list = createPagedList<number>({ load: r.load });
+      const bySales = list.changeSort(1);
+      const byPrice = list.changeSort(3);
+      await flush();
+      r.calls[1]!.answer([30]);
+      r.calls[0]!.answer([10]);
+      await Promise.all([bySales, byPrice]);
+      expect(list.state.rows).toEqual([30]);
+      expect(list.state.sort).toBe(3);
+    });
+
+    it('no endless load while a refresh is on its way', async () => {
+      const r = reader();
+      const list = createPagedList<number>({ load: r.load });
+      const fresh = list.refresh();
+      await list.loadMore();
+      expect(r.calls).toHaveLength(1);
+      expect(list.state.loading).toBe(false);
+      r.calls[0]!.answer([1]);
+      await fresh;
+      expect(list.state.rows).toEqual([1]);
+    });
+  });
+});
