@@ -67,6 +67,7 @@ export const mallStates: StateRow[] = [
     layout: 'shangpinxiangqing',
     controller: 'shangpinxiangqingCtrl',
     title: '商品详情',
+    component: () => import('./detail/shangpinxiangqing.vue'),
   },
   {
     name: 'pinpaijingxuan',

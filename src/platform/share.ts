@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 /** How a shared picture left the app. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
@@ -8,8 +6,15 @@ const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAA
 
 /** Renders the displayed element, pictures of other origins included, into a PNG picture. */
 export async function renderPicture(el: HTMLElement): Promise<Blob> {
+  // Loaded on first use: only the share button needs it.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(el, {
     imagePlaceholder: BLANK,
+    // Web fonts (the icon font comes from a content network) would be fetched and inlined one by one;
+    // the picture keeps the system fonts instead.
+    skipFonts: true,
+    // A picture that cannot be decoded stays blank instead of failing the whole page.
+    onImageErrorHandler: () => undefined,
     backgroundColor: '#ffffff',
     pixelRatio: Math.min(globalThis.devicePixelRatio || 1, 2),
     fetchRequestInit: { mode: 'cors', credentials: 'omit' },

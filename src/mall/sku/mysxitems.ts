@@ -254,7 +254,7 @@ export class Mysxitems {
     else c.sum -= 1;
   }
 
-  private recompute(): void {
+  recompute(): void {
     const { nowsx, getChecked: c } = this.mychecked;
     const chosen: string[] = [];
     const texts: string[] = [];
@@ -297,7 +297,7 @@ export class Mysxitems {
    * A value of type t is selectable when some specification holds it together with every chosen
    * value of the other types.
    */
-  private selectable(): string[] {
+  selectable(): string[] {
     const slots = this.mychecked.nowsx.id;
     const chosen = slots.filter(Boolean);
     const found = this.getjiaoji(chosen);
