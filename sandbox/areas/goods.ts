@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
 import { addSeed, area, type World } from '../world';
-import { goodsById, type SeedGoods } from '../seed/catalogue';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
 
 /** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
 export interface GoodsArea {
@@ -185,7 +185,7 @@ addSeed((w: World) => {
     cart: { 1001: [], 1002: [] },
     comments,
     lupbi: { 1001: 500, 1002: 20 },
-    miaosha: { shuliang: 5, buyers: [] },
+    miaosha: { shuliang: FLASH_SALE.shuliang, buyers: [] },
     orders: [],
   };
   w.areas.goods = goods;
@@ -241,7 +241,6 @@ function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
 export function register(sb: Sandbox): void {
   const app = sb.app;
   const goods = (): GoodsArea => area<GoodsArea>(sb.world, 'goods');
-  const seedGoods = (c: Context) => goodsById(q(c, 'spid') || q(c, 'spID'));
 
   app.get('/api/duishangping/getshangpinxinxi', (c) => {
     const g = seedGoods(c);
@@ -310,6 +309,85 @@ export function register(sb: Sandbox): void {
 
 /** Flash sale, rush buy and the zero-purchase zone. */
 function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
-  void sb;
-  void goods;
+  const app = sb.app;
+  // Tests set the sale's end (ms since 1970) and the server's clock; otherwise it ends in two days.
+  const now = () => Number(sb.knobs.miaoshaNow ?? Date.now());
+  const end = () => Number(sb.knobs.miaoshaEnd ?? now() + 2 * 86_400_000);
+
+  app.get('/api/Shouye/getmiaoshashangpin', (c) => {
+    if (sb.knobs.miaoshaNone) return data(c, []);
+    return data(c, [{ ...FLASH_SALE, shuliang: goods().miaosha.shuliang, endDate: `/Date(${end()})/` }]);
+  });
+
+  app.get(
+    '/api/Shouye/chagerenlupbi',
+    sb.signedIn((c, m) => word(c, goods().lupbi[m.id] ?? 0)),
+  );
+
+  app.get(
+    '/api/Shouye/tijiaomiaoshadingdan',
+    sb.signedIn((c, m) => {
+      const g = goods();
+      const dizhiid = q(c, 'dizhiid');
+      if (q(c, 'miaoid') !== String(FLASH_SALE.miaoid)) return word(c, 'err');
+      if (now() >= end()) return word(c, 'hdend');
+      if (!dizhiid) return word(c, 'shou');
+      if (g.miaosha.buyers.includes(m.id)) return word(c, 'yimiao');
+      if (g.miaosha.shuliang <= 0) return word(c, 'nosp');
+      const held = g.lupbi[m.id] ?? 0;
+      if (held < FLASH_SALE.lupbi) return word(c, 'nolupbi');
+      g.lupbi[m.id] = round2(held - FLASH_SALE.lupbi);
+      g.miaosha.shuliang--;
+      g.miaosha.buyers.push(m.id);
+      g.orders.push({ kind: 'miaosha', memberId: m.id, miaoid: FLASH_SALE.miaoid, dizhiid });
+      return word(c, FLASH_SALE.type === 2 ? 'shangok' : 'xiaok');
+    }),
+  );
+
+  app.get('/api/Shouye/getqianggouspxinxi', (c) => {
+    const g = seedGoods(c);
+    const rush = g && RUSH_BUY[g.id];
+    return data(
+      c,
+      g && rush
+        ? [
+            {
+              id: g.id,
+              spName: g.spName,
+              spNowprice: g.spNowprice,
+              ...rush,
+              spIMgMore: [g.splogoImg, `Upload/sp/${g.id}-1.jpg`],
+            },
+          ]
+        : [],
+    );
+  });
+
+  app.get('/api/Shouye/getlinggousplist', (c) => {
+    const page = Math.max(0, Number(q(c, 'page')) || 0);
+    const zero = GOODS.filter((x) => x.leixing === 2).map(spCard);
+    return data(c, zero.slice(page * ZERO_PAGE, page * ZERO_PAGE + ZERO_PAGE));
+  });
 }
+
+const seedGoods = (c: Context) => goodsById(q(c, 'spid') || q(c, 'spID'));
+
+/** The flash sale: a goods delivered to an address, paid in shopping vouchers. */
+const FLASH_SALE = {
+  miaoid: 9,
+  name: '限时秒杀 · 古法红糖姜茶礼盒',
+  beizhu: '云南小粒黄姜与古法红糖，12 袋装，每人限购一份。',
+  Img: 'Upload/ms/9.jpg',
+  ImgMore: ['Upload/ms/9-1.jpg', 'Upload/ms/9-2.jpg'],
+  lupbi: 39.9,
+  shuliang: 5,
+  type: 2,
+};
+
+/** Goods on rush sale, with their rush price and short introduction. */
+const RUSH_BUY: Record<number, { tejiaMoney: number; spJianjie: string }> = {
+  118: { tejiaMoney: 99, spJianjie: '20000mAh 大容量，双口快充，限时特价。' },
+  121: { tejiaMoney: 39.9, spJianjie: '静音按键，长续航，办公必备。' },
+};
+
+const ZERO_PAGE = 4;

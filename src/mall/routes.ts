@@ -96,6 +96,7 @@ export const mallStates: StateRow[] = [
     layout: 'qianggou',
     controller: 'qianggouCtrl',
     cache: false,
+    component: () => import('./rushbuy/qianggou.vue'),
     title: '抢购详情',
   },
   {
@@ -104,6 +105,7 @@ export const mallStates: StateRow[] = [
     layout: 'miaosha',
     controller: 'miaoshaCtrl',
     cache: false,
+    component: () => import('./rushbuy/miaosha.vue'),
     title: '秒杀详情',
   },
   {
