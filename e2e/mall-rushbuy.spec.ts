@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { test, expect, MEMBERS, type SandboxControl } from './fixtures';
+
+const T0 = Date.UTC(2026, 11, 28, 12, 0, 0);
+const ADDRESS = {
+  id: 71,
+  shouName: '张晓明',
+  shouMphone: '13800000001',
+  xiangxiAddress: '江苏省南京市鼓楼区中山路 18 号',
+};
+
+/** The page's clock stands at T0 and moves only when the test runs it. */
+async function fixedClock(page: Page) {
+  await page.clock.install({ time: T0 - 10_000 });
+  await page.clock.pauseAt(T0);
+}
+
+/** The member's default delivery address, as the address service answers it. */
+async function defaultAddress(sandbox: SandboxControl, row: typeof ADDRESS | null = ADDRESS) {
+  await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: row ? JSON.stringify([row]) : 'nodizhi' });
+}
+
+test.describe('rush buy and flash sale', () => {
+  test('the flash sale counts down and takes an order paid in shopping vouchers', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await fixedClock(page);
+    await sandbox.knob('miaoshaNow', T0);
+    await sandbox.knob('miaoshaEnd', T0 + 4 * 60_000 + 59_700);
+    await defaultAddress(sandbox);
+    await app.signInAs(MEMBERS.first);
+    // The rush-buy goods screen puts the default address into the holder the flash sale orders to.
+    await app.open('/qianggou/118');
+    const qg = app.shown('qianggou');
+    await expect(qg.getByTestId('qg-name')).toHaveText('快充移动电源 20000mAh');
+    await expect(qg.getByTestId('address')).toContainText('中山路 18 号');
+
+    await page.evaluate(() => (location.hash = '#/miaosha'));
+    const ms = app.shown('miaosha');
+    await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
+    await expect(ms.getByTestId('ms-time')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(ms.getByTestId('ms-time')).toContainText('00天 00时 04分 58秒');
+    await expect(ms.getByTestId('ms-time')).toContainText('剩余5');
+    await page.clock.runFor(3000);
+    await expect(ms.getByTestId('ms-time')).toContainText('04分 55秒');
+    await expect(ms.getByTestId('address')).toContainText('张晓明');
+
+    // Pop-ups animate frame by frame: the clock runs on from here.
+    await page.clock.resume();
+    await ms.getByRole('button', { name: '抢购' }).click();
+    const pay = page.getByTestId('ms-pay');
+    await expect(pay).toContainText('可用购物券500元');
+    await expect(pay).toContainText('需付购物券39.9元');
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('button', { name: '放弃' }).click();
+    expect(await sandbox.journal('api/Shouye/tijiaomiaoshadingdan')).toHaveLength(0);
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('button', { name: '秒杀' }).click();
+    await expect(app.toast('秒杀成功')).toBeVisible();
+    await expect.poll(() => app.path()).toBe('/zhifuchengong/2/0/39.9/0/0/0/N/0');
+    const [order] = await sandbox.journal('api/Shouye/tijiaomiaoshadingdan');
+    expect(order.query).toEqual([
+      ['miaoid', '9'],
+      ['dizhiid', '71'],
+    ]);
+  });
+
+  test('after the end it says so and refuses the order', async ({ app, page, sandbox }) => {
+    await fixedClock(page);
+    await sandbox.knob('miaoshaNow', T0);
+    await sandbox.knob('miaoshaEnd', T0 + 3_500);
+    await defaultAddress(sandbox);
+    await app.signInAs(MEMBERS.first);
+    await app.open('/qianggou/118');
+    await expect(app.shown('qianggou').getByTestId('address')).toContainText('张晓明');
+    await page.evaluate(() => (location.hash = '#/miaosha'));
+    const ms = app.shown('miaosha');
+    await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(ms.getByTestId('ms-time')).toContainText('00分 02秒');
+    await page.clock.resume();
+    await ms.getByRole('button', { name: '抢购' }).click();
+    const pay = page.getByTestId('ms-pay');
+    await expect(pay).toBeVisible();
+
+    // The sale ends while the pay sheet is open; the server's clock has passed the end too.
+    await sandbox.knob('miaoshaNow', T0 + 5_000);
+    await page.clock.runFor(3000);
+    await expect(ms.getByTestId('ms-end')).toHaveText('活动已结束');
+    await expect(ms.getByRole('button', { name: '抢购' })).toBeDisabled();
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('button', { name: '秒杀' }).click();
+    await expect(app.toast('活动已结束')).toBeVisible();
+    await expect(pay).toBeVisible();
+    expect(await app.path()).toBe('/miaosha');
+  });
+
+  test('"抢购" stays disabled while the vouchers held cannot pay', async ({ app, page, sandbox }) => {
+    await fixedClock(page);
+    await sandbox.knob('miaoshaNow', T0);
+    await sandbox.knob('miaoshaEnd', T0 + 86_400_000);
+    await app.signInAs(MEMBERS.second); // holds 20 vouchers, the sale costs 39.9
+    await app.open('/miaosha');
+    const ms = app.shown('miaosha');
+    await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(ms.getByTestId('ms-time')).toContainText('00天 23时 59分 59秒');
+    await expect(ms.getByRole('button', { name: '抢购' })).toBeDisabled();
+  });
+
+  test('no flash sale shows the empty picture', async ({ app, sandbox }) => {
+    await sandbox.knob('miaoshaNone', true);
+    await app.signInAs(MEMBERS.first);
+    await app.open('/miaosha');
+    await expect(app.shown('miaosha').getByTestId('ms-empty')).toBeVisible();
+    await expect(app.shown('miaosha').getByTestId('ms-time')).toHaveCount(0);
+  });
+
+  test('rush-buy goods: without an address the buy button says so; with one it enters the checkout', async ({
+    app,
+    sandbox,
+  }) => {
+    await defaultAddress(sandbox, null);
+    await app.signInAs(MEMBERS.second);
+    await app.open('/qianggou/121');
+    const qg = app.shown('qianggou');
+    await expect(qg.getByRole('button', { name: '￥39.9马上抢购' })).toBeVisible();
+    await qg.getByRole('button', { name: '￥39.9马上抢购' }).click();
+    await expect(app.toast('请选择收货地址')).toBeVisible();
+    expect(await app.path()).toBe('/qianggou/121');
+
+    await sandbox.clearFaults();
+    await defaultAddress(sandbox);
+    await qg.getByTestId('address').click();
+    await expect.poll(() => app.path()).toBe('/comeshouhuodizhi');
+    await app.back();
+    // Rebuilt on the way back: the default address is read again, the goods record comes from the cache.
+    await expect(app.shown('qianggou').getByTestId('address')).toContainText('张晓明');
+    expect(await sandbox.journal('api/Shouye/getqianggouspxinxi')).toHaveLength(1);
+    await app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' }).click();
+    await expect.poll(() => app.path()).toBe('/qianggouRLBxz/121');
+  });
+});
