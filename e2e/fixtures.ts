@@ -51,8 +51,8 @@ export class SandboxControl {
 }
 
 export const MEMBERS = {
-  first: { userName: '13800000001', password: '123456', id: 1001 },
-  second: { userName: '13900000002', password: '654321', id: 1002 },
+  first: { userName: '13800000001', password: 'demo123456', id: 1001 },
+  second: { userName: '13800000002', password: 'demo123456', id: 1002 },
 };
 
 type Fixtures = {

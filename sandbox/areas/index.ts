@@ -1,8 +1,14 @@
 import type { Sandbox } from '../sandbox';
+import { register as account } from './account';
+import * as address from './address';
+import { register as registerPlaces } from './places';
 import { register as registerGoods } from './goods';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
 export function registerAreas(sb: Sandbox): void {
-  // areas add themselves here
+  // First: its token-expiry switches must see every API request.
+  account(sb);
+  address.register(sb);
+  registerPlaces(sb);
   registerGoods(sb);
 }

@@ -20,6 +20,8 @@ export const settings = {
   houtaiurl: withSlash(env.VITE_HOUTAIURL || apiBase + 'houtai/'),
   /** Access key of the route-planning map service. */
   routeMapKey: env.VITE_ROUTE_MAP_KEY || '5a9d3c1e7b2f4a6c8e0d1f3b5a7c9e2d',
+  /** Access key of the marker map service (its reverse geocoder); empty: the sandbox's stand-in. */
+  markerMapKey: env.VITE_MARKER_MAP_KEY || '',
   /** Payee account of the first pay channel. */
   alipayPayee: env.VITE_ALIPAY_PAYEE || 'sandbox-payee@velmaro.test',
   /** Passphrase of the payment-code cipher. */

@@ -8,6 +8,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi',
     controller: 'chengshiCtrl',
     title: '城市选择',
+    component: () => import('./city/chengshi/chengshi.vue'),
   },
   {
     name: 'chengshi2',
@@ -15,6 +16,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi2',
     controller: 'chengshi2Ctrl',
     title: '城市选择',
+    component: () => import('./city/chengshi2/chengshi2.vue'),
   },
   {
     name: 'comeshouhuodizhi',
@@ -23,6 +25,7 @@ export const placesStates: StateRow[] = [
     controller: 'comeshouhuoCtrl',
     cache: false,
     title: '我的收货地址',
+    component: () => import('./address/list/dizhiList.vue'),
   },
   {
     name: 'newcomedizhi',
@@ -30,6 +33,7 @@ export const placesStates: StateRow[] = [
     layout: 'newcomedizhi',
     controller: 'newcomedizhiCtrl',
     title: '新增地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'comedizhixiugai',
@@ -37,6 +41,7 @@ export const placesStates: StateRow[] = [
     layout: 'comedizhixiugai',
     controller: 'comedizhixiugaiCtrl',
     title: '修改地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'shouhuodizhi',
@@ -45,6 +50,7 @@ export const placesStates: StateRow[] = [
     controller: 'UserShouhuoAddressCtrl',
     cache: false,
     title: '我的收货地址',
+    component: () => import('./address/list/dizhiList.vue'),
   },
   {
     name: 'xinzengdizhi',
@@ -53,6 +59,7 @@ export const placesStates: StateRow[] = [
     controller: 'AddUserShouhuoAddressCtrl',
     cache: false,
     title: '新增地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
   {
     name: 'xiugaidizhi',
@@ -60,6 +67,15 @@ export const placesStates: StateRow[] = [
     layout: 'xiugaidizhi',
     controller: 'UpdUserShouhuoAddressCtrl',
     title: '修改地址',
+    component: () => import('./address/form/dizhiForm.vue'),
   },
-  { name: 'ssx', url: '/ssx/:lei', layout: 'ssx', controller: 'ssxCtrl', cache: false, title: '选择省份' },
+  {
+    name: 'ssx',
+    url: '/ssx/:lei',
+    layout: 'ssx',
+    controller: 'ssxCtrl',
+    cache: false,
+    title: '选择省份',
+    component: () => import('./region/ssx/ssx.vue'),
+  },
 ];

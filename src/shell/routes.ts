@@ -18,7 +18,14 @@ export const shellStates: StateRow[] = [
     controller: 'czYKCtrl',
     component: missingLayout,
   },
-  { name: 'denglu', url: '/denglu', layout: 'user/denglu', controller: 'loginCtrl', title: '登录' },
+  {
+    name: 'denglu',
+    url: '/denglu',
+    layout: 'user/denglu',
+    controller: 'loginCtrl',
+    title: '登录',
+    component: () => import('./login/denglu.vue'),
+  },
   { name: 'zhuce', url: '/zhuce', layout: 'user/zhuce', controller: 'ZhuceCtrl', title: '注册' },
   {
     name: 'denglumm',

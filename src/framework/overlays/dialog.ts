@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   title?: string;
   okText?: string;
   cancelText?: string;
+  /** Dim the screen behind the pop-up (default true). */
+  backdrop?: boolean;
 }
 
 // Pop-ups load with their first use, keeping them out of the first screen's download.
@@ -31,6 +33,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
           message,
           confirmButtonText: opts.okText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
+          overlay: opts.backdrop ?? true,
           className: 'vmr-confirm',
         }).then(
           () => finish(true),

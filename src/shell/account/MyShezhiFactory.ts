@@ -2,6 +2,7 @@ import { get } from '@/framework/http/client';
 import { answerList, answerRecord, answerText } from '@/framework/http/answer';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
 import { appNav } from '@/framework/appNav';
+import { money } from '@/framework/money/money';
 import { ddzhuangtaiService, DDZHUANGTAI_FIELDS, type Ddzhuangtai } from './ddzhuangtaiService';
 
 /** The member's record as the server sends it (first element of the list). */
@@ -31,15 +32,29 @@ export interface UserMoney {
   noWithdraw: number;
 }
 
+const MONEY_FIELDS = [
+  'Lupbi',
+  'Rixbi',
+  'linggouquan',
+  'balance',
+  'zongshouru',
+  'xiaofeiMoney',
+  'vipmoney',
+] as const;
+
+/** Money figures are held rounded to cents; `vipmoney` may come as numeric text. */
+function roundMember(u: UserXinxi): UserXinxi {
+  for (const f of MONEY_FIELDS) if (u[f] != null) u[f] = money(u[f]);
+  return u;
+}
+
 /** Never settles: the caller's success and failure branches both stay silent. */
 const never = <T>() => new Promise<T>(() => undefined);
 
 /** Runs a reader; an outright failure or an unreadable answer rejects with "no". */
 async function read<T>(path: string, decode: (a: unknown) => T, query?: Record<string, string>): Promise<T> {
-  let answer: unknown;
   try {
-    answer = await get(path, query);
-    return decode(answer);
+    return decode(await get(path, query));
   } catch {
     throw 'no';
   }
@@ -62,13 +77,16 @@ export const MyShezhiFactory = {
     try {
       const list = answerList<UserXinxi>(answer);
       if (!list.length) throw new Error('empty');
-      return list;
+      return list.map(roundMember);
     } catch {
       throw 'no';
     }
   },
   getuserxinxi2(): Promise<UserMoney> {
-    return read('api/myqianbao/getusermoney', (a) => answerRecord<UserMoney>(a));
+    return read('api/myqianbao/getusermoney', (a) => {
+      const r = answerRecord<Record<string, unknown>>(a);
+      return { ...r, sum: money(r.sum), canWithdraw: money(r.canWithdraw), noWithdraw: money(r.noWithdraw) };
+    });
   },
   getMorenShouhuoAddress(): Promise<Record<string, unknown>[]> {
     return read('api/MyShezhi/getmorenuserdizhi', (a) => answerList(a));

@@ -1,19 +1,96 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { localStore } from '@/framework/storage';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { appNav } from '@/framework/appNav';
+import type { Navigator } from '@/framework/nav/navigator';
+import { settings } from '@/framework/settings';
+import { authService } from './authService';
+import { authStore } from './authStore';
 
-interface AuthorizationData {
-  token: string;
+const BEARER = 'Bearer ';
+
+/** The Authorization header value while signed in, for transfers that bypass the HTTP client. */
+export function authorizationHeader(): string | null {
+  const rec = authStore.read();
+  return rec ? BEARER + rec.token : null;
 }
 
-/** Request interceptor: every request of the HTTP client carries the member's token while signed in. */
+function targetOf(config: InternalAxiosRequestConfig): URL | null {
+  try {
+    return new URL(axios.getUri(config), settings.Myurl);
+  } catch {
+    return null;
+  }
+}
+
+/** The token and the 401 rule belong to the app's own server; nothing is lent to another host. */
+export function underMyurl(target: URL | null, base: string = settings.Myurl): boolean {
+  return !!target && target.href.startsWith(new URL(base).href);
+}
+
+function isTokenEndpoint(target: URL, base: string = settings.Myurl): boolean {
+  const at = target.origin + target.pathname;
+  const b = new URL(base).href;
+  return at === b + 'Token' || at === b + 'token';
+}
+
+/** The token a request went out with, or null. */
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const h = config.headers?.get?.('Authorization');
+  return typeof h === 'string' && h.startsWith(BEARER) ? h.slice(BEARER.length) : null;
+}
+
+/** After a renewal the current screen is entered again: a rebuilt one runs anew, a kept one shows as it is. */
+export function reloadCurrent(nav: Navigator): void {
+  const cur = nav.current();
+  if (cur && !cur.state.kept) nav.reload();
+}
+
+function afterRenewal(ok: boolean): void {
+  try {
+    if (ok) reloadCurrent(appNav());
+    // A member who signed in while the renewal ran stays where they are.
+    else if (!authStore.read()) appNav().goRoute('/denglu');
+  } catch {
+    /* no navigator (start-up not done): nothing to show */
+  }
+}
+
+/** A 401 from the app's server. Only the first one while signed in renews; the renewal alone decides. */
+function onUnauthorized(sent: string | null): void {
+  if (authService.isRenewing()) return;
+  const rec = authStore.read();
+  // Sent with a token that is no longer the stored one: that request is stale, not the sign-in.
+  if (rec ? sent !== rec.token : sent !== null) return;
+  if (rec && rec.useRefreshTokens === true) {
+    authService.refreshToken().then(
+      () => afterRenewal(true),
+      () => afterRenewal(false),
+    );
+    return;
+  }
+  authService.logOut();
+  afterRenewal(false);
+}
+
+/** Request interceptor of the HTTP client. */
 export const authInterceptorService = {
   request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const auth = localStore.getJson<AuthorizationData>('authorizationData');
-    if (auth?.token) config.headers.set('Authorization', 'Bearer ' + auth.token);
+    if (!underMyurl(targetOf(config))) return config;
+    const rec = authStore.read();
+    if (rec) config.headers.set('Authorization', BEARER + rec.token);
     return config;
+  },
+
+  /** Every failure reaches its caller unchanged; a 401 also renews or signs out, without waiting. */
+  responseError(error: unknown): Promise<never> {
+    if (axios.isAxiosError(error) && error.response?.status === 401 && error.config) {
+      const target = targetOf(error.config);
+      if (underMyurl(target) && !isTokenEndpoint(target!)) onUnauthorized(sentToken(error.config));
+    }
+    return Promise.reject(error);
   },
 };
 
 export function registerAuthInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use((c) => authInterceptorService.request(c));
+  client.interceptors.response.use(undefined, (e: unknown) => authInterceptorService.responseError(e));
 }

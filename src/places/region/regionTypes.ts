@@ -1,0 +1,17 @@
+/** An item of the server's region lists (and of every picker list). */
+export interface IdTextItem {
+  id: string | number;
+  text: string;
+}
+
+/** A city record of the built-in region table: its name and its county names. */
+export interface RegionCity {
+  name: string;
+  areaList: string[];
+}
+
+/** A province record of the built-in region table. */
+export interface RegionProvince {
+  name: string;
+  cityList: RegionCity[];
+}

@@ -1,0 +1,12 @@
+/** One-value holder through which the partner forms hand their record to their save service. */
+let held: object = {};
+
+export const zsxxFactory = {
+  /** Keeps that very record, replacing the previous one. */
+  setVal(v: object): void {
+    held = v;
+  },
+  getVal(): object {
+    return held;
+  },
+};

@@ -1,0 +1,81 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { toast } from '@/framework/overlays/toast';
+import { toNumber } from '@/framework/money/money';
+import { appScope } from '../appScope';
+import { authService, type LoginData } from '../auth/authService';
+import { baocundizhiFactory } from '../account/baocundizhiFactory';
+import { gwcBadgefactory, setCartCount } from '../account/gwcBadge';
+import { MyShezhiFactory } from '../account/MyShezhiFactory';
+import { getmorendizhi } from '../account/morenDizhi';
+import { saveisshouji } from '../deviceReport';
+
+export interface LoginDeps {
+  login: (d: LoginData) => Promise<unknown>;
+  getmorendizhi: typeof getmorendizhi;
+  saveisshouji: () => Promise<unknown>;
+  badge: () => Promise<unknown>;
+  getdingdanshu: () => Promise<unknown>;
+  later: (fn: () => void, ms: number) => void;
+}
+
+const defaultDeps: LoginDeps = {
+  login: (d) => authService.login(d),
+  getmorendizhi,
+  saveisshouji,
+  badge: () => gwcBadgefactory.badge(),
+  getdingdanshu: () => MyShezhiFactory.getdingdanshu(),
+  later: (fn, ms) => void setTimeout(fn, ms),
+};
+
+const quiet = () => undefined;
+
+/** Sign-in screen: the form, the sign-in, and the loads that prepare the app for the member. */
+export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
+  const loginData = reactive<LoginData>({ userName: '', password: '', useRefreshTokens: true });
+  const scope = reactive({ busy: false });
+  const canSubmit = computed(() => loginData.userName !== '' && loginData.password !== '');
+
+  // Whoever sent the member here may have left its spinner up.
+  hideLoading();
+  ctx.onEntered(() => hideLoading());
+
+  /** Sent without waiting: each may answer late or fail, and a failure shows nothing. */
+  function prepareForMember(): void {
+    deps.later(() => void ctx.nav.clearCache(), 100);
+    deps.getmorendizhi().then((row) => row && baocundizhiFactory.fromRow(row), quiet);
+    deps.saveisshouji().catch(quiet);
+    appScope.gwccount = 0;
+    deps.badge().then((n) => setCartCount(Math.max(0, Math.trunc(toNumber(n)))), quiet);
+    deps.getdingdanshu().catch(quiet);
+  }
+
+  async function login(): Promise<void> {
+    if (scope.busy || !canSubmit.value) return;
+    scope.busy = true;
+    showLoading();
+    try {
+      await deps.login({ ...loginData });
+    } catch {
+      hideLoading();
+      toast('账号或者密码错误！', 'long', 'bottom');
+      return;
+    } finally {
+      scope.busy = false;
+    }
+    prepareForMember();
+    hideLoading();
+    ctx.nav.goRoute('#/tab/chats');
+  }
+
+  return {
+    loginData,
+    scope,
+    canSubmit,
+    login,
+    goBack: () => ctx.nav.goRoute('#/tab/chats'),
+    goZhuce: () => ctx.nav.goRoute('#/zhuce'),
+    goWangjimm: () => ctx.nav.goRoute('#/wangjimm'),
+  };
+}
