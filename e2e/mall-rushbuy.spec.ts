@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBERS, type SandboxControl } from './fixtures';
+import { test, expect, MEMBERS } from './fixtures';
 
 const T0 = Date.UTC(2026, 11, 28, 12, 0, 0);
 const ADDRESS = {
@@ -15,11 +15,6 @@ async function fixedClock(page: Page) {
   await page.clock.pauseAt(T0);
 }
 
-/** The member's default delivery address, as the address service answers it. */
-async function defaultAddress(sandbox: SandboxControl, row: typeof ADDRESS | null = ADDRESS) {
-  await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: row ? JSON.stringify([row]) : 'nodizhi' });
-}
-
 test.describe('rush buy and flash sale', () => {
   test('the flash sale counts down and takes an order paid in shopping vouchers', async ({
     app,
@@ -29,13 +24,12 @@ test.describe('rush buy and flash sale', () => {
     await fixedClock(page);
     await sandbox.knob('miaoshaNow', T0);
     await sandbox.knob('miaoshaEnd', T0 + 4 * 60_000 + 59_700);
-    await defaultAddress(sandbox);
     await app.signInAs(MEMBERS.first);
     // The rush-buy goods screen puts the default address into the holder the flash sale orders to.
     await app.open('/qianggou/118');
     const qg = app.shown('qianggou');
     await expect(qg.getByTestId('qg-name')).toHaveText('快充移动电源 20000mAh');
-    await expect(qg.getByTestId('address')).toContainText('中山路 18 号');
+    await expect(qg.getByTestId('address')).toContainText('中山路18号德基广场');
 
     await page.evaluate(() => (location.hash = '#/miaosha'));
     const ms = app.shown('miaosha');
@@ -52,7 +46,7 @@ test.describe('rush buy and flash sale', () => {
     await page.clock.resume();
     await ms.getByRole('button', { name: '抢购' }).click();
     const pay = page.getByTestId('ms-pay');
-    await expect(pay).toContainText('可用购物券500元');
+    await expect(pay).toContainText('可用购物券1280.5元');
     await expect(pay).toContainText('需付购物券39.9元');
     await pay.getByRole('button', { name: '确认支付' }).click();
     await page.getByRole('button', { name: '放弃' }).click();
@@ -64,7 +58,7 @@ test.describe('rush buy and flash sale', () => {
     const [order] = await sandbox.journal('api/Shouye/tijiaomiaoshadingdan');
     expect(order.query).toEqual([
       ['miaoid', '9'],
-      ['dizhiid', '71'],
+      ['dizhiid', '501'],
     ]);
   });
 
@@ -72,7 +66,6 @@ test.describe('rush buy and flash sale', () => {
     await fixedClock(page);
     await sandbox.knob('miaoshaNow', T0);
     await sandbox.knob('miaoshaEnd', T0 + 3_500);
-    await defaultAddress(sandbox);
     await app.signInAs(MEMBERS.first);
     await app.open('/qianggou/118');
     await expect(app.shown('qianggou').getByTestId('address')).toContainText('张晓明');
@@ -102,7 +95,8 @@ test.describe('rush buy and flash sale', () => {
     await fixedClock(page);
     await sandbox.knob('miaoshaNow', T0);
     await sandbox.knob('miaoshaEnd', T0 + 86_400_000);
-    await app.signInAs(MEMBERS.second); // holds 20 vouchers, the sale costs 39.9
+    await sandbox.fault({ path: 'api/Shouye/chagerenlupbi', answer: '39.89' }); // the sale costs 39.9
+    await app.signInAs(MEMBERS.first);
     await app.open('/miaosha');
     const ms = app.shown('miaosha');
     await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
@@ -119,28 +113,31 @@ test.describe('rush buy and flash sale', () => {
     await expect(app.shown('miaosha').getByTestId('ms-time')).toHaveCount(0);
   });
 
-  test('rush-buy goods: without an address the buy button says so; with one it enters the checkout', async ({
+  test('rush-buy goods: the default address is shown and the buy button enters the checkout', async ({
     app,
     sandbox,
   }) => {
-    await defaultAddress(sandbox, null);
-    await app.signInAs(MEMBERS.second);
+    await app.signInAs(MEMBERS.first);
     await app.open('/qianggou/121');
     const qg = app.shown('qianggou');
-    await expect(qg.getByRole('button', { name: '￥39.9马上抢购' })).toBeVisible();
-    await qg.getByRole('button', { name: '￥39.9马上抢购' }).click();
-    await expect(app.toast('请选择收货地址')).toBeVisible();
-    expect(await app.path()).toBe('/qianggou/121');
-
-    await sandbox.clearFaults();
-    await defaultAddress(sandbox);
+    await expect(qg.getByTestId('address')).toContainText('中山路18号德基广场');
     await qg.getByTestId('address').click();
     await expect.poll(() => app.path()).toBe('/comeshouhuodizhi');
     await app.back();
     // Rebuilt on the way back: the default address is read again, the goods record comes from the cache.
-    await expect(app.shown('qianggou').getByTestId('address')).toContainText('张晓明');
+    await expect(app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' })).toBeVisible();
+    expect(await sandbox.journal('api/Shouye/getmorendizhi')).toHaveLength(2);
     expect(await sandbox.journal('api/Shouye/getqianggouspxinxi')).toHaveLength(1);
     await app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' }).click();
     await expect.poll(() => app.path()).toBe('/qianggouRLBxz/121');
+  });
+
+  test('rush-buy goods without any address: the buy button says so', async ({ app }) => {
+    await app.signInAs(MEMBERS.second);
+    await app.open('/qianggou/118');
+    const qg = app.shown('qianggou');
+    await qg.getByRole('button', { name: '￥99马上抢购' }).click();
+    await expect(app.toast('请选择收货地址')).toBeVisible();
+    expect(await app.path()).toBe('/qianggou/118');
   });
 });

@@ -11,8 +11,6 @@ export interface GoodsArea {
   /** Cart lines by member id. */
   cart: Record<number, Array<{ gwcID: number; spid: number; sxidlist: string; shuliang: number }>>;
   comments: Record<number, SeedComment[]>;
-  /** Shopping vouchers held, by member id. */
-  lupbi: Record<number, number>;
   /** The flash sale's remaining stock, and who has already bought. */
   miaosha: { shuliang: number; buyers: number[] };
   orders: Array<{ kind: string; memberId: number; miaoid?: number; dizhiid: string }>;
@@ -184,7 +182,6 @@ addSeed((w: World) => {
     favourites: { 1001: [103], 1002: [] },
     cart: { 1001: [], 1002: [] },
     comments,
-    lupbi: { 1001: 500, 1002: 20 },
     miaosha: { shuliang: FLASH_SALE.shuliang, buyers: [] },
     orders: [],
   };
@@ -321,7 +318,7 @@ function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
 
   app.get(
     '/api/Shouye/chagerenlupbi',
-    sb.signedIn((c, m) => word(c, goods().lupbi[m.id] ?? 0)),
+    sb.signedIn((c, m) => word(c, m.Lupbi)),
   );
 
   app.get(
@@ -334,9 +331,8 @@ function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
       if (!dizhiid) return word(c, 'shou');
       if (g.miaosha.buyers.includes(m.id)) return word(c, 'yimiao');
       if (g.miaosha.shuliang <= 0) return word(c, 'nosp');
-      const held = g.lupbi[m.id] ?? 0;
-      if (held < FLASH_SALE.lupbi) return word(c, 'nolupbi');
-      g.lupbi[m.id] = round2(held - FLASH_SALE.lupbi);
+      if (m.Lupbi < FLASH_SALE.lupbi) return word(c, 'nolupbi');
+      m.Lupbi = round2(m.Lupbi - FLASH_SALE.lupbi);
       g.miaosha.shuliang--;
       g.miaosha.buyers.push(m.id);
       g.orders.push({ kind: 'miaosha', memberId: m.id, miaoid: FLASH_SALE.miaoid, dizhiid });
