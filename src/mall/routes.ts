@@ -143,5 +143,6 @@ export const mallStates: StateRow[] = [
     layout: 'linggouspxiangqing',
     controller: 'linggouxqCtrl',
     title: '商品详情',
+    component: () => import('./zeropurchase/linggouspxiangqing.vue'),
   },
 ];
