@@ -141,3 +141,41 @@ test.describe('rush buy and flash sale', () => {
     expect(await app.path()).toBe('/qianggou/118');
   });
 });
+
+test.describe('zero-purchase zone', () => {
+  test('a zero-purchase goods is found by category, opened and handed to its checkout', async ({
+    app,
+    page,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/linggoushangcheng');
+    const list = app.shown('linggoushangcheng');
+    await expect(list.getByTestId('lg-card')).toHaveCount(4);
+    await list.locator('.vmr-content').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.getByTestId('lg-card')).toHaveCount(6);
+    await expect(list.getByTestId('lg-empty')).toHaveCount(0);
+
+    await list.getByRole('button', { name: '分类' }).click();
+    const menu = list.getByTestId('lg-menu');
+    await expect(menu.locator('.myxuanze.xuanzhong')).toHaveText('热门');
+    await menu.getByRole('button', { name: '零购专区' }).click();
+    await expect(menu.locator('.myxuanze.xuanzhong')).toHaveText('零购专区');
+    await menu.getByRole('button', { name: '日用' }).click();
+    await expect.poll(() => app.path()).toBe('/leibiechaxunjieguo/412/2');
+    await app.back();
+
+    // Kept: the list shows as it was, with its cards and without a new request.
+    await expect(list.getByTestId('lg-card')).toHaveCount(6);
+    await list.getByTestId('lg-card').filter({ hasText: '竹纤维毛巾' }).click();
+    const detail = app.shown('linggouspxiangqing');
+    await expect(detail.getByTestId('goods-name')).toHaveText('零购 · 竹纤维毛巾三条装');
+    await expect(detail.getByText('零购券36')).toBeVisible();
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByTestId('sx-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-sx="1263"]').click();
+    await expect(sheet.getByTestId('sx-lgq')).toHaveText('零购券：38元');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => app.path()).toBe('/lgqlijigoumai/126');
+  });
+});

@@ -129,6 +129,7 @@ export const mallStates: StateRow[] = [
     layout: 'linggoushangcheng',
     controller: 'linggouscCtrl',
     title: '零购商城',
+    component: () => import('./zeropurchase/linggoushangcheng.vue'),
   },
   {
     name: 'tab.shangchengye',
