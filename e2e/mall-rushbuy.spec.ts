@@ -2,12 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS } from './fixtures';
 
 const T0 = Date.UTC(2026, 11, 28, 12, 0, 0);
-const ADDRESS = {
-  id: 71,
-  shouName: '张晓明',
-  shouMphone: '13800000001',
-  xiangxiAddress: '江苏省南京市鼓楼区中山路 18 号',
-};
 
 /** The page's clock stands at T0 and moves only when the test runs it. */
 async function fixedClock(page: Page) {
