@@ -8,10 +8,31 @@ import { word } from './answers';
 let server: Server;
 let base = '';
 const worlds = new Map<string, Sandbox>();
+// Lets the slow route's second part go once the client has seen the first.
+let releaseSecond: () => void = () => undefined;
+
+function slowBody(): ReadableStream<Uint8Array> {
+  let step = 0;
+  return new ReadableStream({
+    async pull(ctrl) {
+      if (step === 1) await new Promise<void>((r) => (releaseSecond = r));
+      if (step === 2) return ctrl.close();
+      ctrl.enqueue(new TextEncoder().encode(step === 0 ? 'first;' : 'second'));
+      step++;
+    },
+  });
+}
 
 beforeAll(async () => {
   const mw = sandboxMiddleware((t) => {
-    if (!worlds.has(t)) worlds.set(t, new Sandbox((sb) => sb.app.get('/api/echo', (c) => word(c, 'ok'))));
+    if (!worlds.has(t))
+      worlds.set(
+        t,
+        new Sandbox((sb) => {
+          sb.app.get('/api/echo', (c) => word(c, 'ok'));
+          sb.app.get('/api/slow', () => new Response(slowBody()));
+        }),
+      );
     return worlds.get(t)!;
   });
   server = createServer((req, res) => mw(req, res, () => res.end('app')));
@@ -51,6 +72,18 @@ describe('the stand-in server', () => {
     await expect(fetch(`${base}/api/echo`, as('t2'))).rejects.toThrow();
     // Another world is untouched by these switches.
     expect(await (await fetch(`${base}/api/echo`, as('t3'))).json()).toBe('ok');
+  });
+
+  it('streams a body as it is produced, so a slow download arrives in parts', async () => {
+    const res = await fetch(`${base}/api/slow`, as('t4'));
+    const reader = res.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('first;');
+    releaseSecond();
+    let rest = '';
+    for (let r = await reader.read(); !r.done; r = await reader.read())
+      rest += new TextDecoder().decode(r.value);
+    expect(rest).toBe('second');
   });
 
   it('leaves the app paths to the app', async () => {

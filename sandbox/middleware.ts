@@ -73,8 +73,18 @@ export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
       const answer = await sb.app.fetch(request);
       res.statusCode = answer.status;
       answer.headers.forEach((v, k) => res.setHeader(k, v));
-      res.end(Buffer.from(await answer.arrayBuffer()));
+      // Streamed as it comes, so a slow body (a package download) arrives in parts like a real one.
+      const reader = answer.body?.getReader();
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          res.write(value);
+        }
+      }
+      res.end();
     } catch (e) {
+      if (res.headersSent) return void res.destroy();
       res.statusCode = 500;
       res.end(JSON.stringify({ Message: String(e) }));
     }

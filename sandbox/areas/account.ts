@@ -81,9 +81,11 @@ async function tokenEndpoint(sb: Sandbox, c: Context) {
 }
 
 export function register(sb: Sandbox): void {
-  // Knobs for the tests, each used up by the next API request: "expireAccessTokens" makes every access
-  // token given so far expire, "revokeRefreshTokens" revokes every refresh token given so far.
-  sb.app.use('/api/*', async (_c, next) => {
+  // Knobs for the tests, each used up by the next API request that carries a token: "expireAccessTokens"
+  // makes every access token given so far expire, "revokeRefreshTokens" revokes every refresh token given
+  // so far. Requests without a token (the version check at start) leave them for the member's requests.
+  sb.app.use('/api/*', async (c, next) => {
+    if (!c.req.header('Authorization')) return next();
     if (sb.knobs.expireAccessTokens === true) {
       sb.world.tokens.clear();
       delete sb.knobs.expireAccessTokens;

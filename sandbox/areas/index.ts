@@ -2,6 +2,7 @@ import type { Sandbox } from '../sandbox';
 import { register as account } from './account';
 import * as address from './address';
 import { register as registerPlaces } from './places';
+import { register as registerRegister } from './register';
 import { register as registerGoods } from './goods';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -10,5 +11,6 @@ export function registerAreas(sb: Sandbox): void {
   account(sb);
   address.register(sb);
   registerPlaces(sb);
+  registerRegister(sb);
   registerGoods(sb);
 }

@@ -26,7 +26,14 @@ export const shellStates: StateRow[] = [
     title: '登录',
     component: () => import('./login/denglu.vue'),
   },
-  { name: 'zhuce', url: '/zhuce', layout: 'user/zhuce', controller: 'ZhuceCtrl', title: '注册' },
+  {
+    name: 'zhuce',
+    url: '/zhuce',
+    layout: 'user/zhuce',
+    controller: 'ZhuceCtrl',
+    title: '注册',
+    component: () => import('./register/zhuce/zhuce.vue'),
+  },
   {
     name: 'denglumm',
     url: '/denglumm',
@@ -42,6 +49,7 @@ export const shellStates: StateRow[] = [
     controller: 'WangjimimaCtrl',
     cache: false,
     title: '忘记密码',
+    component: () => import('./register/wangjimm/wangjimm.vue'),
   },
   {
     name: 'ruanjianxukeshuoming',
@@ -49,6 +57,7 @@ export const shellStates: StateRow[] = [
     layout: 'user/ruanjianxukeshuoming',
     controller: 'ruanjianxukeshuomingCtrl',
     title: '软件许可及服务协议',
+    component: () => import('./register/ruanjianxukeshuoming/ruanjianxukeshuoming.vue'),
   },
   {
     name: 'intro',

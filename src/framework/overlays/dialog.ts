@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   title?: string;
   okText?: string;
   cancelText?: string;
+  /** Show `message` as HTML. The caller sanitises it first (server HTML goes through DOMPurify). */
+  html?: boolean;
   /** Dim the screen behind the pop-up (default true). */
   backdrop?: boolean;
 }
@@ -33,6 +35,7 @@ export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boo
           message,
           confirmButtonText: opts.okText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
+          allowHtml: opts.html ?? false,
           overlay: opts.backdrop ?? true,
           className: 'vmr-confirm',
         }).then(

@@ -1,4 +1,4 @@
-import { isMobile } from './mobilePattern';
+import { isMobile } from '@/shell/register/mobilePattern';
 
 /** What the address forms check and send. */
 export interface DizhiFormValues {
