@@ -12,7 +12,10 @@ import { renderPicture, sharePicture } from '@/platform/share';
 import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
 import { creatMysx } from '../sku/wexSpShuxingActionFactory';
 import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
-import { imgReady as localImgReady, type ImgReady } from './imgProbe';
+import { imgReady as sharedImgReady } from '@/shell/imgReady/imgReady';
+
+/** The shared image-size probe's signature. */
+type ImgReady = typeof sharedImgReady;
 
 type Service = Pick<
   typeof spxiangqingFactory,
@@ -43,7 +46,7 @@ export const defaultDeps = (): SpxiangqingDeps => ({
   service: spxiangqingFactory,
   setshuliang: (n) => zhifuFactory.setshuliang(n),
   toast: showToast,
-  imgReady: localImgReady,
+  imgReady: sharedImgReady,
   renderPicture,
   sharePicture,
   now: () => Date.now(),

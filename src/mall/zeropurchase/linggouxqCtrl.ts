@@ -8,7 +8,10 @@ import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxian
 import { creatMysx } from '../sku/wexSpShuxingActionFactory';
 import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
 import { commentPages, emptyMysx, useGallery } from '../detail/spxiangqingCtrl';
-import { imgReady as localImgReady, type ImgReady } from '../detail/imgProbe';
+import { imgReady as sharedImgReady } from '@/shell/imgReady/imgReady';
+
+/** The shared image-size probe's signature. */
+type ImgReady = typeof sharedImgReady;
 
 type Service = Pick<
   typeof spxiangqingFactory,
@@ -32,7 +35,7 @@ const defaultDeps = (): LinggouxqDeps => ({
   service: spxiangqingFactory,
   setshuliang: (n) => zhifuFactory.setshuliang(n),
   toast: showToast,
-  imgReady: localImgReady,
+  imgReady: sharedImgReady,
   innerHeight: () => globalThis.innerHeight || 0,
 });
 
