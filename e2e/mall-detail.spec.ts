@@ -105,11 +105,18 @@ test.describe('goods detail', () => {
     await thumbs.nth(1).click();
     const preview = page.locator('.van-image-preview');
     await expect(preview).toBeVisible();
-    await expect(
-      preview
-        .locator('.van-swipe-item:not([aria-hidden="true"]) img, .van-image-preview__swipe-item img')
-        .first(),
-    ).toBeVisible();
+    // The shown slide is the tapped picture, whatever order the sizes arrived in.
+    await expect
+      .poll(() =>
+        preview.evaluate((el) => {
+          const index = Number(el.querySelector('.van-image-preview__index')?.textContent?.split('/')[0]);
+          const srcs = [...el.querySelectorAll('.van-image-preview__swipe-item img')].map((i) =>
+            i.getAttribute('src'),
+          );
+          return srcs[index - 1] ?? '';
+        }),
+      )
+      .toMatch(/Upload\/pl\/0-2\.jpg$/);
     await app.back();
     await expect(preview).toBeHidden();
 
