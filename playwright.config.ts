@@ -17,6 +17,10 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The mall tab positions at its first build; a working position keeps the failure prompt out of
+    // journeys that are not about positioning (those clear the permission themselves).
+    permissions: ['geolocation'],
+    geolocation: { latitude: 32.0417, longitude: 118.7836 },
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -3,6 +3,7 @@ import { register as account } from './account';
 import * as address from './address';
 import { register as registerPlaces } from './places';
 import { register as registerRegister } from './register';
+import { register as registerMall } from './mall';
 import { register as registerGoods } from './goods';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -12,5 +13,6 @@ export function registerAreas(sb: Sandbox): void {
   address.register(sb);
   registerPlaces(sb);
   registerRegister(sb);
+  registerMall(sb);
   registerGoods(sb);
 }

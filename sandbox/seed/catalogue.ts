@@ -141,6 +141,92 @@ export const CATEGORIES: Record<1 | 2, SeedCategory[]> = {
       cateName: '数码',
       cate3: [{ cateName: '配件', cate4: [sub(341, '影音电源'), sub(342, '外设')] }],
     },
+    // Top-level categories 35-51 round the tree out to the mall tab's 21 records; they hold no goods of their own.
+    {
+      id: 35,
+      cateName: '母婴',
+      cate3: [{ cateName: '母婴精选', cate4: [sub(351, '奶粉辅食'), sub(352, '童装')] }],
+    },
+    {
+      id: 36,
+      cateName: '食品',
+      cate3: [{ cateName: '食品精选', cate4: [sub(361, '休闲零食'), sub(362, '茶饮冲调')] }],
+    },
+    {
+      id: 37,
+      cateName: '内衣',
+      cate3: [{ cateName: '内衣精选', cate4: [sub(371, '文胸'), sub(372, '袜子')] }],
+    },
+    {
+      id: 38,
+      cateName: '男鞋',
+      cate3: [{ cateName: '男鞋精选', cate4: [sub(381, '正装鞋'), sub(382, '休闲鞋')] }],
+    },
+    {
+      id: 39,
+      cateName: '美妆',
+      cate3: [{ cateName: '美妆精选', cate4: [sub(391, '彩妆'), sub(392, '护肤')] }],
+    },
+    {
+      id: 40,
+      cateName: '箱包',
+      cate3: [{ cateName: '箱包精选', cate4: [sub(401, '女包'), sub(402, '拉杆箱')] }],
+    },
+    {
+      id: 41,
+      cateName: '洗护',
+      cate3: [{ cateName: '洗护精选', cate4: [sub(411, '个人洗护'), sub(412, '家庭清洁')] }],
+    },
+    {
+      id: 42,
+      cateName: '运动',
+      cate3: [{ cateName: '运动精选', cate4: [sub(421, '跑步鞋'), sub(422, '运动服')] }],
+    },
+    {
+      id: 43,
+      cateName: '户外',
+      cate3: [{ cateName: '户外精选', cate4: [sub(431, '户外装备'), sub(432, '健身器材')] }],
+    },
+    {
+      id: 44,
+      cateName: '女鞋',
+      cate3: [{ cateName: '女鞋精选', cate4: [sub(441, '单鞋'), sub(442, '靴子')] }],
+    },
+    {
+      id: 45,
+      cateName: '家电',
+      cate3: [{ cateName: '家电精选', cate4: [sub(451, '厨房电器'), sub(452, '生活电器')] }],
+    },
+    {
+      id: 46,
+      cateName: '居家',
+      cate3: [{ cateName: '居家精选', cate4: [sub(461, '收纳整理'), sub(462, '居家日用')] }],
+    },
+    {
+      id: 47,
+      cateName: '饰品',
+      cate3: [{ cateName: '饰品精选', cate4: [sub(471, '首饰'), sub(472, '手表')] }],
+    },
+    {
+      id: 48,
+      cateName: '家纺',
+      cate3: [{ cateName: '家纺精选', cate4: [sub(481, '床品套件'), sub(482, '枕头')] }],
+    },
+    {
+      id: 49,
+      cateName: '家装',
+      cate3: [{ cateName: '家装精选', cate4: [sub(491, '灯饰'), sub(492, '五金')] }],
+    },
+    {
+      id: 50,
+      cateName: '汽配',
+      cate3: [{ cateName: '汽配精选', cate4: [sub(501, '车饰'), sub(502, '保养')] }],
+    },
+    {
+      id: 51,
+      cateName: '全球购',
+      cate3: [{ cateName: '全球购精选', cate4: [sub(511, '轻奢'), sub(512, '保健')] }],
+    },
   ],
   2: [
     {

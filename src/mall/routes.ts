@@ -9,14 +9,23 @@ export const mallStates: StateRow[] = [
     controller: 'duishangpin_controller',
     view: 'tab-chats',
     title: '首页',
+    component: () => import('./home/chats.vue'),
   },
-  { name: 'sousuoSP', url: '/sousuoSP', layout: 'sousuoSP', controller: 'sousuoSPCtrl', title: '搜索' },
+  {
+    name: 'sousuoSP',
+    url: '/sousuoSP',
+    layout: 'sousuoSP',
+    controller: 'sousuoSPCtrl',
+    title: '搜索',
+    component: () => import('./search/sousuoSP.vue'),
+  },
   {
     name: 'sousuoshangpin',
     url: '/sousuoshangpin/:spname',
     layout: 'sousuoshangpin',
     controller: 'sousuoshangpinCtrl',
     title: '全部商品',
+    component: () => import('./search/sousuoshangpin.vue'),
   },
   {
     name: 'zcjiusong',
@@ -38,6 +47,7 @@ export const mallStates: StateRow[] = [
     layout: 'chanpin',
     controller: 'shangpinxiangqingCtrl1',
     title: '热门推荐',
+    component: () => import('./listings/chanpin.vue'),
   },
   {
     name: 'jingxuanshichangchangpin',
@@ -45,14 +55,23 @@ export const mallStates: StateRow[] = [
     layout: 'jingxuanshichangchangpin',
     controller: 'jingxuanshichangchangpinCtrl',
     title: '精选市场',
+    component: () => import('./listings/jingxuanshichangchangpin.vue'),
   },
-  { name: 'dianpu', url: '/dianpu/:dianpuID', layout: 'dianpu', controller: 'dianpuCtrl', title: '店铺' },
+  {
+    name: 'dianpu',
+    url: '/dianpu/:dianpuID',
+    layout: 'dianpu',
+    controller: 'dianpuCtrl',
+    title: '店铺',
+    component: () => import('./store/dianpu.vue'),
+  },
   {
     name: 'dianpuquanbushangpin',
     url: '/dianpuquanbushangpin/:dianpuID',
     layout: 'dianpuquanbushangpin',
     controller: 'getdianpuallspCtrl',
     title: '全部商品',
+    component: () => import('./store/dianpuquanbushangpin.vue'),
   },
   {
     name: 'dianpuxinpingshangshi',
@@ -60,6 +79,7 @@ export const mallStates: StateRow[] = [
     layout: 'dianpuxinpingshangshi',
     controller: 'dianpuxinpingshangshiCtrl',
     title: '全部商品',
+    component: () => import('./store/dianpuxinpingshangshi.vue'),
   },
   {
     name: 'shangpinxiangqing',
@@ -75,6 +95,7 @@ export const mallStates: StateRow[] = [
     layout: 'pinpaijingxuan',
     controller: 'pingpaijingxuanCtrl',
     title: '品牌精选',
+    component: () => import('./listings/pinpaijingxuan.vue'),
   },
   {
     name: 'jingxuanshichang_zdy',
@@ -82,6 +103,7 @@ export const mallStates: StateRow[] = [
     layout: 'jingxuanshichang_zdy',
     controller: null,
     title: '精选市场',
+    component: () => import('./listings/jingxuanshichang_zdy.vue'),
   },
   {
     name: 'leibiechaxunjieguo',
@@ -89,6 +111,7 @@ export const mallStates: StateRow[] = [
     layout: 'leibiechaxunjieguo',
     controller: 'leibiechaxunCtrl',
     title: '全部商品',
+    component: () => import('./listings/leibiechaxunjieguo.vue'),
   },
   {
     name: 'qianggou',

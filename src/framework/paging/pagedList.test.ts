@@ -289,16 +289,21 @@ describe('paged list', () => {
       expect(list.state.sort).toBe(3);
     });
 
-    it('no endless load while a refresh is on its way', async () => {
+    it('an endless load waits while a refresh is on its way, then pages on from it', async () => {
       const r = reader();
       const list = createPagedList<number>({ load: r.load });
       const fresh = list.refresh();
       await list.loadMore();
       expect(r.calls).toHaveLength(1);
-      expect(list.state.loading).toBe(false);
+      // The endless list stays busy, so it checks again when the refresh has answered.
+      expect(list.state.loading).toBe(true);
       r.calls[0]!.answer([1]);
       await fresh;
+      expect(list.state.loading).toBe(false);
       expect(list.state.rows).toEqual([1]);
+      await step(r, list.loadMore, [2]);
+      expect(list.state.rows).toEqual([1, 2]);
+      expect(r.calls.map((c) => c.page)).toEqual([0, 1]);
     });
   });
 });

@@ -75,8 +75,14 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   async function loadMore(): Promise<void> {
     // A refresh or sort change on its way will answer the first page itself; asking now would append it twice.
-    if (state.loading && pending > 0) return; // this very load is on its way
-    if (!state.more || pending > 0) {
+    if (state.loading && pending > 0) return; // a load is on its way
+    if (pending > 0) {
+      // A refresh or sort change is on its way and answers the first page itself; asking now would
+      // add that page twice. The endless list waits as loading and checks again once it has arrived.
+      state.loading = true;
+      return;
+    }
+    if (!state.more) {
       state.loading = false;
       return;
     }
@@ -114,6 +120,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const answer = await settle(() => opts.load(first, state.sort));
     if (gen !== generation) return;
     pending = 0;
+    state.loading = false;
     state.refreshing = false;
     state.myshow.firshow = false;
     if (answer === undefined) return; // the list stays as it was
@@ -139,6 +146,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const answer = await settle(() => opts.load(first, id));
     if (gen !== generation) return;
     pending = 0;
+    state.loading = false;
     if (Array.isArray(answer)) {
       state.rows = [...answer];
       state.page = first + 1;

@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import type { AppScope } from '@/shell/appScope';
+import { chatsCtrl, type ChatsDeps } from './chatsCtrl';
+import type { MallPlaceService } from './mallPlace';
+
+vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
+import { toast } from '@/framework/overlays/toast';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const never = <T>() => new Promise<T>(() => {});
+
+function setup(
+  opts: {
+    stored?: Record<string, string>;
+    fix?: { city: string; xiangxidizhi: string } | 'err';
+    word?: string;
+  } = {},
+) {
+  const kv = new Map(Object.entries(opts.stored ?? {}));
+  const store = { get: (k: string) => kv.get(k) ?? null, set: (k: string, v: string) => void kv.set(k, v) };
+  const goRoute = vi.fn();
+  const clearCache = vi.fn(() => Promise.resolve());
+  const ctx = { nav: { goRoute, clearCache } } as unknown as ScreenContext;
+  const place: MallPlaceService = {
+    GetDingwei: vi.fn(() => Promise.resolve(opts.fix ?? 'err')),
+    Getxian: vi.fn((city?: string) => Promise.resolve([{ id: 1, text: (city || '南京市') + '一区' }])),
+  };
+  const leibie = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, cateName: 'c' + i }));
+  const factory = {
+    getguangaoxinxi: () => Promise.resolve([]),
+    getjingxuanshicheng: () =>
+      Promise.resolve([0, 1, 2, 3, 4].map((i) => ({ cateID: 'c' + i, id: 'm' + i }))),
+    getshangpincate: () => Promise.resolve(leibie),
+    getpingpaijingxuan: () => Promise.resolve([{ shangjiaID: 7 }]), // record 3 has not arrived
+    getremnetuijian: () => Promise.resolve(undefined),
+    getduispshangping: () => never(),
+    panduanptgg: vi.fn(() => Promise.resolve(opts.word)),
+  } as unknown as ChatsDeps['factory'];
+  const scope = reactive({ cs: 'x', bb: '', ss: [], url: '' }) as unknown as AppScope;
+  const c = chatsCtrl(ctx, { factory, place, store, scope });
+  return { c, kv, goRoute, clearCache, place, scope, factory };
+}
+
+describe('mall tab', () => {
+  it.each([
+    [1, '#/zcjiusong/1/9'],
+    [2, '#/miaosha'],
+    [3, '#/qiandao'],
+    ['5', '#/choujiang'],
+    [6, '#/tejiahuodong'],
+    [7, '#/zcjiusong/7/9'],
+    [8, null],
+  ])('banner of kind %s enters %s', async (kind, route) => {
+    const { c, goRoute } = setup();
+    await c.tiaohuodong(kind, 9);
+    expect(goRoute.mock.calls).toEqual(route ? [[route]] : []);
+  });
+
+  it.each([
+    ['ok', [['#/zcjiusong/4/9']]],
+    ['no', []],
+    [undefined, []],
+  ])('a platform advert whose check answers %s', async (word, calls) => {
+    const { c, goRoute } = setup({ word });
+    await c.tiaohuodong(4, 9);
+    expect(goRoute.mock.calls).toEqual(calls);
+  });
+
+  it('taps whose record has not arrived open nothing', async () => {
+    const { c, goRoute } = setup();
+    c.brandTap(2); // brand record 3 missing
+    c.goodsTap(undefined);
+    await c.tiaohuodong(1, undefined);
+    expect(goRoute).not.toHaveBeenCalled();
+  });
+
+  it('grid cells, market tiles and brand tiles read their records', async () => {
+    const { c, goRoute } = setup();
+    await flush();
+    expect(c.scope.leibie).toHaveLength(21);
+    c.gridTap(c.grid[0]!); // 靓丽美妆: record 8
+    c.gridTap(c.grid[5]!); // 精美饰品: record 17
+    c.marketTap(2);
+    c.marketTap(4);
+    c.brandTap(0);
+    c.brandTap(1);
+    c.groupTap(1);
+    c.gridTap(c.grid[9]!);
+    expect(goRoute.mock.calls.map((a) => a[0])).toEqual([
+      '#/leibiechaxunjieguo/108/1',
+      '#/leibiechaxunjieguo/117/1',
+      '#/jingxuanshichangchangpin/c3/m3',
+      '#/jingxuanshichangchangpin/c4/m4',
+      '#/dianpu/7',
+      '#/dianpu/50440',
+      '#/leibiechaxunjieguo/101/1',
+    ]);
+    expect(c.scope.menuOpen).toBe(true);
+  });
+
+  it('a group arrow expands groups of more than four and toasts for the others', () => {
+    const { c } = setup();
+    c.toggleGroup(0);
+    expect(c.scope.expanded[0]).toBe(true);
+    c.toggleGroup(0);
+    expect(c.scope.expanded[0]).toBe(false);
+    c.toggleGroup(2); // 女鞋 has four
+    expect(c.scope.expanded[2]).toBe(false);
+    expect(toast).toHaveBeenCalledWith('没有更多了', 'short', 'bottom');
+  });
+
+  describe('place', () => {
+    it('a stored city is shown and its districts are asked without positioning', async () => {
+      const { scope, place, kv } = setup({ stored: { city: '昆明市', areaID: '5' } });
+      await flush();
+      expect([scope.cs, scope.bb]).toEqual(['昆明市', '昆明市']);
+      expect(place.GetDingwei).not.toHaveBeenCalled();
+      expect(place.Getxian).toHaveBeenCalledWith('昆明市');
+      expect(kv.get('areaID')).toBe('0');
+    });
+
+    it('a fix stores city and detail address', async () => {
+      const { scope, kv, place } = setup({ fix: { city: '杭州市', xiangxidizhi: '杭州市西湖区文三路1号' } });
+      expect(scope.cs).toBe('');
+      await flush();
+      expect(scope.cs).toBe('杭州市');
+      expect([kv.get('city'), kv.get('xiangxidizhi')]).toEqual(['杭州市', '杭州市西湖区文三路1号']);
+      expect(place.Getxian).toHaveBeenCalledWith('杭州市');
+    });
+
+    it('a failed fix leaves both labels empty and lists the default city', async () => {
+      const { scope, kv, place } = setup({ fix: 'err' });
+      await flush();
+      expect([scope.cs, scope.bb, kv.has('city')]).toEqual(['', '', false]);
+      expect(place.Getxian).toHaveBeenCalledWith(undefined);
+      expect(scope.ss).toEqual([{ id: 1, text: '南京市一区' }]);
+    });
+  });
+
+  describe('district choice', () => {
+    it.each([
+      {
+        name: 'whole city with none stored',
+        stored: {} as Record<string, string>,
+        pick: '全城',
+        cleared: false,
+        cs: '南京市',
+        district: '',
+        areaID: '0',
+      },
+      {
+        name: 'a new district',
+        stored: {} as Record<string, string>,
+        pick: 'd',
+        cleared: true,
+        cs: '鼓楼区',
+        district: '鼓楼区',
+        areaID: '3',
+      },
+      {
+        name: 'the stored district',
+        stored: { district: '鼓楼区' },
+        pick: 'd',
+        cleared: false,
+        cs: '鼓楼区',
+        district: '鼓楼区',
+        areaID: '3',
+      },
+      {
+        name: 'whole city after a district',
+        stored: { district: '鼓楼区' },
+        pick: '全城',
+        cleared: true,
+        cs: '南京市',
+        district: '',
+        areaID: '0',
+      },
+    ])('$name', async ({ stored, pick, cleared, cs, district, areaID }) => {
+      const { c, kv, scope, clearCache } = setup({ stored: { city: '南京市', ...stored } });
+      await flush();
+      c.scope.districtOpen = true;
+      c.chooseDistrict(pick === '全城' ? '全城' : { id: 3, text: '鼓楼区' });
+      expect(clearCache).toHaveBeenCalledTimes(cleared ? 1 : 0);
+      expect([scope.cs, kv.get('district'), kv.get('areaID'), c.scope.districtOpen]).toEqual([
+        cs,
+        district,
+        areaID,
+        false,
+      ]);
+      expect(c.scope.xuanX).toBe(pick === '全城' ? '全城' : '鼓楼区');
+    });
+  });
+});

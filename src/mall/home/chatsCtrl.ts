@@ -1,0 +1,256 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { localStore } from '@/framework/storage';
+import { toast } from '@/framework/overlays/toast';
+import { createPagedList } from '@/framework/paging/pagedList';
+import { appScope as sharedScope, type AppScope } from '@/shell/appScope';
+import {
+  duishangpinFactory,
+  type Banner,
+  type BrandRecord,
+  type CategoryRecord,
+  type HotRecommendation,
+  type MarketRecord,
+  type SpCard,
+} from '../duishangpinFactory';
+import { routeId } from '../listings/cardFigures';
+import { cateObj, imglist } from './cateMenu';
+import { mallPlace, type IdTextItem, type MallPlaceService } from './mallPlace';
+
+export interface ChatsDeps {
+  factory: typeof duishangpinFactory;
+  place: MallPlaceService;
+  store: Pick<typeof localStore, 'get' | 'set'>;
+  scope: AppScope;
+}
+
+/** A grid cell: a category of `leibie` (by position), a route, or the side menu. */
+type GridCell = { name: string; img: string } & ({ record: number } | { route: string } | { menu: true });
+
+export const GRID: GridCell[] = [
+  { name: '靓丽美妆', img: 'images/xin/llmz.png', record: 8 },
+  { name: '时尚箱包', img: 'images/xin/ssxb.png', record: 9 },
+  { name: '潮流女装', img: 'images/xin/clnz.png', record: 1 },
+  { name: '品质男装', img: 'images/xin/pznz.png', record: 3 },
+  { name: '生活家电', img: 'images/xin/shjd.png', record: 14 },
+  { name: '精美饰品', img: 'images/xin/jmsp.png', record: 17 },
+  { name: '洗漱用品', img: 'images/xin/xsyp.png', record: 10 },
+  { name: '充值中心', img: 'images/xin/czzx.png', route: '#/tejiahuodong' },
+  { name: '签到津贴', img: 'images/xin/qdjt.png', route: '#/qiandao' },
+  { name: '更多分类', img: 'images/xin/gdfl.png', menu: true },
+];
+
+/** Market tiles 1-5 and the market record each opens. Both values of a tile come from one record. */
+export const MARKET_TILES = [
+  { img: 'images/xin/qqg.png', record: 0 },
+  { img: 'images/xin/jpfs.png', record: 2 },
+  { img: 'images/xin/xb.png', record: 3 },
+  { img: 'images/xin/dq.png', record: 1 },
+  { img: 'images/xin/myyp.png', record: 4 },
+];
+
+/** Brand tiles, top to bottom: brand record 0, a fixed store, brand record 3. */
+export const BRAND_TILES: Array<{ img: string; record?: number; store?: string }> = [
+  { img: 'images/xin/md.png', record: 0 },
+  { img: 'images/xin/lx.jpg', store: '50440' },
+  { img: 'images/xin/shlsq.png', record: 3 },
+];
+
+const seg = encodeURIComponent;
+
+/** The mall tab: banners, grid, markets, hot goods, brands, the side menu, the district list and the feed. */
+export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
+  const factory = deps.factory ?? duishangpinFactory;
+  const place = deps.place ?? mallPlace();
+  const store = deps.store ?? localStore;
+  const appScope = deps.scope ?? sharedScope;
+
+  const scope = reactive({
+    guanggaoImg: [] as Banner[],
+    jingxuan: [] as MarketRecord[],
+    pingpai: [] as BrandRecord[],
+    rementuijian: [] as HotRecommendation[],
+    leibie: [] as CategoryRecord[],
+    xuanX: '全城',
+    districtOpen: false,
+    menuOpen: false,
+    /** Groups whose sub-categories from the fifth on are shown. */
+    expanded: cateObj.map(() => false),
+  });
+
+  // The feed always asks sort code 2 with the flag "true"; it has no refresh and no sort.
+  const feed = createPagedList<SpCard>({
+    load: (page) => factory.getduispshangping(page, 2, 'true'),
+  });
+
+  function fill<T>(
+    key: 'guanggaoImg' | 'jingxuan' | 'pingpai' | 'rementuijian',
+    p: Promise<T[] | undefined>,
+  ) {
+    void p.then((rows) => {
+      if (rows) (scope[key] as T[]) = rows;
+    });
+  }
+
+  function settlePlace() {
+    appScope.cs = '';
+    const city = store.get('city');
+    const districts = (name?: string) =>
+      void place.Getxian(name).then((list) => {
+        if (Array.isArray(list)) appScope.ss = list;
+      });
+    if (city) {
+      appScope.cs = city;
+      appScope.bb = city;
+      districts(city);
+      return;
+    }
+    void place.GetDingwei().then((fix) => {
+      if (fix === 'err' || !fix) {
+        districts();
+        return;
+      }
+      appScope.cs = fix.city;
+      appScope.bb = fix.city;
+      store.set('city', fix.city);
+      store.set('xiangxidizhi', fix.xiangxidizhi);
+      districts(fix.city);
+    });
+  }
+
+  // Building steps, in order; the reads go out at once and fill their blocks as they arrive.
+  fill('guanggaoImg', factory.getguangaoxinxi());
+  settlePlace();
+  scope.xuanX = '全城';
+  store.set('areaID', '0');
+  appScope.url = settings.houtaiurl;
+  fill('pingpai', factory.getpingpaijingxuan());
+  fill('rementuijian', factory.getremnetuijian());
+  fill('jingxuan', factory.getjingxuanshicheng());
+  void factory.getshangpincate(1).then((rows) => {
+    if (rows) scope.leibie = rows.slice(0, 21);
+  });
+
+  function categoryResults(id: unknown) {
+    const cate = routeId(id);
+    if (cate) ctx.nav.goRoute('#/leibiechaxunjieguo/' + seg(cate) + '/1');
+  }
+
+  /** The activity jump of a banner. */
+  async function tiaohuodong(activeID: unknown, id: unknown) {
+    const rid = routeId(id);
+    switch (Number(activeID)) {
+      case 1:
+        if (rid) ctx.nav.goRoute('#/zcjiusong/1/' + seg(rid));
+        return;
+      case 2:
+        return ctx.nav.goRoute('#/miaosha');
+      case 3:
+        return ctx.nav.goRoute('#/qiandao');
+      case 4: {
+        if (!rid) return;
+        const word = await factory.panduanptgg();
+        if (word === 'ok') ctx.nav.goRoute('#/zcjiusong/4/' + seg(rid));
+        return;
+      }
+      case 5:
+        return ctx.nav.goRoute('#/choujiang');
+      case 6:
+        return ctx.nav.goRoute('#/tejiahuodong');
+      case 7:
+        if (rid) ctx.nav.goRoute('#/zcjiusong/7/' + seg(rid));
+        return;
+      default:
+        return;
+    }
+  }
+
+  function gridTap(cell: GridCell) {
+    if ('record' in cell) categoryResults(scope.leibie[cell.record]?.id);
+    else if ('route' in cell) ctx.nav.goRoute(cell.route);
+    else scope.menuOpen = true;
+  }
+
+  function marketTap(tile: number) {
+    const rec = scope.jingxuan[MARKET_TILES[tile]!.record];
+    const cateID = routeId(rec?.cateID);
+    const id = routeId(rec?.id);
+    if (cateID && id) ctx.nav.goRoute('#/jingxuanshichangchangpin/' + seg(cateID) + '/' + seg(id));
+  }
+
+  function brandTap(tile: number) {
+    const t = BRAND_TILES[tile]!;
+    const store = t.store ?? routeId(scope.pingpai[t.record!]?.shangjiaID);
+    if (store) ctx.nav.goRoute('#/dianpu/' + seg(store));
+  }
+
+  function goodsTap(id: unknown) {
+    const spid = routeId(id);
+    if (spid) ctx.nav.goRoute('#/shangpinxiangqing/' + seg(spid));
+  }
+
+  /** A group name opens the server category at the group's position. */
+  function groupTap(k: number) {
+    scope.menuOpen = false;
+    categoryResults(scope.leibie[k]?.id);
+  }
+
+  function subTap(id: number) {
+    scope.menuOpen = false;
+    categoryResults(id);
+  }
+
+  function toggleGroup(k: number) {
+    if (scope.expanded[k]) {
+      scope.expanded[k] = false;
+      return;
+    }
+    if (cateObj[k]!.subs.length > 4) scope.expanded[k] = true;
+    else toast('没有更多了', 'short', 'bottom');
+  }
+
+  /** The district modal's choice: "全城" or a district. */
+  function chooseDistrict(d: IdTextItem | '全城') {
+    const before = store.get('district') || '全城';
+    const name = d === '全城' ? '全城' : String(d.text ?? '');
+    if (d === '全城') {
+      appScope.cs = store.get('city') ?? '';
+      store.set('district', '');
+    } else {
+      store.set('areaID', String(d.id));
+      appScope.cs = name;
+      store.set('district', name);
+    }
+    scope.districtOpen = false;
+    if (name !== before) void ctx.nav.clearCache();
+    scope.xuanX = name;
+  }
+
+  function switchCity() {
+    scope.districtOpen = false;
+    ctx.nav.goRoute('#/chengshi2/1');
+  }
+
+  return {
+    scope,
+    appScope,
+    feed,
+    cateObj,
+    imglist,
+    grid: GRID,
+    tiaohuodong,
+    gridTap,
+    marketTap,
+    brandTap,
+    goodsTap,
+    groupTap,
+    subTap,
+    toggleGroup,
+    chooseDistrict,
+    switchCity,
+    goSearch: () => ctx.nav.goRoute('#/sousuoSP'),
+    goHot: () => ctx.nav.goRoute('#/chanpin'),
+    goBrands: () => ctx.nav.goRoute('#/pinpaijingxuan'),
+  };
+}

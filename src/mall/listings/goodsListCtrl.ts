@@ -1,0 +1,46 @@
+import type { ScreenContext } from '@/framework/screen/context';
+import { createPagedList, type PagedList } from '@/framework/paging/pagedList';
+import type { PageAnswer } from '../duishangpinFactory';
+import { routeId } from './cardFigures';
+
+export interface GoodsListConfig<T> {
+  /** One page of the list with the current sort id. */
+  read(page: number, sort: number): Promise<PageAnswer<T>>;
+  /** The sort bar's ids, in tab order; absent when the list has no sort bar. */
+  sortIds?: [number, number, number, number];
+  /** The sort id the list starts with. */
+  startSort?: number;
+  /** The route a row opens, or null when the row opens nothing. */
+  rowRoute?(row: T): string | null;
+}
+
+export interface GoodsList<T> {
+  list: PagedList<T>;
+  sortIds: [number, number, number, number] | null;
+  /** A sort tab: the first page with its id. */
+  changeSort(id: number): Promise<void>;
+  open(row: T): void;
+}
+
+/** The paging family shared by the goods lists: endless load, pull-to-refresh and an optional sort. */
+export function goodsListCtrl<T>(ctx: ScreenContext, config: GoodsListConfig<T>): GoodsList<T> {
+  const list = createPagedList<T>({
+    sort: config.startSort ?? 0,
+    load: (page, sort) => config.read(page, sort),
+  });
+  return {
+    list,
+    sortIds: config.sortIds ?? null,
+    changeSort: (id) => list.changeSort(id),
+    open(row) {
+      const route = config.rowRoute?.(row);
+      if (route) ctx.nav.goRoute(route);
+    },
+  };
+}
+
+/** "#/<state>/<id>" with the id encoded; null when the record has no usable id. */
+export function idRoute(state: string, id: unknown): string | null {
+  const rid = routeId(id);
+  return rid ? `#/${state}/${encodeURIComponent(rid)}` : null;
+}

@@ -1,0 +1,51 @@
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { appScope } from '@/shell/appScope';
+import { duishangpinFactory, type BrandPickRow, type SpCard } from '../duishangpinFactory';
+import { jingxuanshichangFactory } from '../jingxuanshichangFactory';
+import { leibiechaxunFactory } from '../leibiechaxunFactory';
+import { goodsListCtrl, idRoute } from './goodsListCtrl';
+
+const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
+
+/** Brand picks: store rows with their goods tiles; every tap opens the store. */
+export function pingpaijingxuanCtrl(ctx: ScreenContext, factory = duishangpinFactory) {
+  return goodsListCtrl<BrandPickRow>(ctx, {
+    read: (page) => factory.getMorepingpaijingxuan(page),
+    rowRoute: (row) => idRoute('dianpu', row.id),
+  });
+}
+
+/** Hot goods. */
+export function shangpinxiangqingCtrl1(ctx: ScreenContext, factory = duishangpinFactory) {
+  return goodsListCtrl<SpCard>(ctx, { read: (page) => factory.getmorerementuijian(page), rowRoute: detail });
+}
+
+/** Market goods of one market tile, sorted by `paixu`. */
+export function jingxuanshichangchangpinCtrl(ctx: ScreenContext, factory = jingxuanshichangFactory) {
+  appScope.url = settings.houtaiurl;
+  const { cateID = '', id = '' } = ctx.params;
+  return goodsListCtrl<SpCard>(ctx, {
+    read: (page, paixu) => factory.getjingxuanchangping(cateID, id, page, paixu),
+    sortIds: [0, 1, 2, 3],
+    rowRoute: detail,
+  });
+}
+
+/** Category results of one goods kind; "综合" sends 2 like "最新", and the list starts with 2. */
+export function leibiechaxunCtrl(ctx: ScreenContext, factory = leibiechaxunFactory) {
+  const { leibieID = '', leixing = '' } = ctx.params;
+  const ctrl = goodsListCtrl<SpCard>(ctx, {
+    read: (page, cha) => factory.getchaxunjieguo(leibieID, page, cha, leixing),
+    sortIds: [2, 1, 2, 3],
+    startSort: 2,
+    rowRoute: (row) =>
+      leixing === '1'
+        ? idRoute('shangpinxiangqing', row.id)
+        : leixing === '2'
+          ? idRoute('linggouspxiangqing', row.id)
+          : null,
+  });
+  const layout = leixing === '1' ? 'offset' : leixing === '2' ? 'coupon' : 'plain';
+  return { ...ctrl, leixing, layout: layout as 'offset' | 'coupon' | 'plain' };
+}

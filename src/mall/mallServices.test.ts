@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const get = vi.fn();
+// A spy's own bookkeeping of a rejected promise would surface as an unhandled rejection, so a
+// failing request goes around it.
+let failing: unknown = null;
+vi.mock('@/framework/http/client', () => ({
+  get: (...a: unknown[]) => (failing ? Promise.reject(failing) : get(...a)),
+}));
+
+import { HttpFailure } from '@/framework/http/failure';
+import { readPage, readWord } from './duishangpinFactory';
+import { scoreStars, sousuoFactory } from './sousuoFactory';
+import { unique } from './unique';
+
+beforeEach(() => {
+  get.mockReset();
+  failing = null;
+});
+
+describe('page reader', () => {
+  it.each([
+    ['a list', JSON.stringify([{ id: 1 }, null, 2]), [{ id: 1 }]],
+    ['the word "no"', 'no', 'no'],
+    ['an object for a list', JSON.stringify({ id: 1 }), undefined],
+    ['malformed JSON text', '[{"id":', undefined],
+  ])('%s', async (_, answer, want) => {
+    get.mockResolvedValue(answer);
+    expect(await readPage('api/x', { page: 0 })).toEqual(want);
+  });
+
+  it('a failed request resolves undefined, never rejects', async () => {
+    failing = new HttpFailure('network');
+    expect(await readPage('api/x')).toBeUndefined();
+    expect(await readWord('api/x')).toBeUndefined();
+  });
+
+  it('a word comes through as it is', async () => {
+    get.mockResolvedValue('ok');
+    expect(await readWord('api/x')).toBe('ok');
+  });
+});
+
+describe('merchant search', () => {
+  it('sends every value in order and wraps each row with its stars', async () => {
+    get.mockResolvedValue(JSON.stringify([{ id: 7, shangjiaName: '老街火锅', pingfen: '3.5' }]));
+    const rows = await sousuoFactory.getsousuosp('火锅 & 烧烤', 0, 2, '102.7', '25.0', '', '', 0);
+    expect(get).toHaveBeenCalledWith('api/duishangping/getsousuosj', [
+      ['name', '火锅 & 烧烤'],
+      ['page', 0],
+      ['zhineng', 2],
+      ['lng', '102.7'],
+      ['lat', '25.0'],
+      ['jia1', ''],
+      ['jia2', ''],
+      ['quanid', 0],
+    ]);
+    expect(rows).toEqual([
+      {
+        pinglun: { id: 7, shangjiaName: '老街火锅', pingfen: '3.5' },
+        pingfen: [true, true, true, true, false].map((show) => ({ show })),
+      },
+    ]);
+  });
+
+  it.each([
+    [5, 5],
+    [0, 0],
+    ['4', 4],
+    [0.1, 1],
+    ['', 0],
+    ['好评', 0],
+    [null, 0],
+  ])('a score of %s lights %s stars', (score, lit) =>
+    expect(scoreStars(score).filter((s) => s.show)).toHaveLength(lit),
+  );
+
+  it('a failed merchant search resolves undefined', async () => {
+    get.mockResolvedValue(JSON.stringify({ not: 'a list' }));
+    expect(await sousuoFactory.getsousuosp('x', 0, 0, 0, 0, 0, 0, 0)).toBeUndefined();
+  });
+});
+
+describe('unique', () => {
+  it.each([
+    {
+      name: 'first of each value, in order',
+      list: [{ id: 1 }, { id: 2 }, { id: 1 }, { id: 3 }],
+      want: [1, 2, 3],
+    },
+    { name: 'strict comparison', list: [{ id: 1 }, { id: '1' }], want: [1, '1'] },
+    { name: 'all one value', list: [{ id: 'a' }, { id: 'a' }], want: ['a'] },
+  ])('$name', ({ list, want }) =>
+    expect(unique(list as Array<{ id: unknown }>, 'id').map((x) => x.id)).toEqual(want),
+  );
+
+  it('a missing list yields an empty list', () => {
+    expect(unique(undefined, 'id')).toEqual([]);
+    expect(unique(null, 'title')).toEqual([]);
+  });
+});

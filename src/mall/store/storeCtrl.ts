@@ -1,0 +1,71 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { toast } from '@/framework/overlays/toast';
+import { appScope } from '@/shell/appScope';
+import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
+import type { SpCard } from '../duishangpinFactory';
+import { goodsListCtrl, idRoute } from '../listings/goodsListCtrl';
+
+const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
+
+/** Store home: the store record once, its goods page by page, the favourite button. */
+export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+  appScope.url = settings.houtaiurl;
+  const dianpuID = ctx.params.dianpuID ?? '';
+  const scope = reactive({ dianpuxinxi: null as StoreRecord | null, busy: false });
+  void factory.getdianpuxinxi(dianpuID).then((rows) => {
+    if (rows?.[0]) scope.dianpuxinxi = rows[0];
+  });
+  const goods = goodsListCtrl<SpCard>(ctx, {
+    read: (page) => factory.getdianpushangpin(dianpuID, page),
+    rowRoute: detail,
+  });
+
+  /** "收藏": one request at a time; the followers count on the screen stays as it was. */
+  async function shoucang() {
+    if (scope.busy) return;
+    scope.busy = true;
+    try {
+      const word = await factory.shoucangdianpu(dianpuID);
+      if (word === undefined) return; // the request failed; the HTTP layer has said what it must
+      toast(word === 'ok' ? '收藏成功' : '该店铺已收藏');
+    } finally {
+      scope.busy = false;
+    }
+  }
+
+  return {
+    scope,
+    goods,
+    dianpuID,
+    shoucang,
+    slides: () => (Array.isArray(scope.dianpuxinxi?.guanggao) ? scope.dianpuxinxi.guanggao : []),
+    openSlide: (shangpinID: unknown) => {
+      const route = idRoute('shangpinxiangqing', shangpinID);
+      if (route) ctx.nav.goRoute(route);
+    },
+    allGoods: () => ctx.nav.goRoute('#/dianpuquanbushangpin/' + encodeURIComponent(dianpuID)),
+    newGoods: () => ctx.nav.goRoute('#/dianpuxinpingshangshi/' + encodeURIComponent(dianpuID)),
+  };
+}
+
+/** Store's all goods, sortable. */
+export function getdianpuallspCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+  const dianpuID = ctx.params.dianpuID ?? '';
+  return goodsListCtrl<SpCard>(ctx, {
+    read: (page, cha) => factory.getdianpuallshangpin(dianpuID, page, cha),
+    sortIds: [0, 1, 2, 3],
+    rowRoute: detail,
+  });
+}
+
+/** Store's new goods, sortable. */
+export function dianpuxinpingshangshiCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+  const dianpuID = ctx.params.dianpuID ?? '';
+  return goodsListCtrl<SpCard>(ctx, {
+    read: (page, cha) => factory.getxingping(dianpuID, page, cha),
+    sortIds: [0, 1, 2, 3],
+    rowRoute: detail,
+  });
+}
