@@ -156,10 +156,19 @@ test.describe('zero-purchase zone', () => {
     await expect(menu.locator('.myxuanze.xuanzhong')).toHaveText('零购专区');
     await menu.getByRole('button', { name: '日用' }).click();
     await expect.poll(() => app.path()).toBe('/leibiechaxunjieguo/412/2');
+    const results = app.shown('leibiechaxunjieguo');
+    await results.locator('.vmr-card', { hasText: '竹纤维毛巾' }).click();
+    await expect(app.shown('linggouspxiangqing').getByTestId('goods-name')).toHaveText(
+      '零购 · 竹纤维毛巾三条装',
+    );
+    expect(await app.path()).toBe('/linggouspxiangqing/126');
+    await app.back();
+    await expect(results).toBeVisible();
     await app.back();
 
-    // Kept: the list shows as it was, with its cards and without a new request.
+    // Kept: the list shows as it was, with its cards, and opens the same goods from its own card too.
     await expect(list.getByTestId('lg-card')).toHaveCount(6);
+    await expect(list.getByTestId('lg-menu')).toBeHidden();
     await list.getByTestId('lg-card').filter({ hasText: '竹纤维毛巾' }).click();
     const detail = app.shown('linggouspxiangqing');
     await expect(detail.getByTestId('goods-name')).toHaveText('零购 · 竹纤维毛巾三条装');

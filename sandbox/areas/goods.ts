@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
 import { addSeed, area, type World } from '../world';
-import { CATEGORIES, GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
 
 /** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
 export interface GoodsArea {
@@ -358,11 +358,6 @@ function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
         : [],
     );
   });
-
-  // The zero-purchase category tree; the mall area answers the other kinds.
-  app.get('/api/duishangping/getcate', (c, next) =>
-    q(c, 'leixing') === '2' ? data(c, CATEGORIES[2]) : next(),
-  );
 
   app.get('/api/Shouye/getlinggousplist', (c) => {
     const page = Math.max(0, Number(q(c, 'page')) || 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@/framework/screen/context';
-import type { CategoryRecord } from '../linggouFactory';
+import type { CategoryRecord } from '../duishangpinFactory';
 import { linggouscCtrl, REMEN } from './linggouscCtrl';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { linggouFactory, type CategoryRecord, type LinggouCard } from '../linggouFactory';
+import { linggouFactory, type LinggouCard } from '../linggouFactory';
+import { duishangpinFactory, type CategoryRecord } from '../duishangpinFactory';
 
 export interface LinggouscDeps {
   getlinggousplist: (page: number) => Promise<LinggouCard[] | 'no' | undefined>;
@@ -10,7 +11,7 @@ export interface LinggouscDeps {
 
 const defaultDeps = (): LinggouscDeps => ({
   getlinggousplist: (page) => linggouFactory.getlinggousplist(page),
-  getshangpincate: (leixing) => linggouFactory.getshangpincate(leixing),
+  getshangpincate: (leixing) => duishangpinFactory.getshangpincate(leixing),
 });
 
 /** "热门" in the side menu's left column. */
