@@ -67,7 +67,7 @@ describe('zero-purchase category menu', () => {
 
   it('a card opens its zero-purchase detail', () => {
     const { ctrl, nav } = setup();
-    ctrl.open({ id: 126, spName: '毛巾', splogoImg: '', spNowprice: 36 });
+    ctrl.open({ id: 126, spName: '毛巾', splogoImg: '', spNowprice: 36, JieSuanMoney: 0, gmgetyindou: 0 });
     expect(nav.go).toHaveBeenCalledWith('linggouspxiangqing', { spid: '126' });
   });
 });

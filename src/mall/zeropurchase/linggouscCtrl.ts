@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { linggouFactory, type LinggouCard } from '../linggouFactory';
-import { duishangpinFactory, type CategoryRecord } from '../duishangpinFactory';
+import { linggouFactory } from '../linggouFactory';
+import { duishangpinFactory, type CategoryRecord, type SpCard } from '../duishangpinFactory';
 
 export interface LinggouscDeps {
-  getlinggousplist: (page: number) => Promise<LinggouCard[] | 'no' | undefined>;
+  getlinggousplist: (page: number) => Promise<SpCard[] | 'no' | undefined>;
   getshangpincate: (leixing: number) => Promise<CategoryRecord[] | undefined>;
 }
 
@@ -19,7 +19,7 @@ export const REMEN = 'remen';
 
 /** The zero-purchase mall list with its category side menu (the category tree of kind 2). */
 export function linggouscCtrl(ctx: ScreenContext, deps: LinggouscDeps = defaultDeps()) {
-  const list = createPagedList<LinggouCard>({ load: (page) => deps.getlinggousplist(page) });
+  const list = createPagedList<SpCard>({ load: (page) => deps.getlinggousplist(page) });
   const scope = reactive({
     menuOpen: false,
     cate: [] as CategoryRecord[],
@@ -67,6 +67,6 @@ export function linggouscCtrl(ctx: ScreenContext, deps: LinggouscDeps = defaultD
     xuanze,
     quanbu: () => goResults(scope.cateID),
     tile: (id: number | string) => goResults(id),
-    open: (card: LinggouCard) => ctx.nav.go('linggouspxiangqing', { spid: String(card.id) }),
+    open: (card: SpCard) => ctx.nav.go('linggouspxiangqing', { spid: String(card.id) }),
   };
 }
