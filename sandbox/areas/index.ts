@@ -4,6 +4,7 @@ import * as address from './address';
 import { register as registerPlaces } from './places';
 import { register as registerRegister } from './register';
 import { register as registerMall } from './mall';
+import { register as registerDailysign } from './dailysign';
 import { register as registerGoods } from './goods';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -14,5 +15,6 @@ export function registerAreas(sb: Sandbox): void {
   registerPlaces(sb);
   registerRegister(sb);
   registerMall(sb);
+  registerDailysign(sb);
   registerGoods(sb);
 }

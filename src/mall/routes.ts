@@ -32,6 +32,7 @@ export const mallStates: StateRow[] = [
     url: '/zcjiusong/:activeliebiaoID/:id',
     layout: 'zcjiusong',
     controller: 'zcjiusongCtrl',
+    component: () => import('./activity/zcjiusong.vue'),
   },
   {
     name: 'tejiahuodong',
@@ -40,6 +41,7 @@ export const mallStates: StateRow[] = [
     controller: 'tejiahuodongCtrl',
     cache: false,
     title: '充值中心',
+    component: () => import('./activity/tejiahuodong.vue'),
   },
   {
     name: 'chanpin',
@@ -138,6 +140,7 @@ export const mallStates: StateRow[] = [
     controller: 'qiandaoCtrl',
     cache: false,
     title: '签到',
+    component: () => import('./dailysign/qiandao.vue'),
   },
   {
     name: 'huojiangjilu',
@@ -145,6 +148,7 @@ export const mallStates: StateRow[] = [
     layout: 'huojiangjilu',
     controller: 'huojiangCtrl',
     title: '获奖记录',
+    component: () => import('./dailysign/huojiangjilu.vue'),
   },
   {
     name: 'linggoushangcheng',

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '@/framework/screen/context';
+import { huojiangjiluFactory } from '../huojiangjiluFactory';
+import { huojiangCtrl } from './huojiangCtrl';
+
+vi.mock('@/framework/http/client', () => ({ get: vi.fn() }));
+import { get } from '@/framework/http/client';
+
+const records = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    guizeMiaoshu: '每日签到奖励',
+    getLB: 5,
+    getdate: `2026-12-${from + i + 1}`,
+  }));
+
+describe('prize records', () => {
+  it.each([
+    [
+      'a page of records',
+      JSON.stringify([{ guizeMiaoshu: '连续签到7天奖励', getLB: '8.005', getdate: '2026-12-07 08:10:00' }]),
+      [{ guizeMiaoshu: '连续签到7天奖励', getLB: 8.01, getdate: '2026-12-07 08:10:00' }],
+    ],
+    ['the word "no" as it came', 'no', 'no'],
+    ['an empty page', '[]', []],
+  ])('reads %s', async (_name, answer, expected) => {
+    vi.mocked(get).mockResolvedValue(answer);
+    await expect(huojiangjiluFactory.gethuojiangjilu(2)).resolves.toEqual(expected);
+    expect(get).toHaveBeenCalledWith('api/Shouye/gethuojiangjilu', { page: 2 });
+  });
+
+  it('an object where the list belongs is a failure of the read', async () => {
+    vi.mocked(get).mockResolvedValue(JSON.stringify({ list: [] }));
+    await expect(huojiangjiluFactory.gethuojiangjilu(0)).rejects.toThrow();
+  });
+
+  it('pages from 0, appends, ends on an empty page; the line reads the vouchers in yuan', async () => {
+    const pages: Record<number, unknown> = { 0: records(10), 1: records(3, 10), 2: [] };
+    const factory = { gethuojiangjilu: vi.fn(async (p: number) => pages[p] as ReturnType<typeof records>) };
+    const ctrl = huojiangCtrl({} as ScreenContext, { factory });
+    for (let i = 0; i < 4; i++) await ctrl.list.loadMore();
+    expect(factory.gethuojiangjilu.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+    expect(ctrl.list.state.rows).toHaveLength(13);
+    expect(ctrl.list.state.more).toBe(false);
+    expect(ctrl.prizeLine({ guizeMiaoshu: '', getLB: 5, getdate: '' })).toBe('签到获得购物券：5元');
+  });
+});
