@@ -116,7 +116,7 @@ test.describe('rush buy and flash sale', () => {
     const qg = app.shown('qianggou');
     await expect(qg.getByTestId('address')).toContainText('中山路18号德基广场');
     await qg.getByTestId('address').click();
-    await expect.poll(() => app.path()).toBe('/comeshouhuodizhi');
+    await expect(app.shown('comeshouhuodizhi').getByText('东风西路99号')).toBeVisible();
     await app.back();
     // Rebuilt on the way back: the default address is read again, the goods record comes from the cache.
     await expect(app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' })).toBeVisible();
