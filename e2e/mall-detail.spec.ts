@@ -81,13 +81,14 @@ test.describe('goods detail', () => {
     await app.signInAs(MEMBERS.first);
     await app.open('/shangpinxiangqing/101');
     const fav = app.shown('shangpinxiangqing').getByTestId('fav');
-    await expect(fav.locator('img')).toHaveAttribute('data-cang', 'off');
+    const star = fav.locator('[data-cang]');
+    await expect(star).toHaveAttribute('data-cang', 'off');
     await fav.click();
     await expect(app.toast('收藏成功')).toBeVisible();
-    await expect(fav.locator('img')).toHaveAttribute('src', 'images/velmaro/sc2.png');
+    await expect(star).toHaveAttribute('data-cang', 'on');
     await fav.click();
     await expect(app.toast('取消成功')).toBeVisible();
-    await expect(fav.locator('img')).toHaveAttribute('src', 'images/velmaro/sc.png');
+    await expect(star).toHaveAttribute('data-cang', 'off');
     expect(
       (await sandbox.world<{ favourites: Record<string, number[]> }>('goods')).favourites[MEMBERS.first.id],
     ).toEqual([103]);
