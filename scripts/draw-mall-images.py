@@ -55,3 +55,15 @@ subprocess.run(['convert', '-size', '64x64', 'xc:none', '-stroke', ACC, '-stroke
                 '-draw', 'polyline 12,34 26,48 52,18', str(out / 'images/gerenzhongxin/gou.png')], check=True)
 for img, label in [('velmaro', '商城'), ('huafei', '话费'), ('jiayouka', '油卡'), ('youxi', '游戏'), ('yuleka', '娱乐')]:
     draw(f'images/img/{img}.png', 120, 120, label, 'icon', 40)
+
+# Goods detail and zero-purchase zone.
+for size in ['160x160', '640x576']:
+    w, h = size.split('x')
+    subprocess.run(['convert', '-size', size, 'xc:#f2f2f2', '-fill', '#dddddd', '-draw',
+                    f'roundrectangle {int(w)//3},{int(h)//3} {2*int(w)//3},{2*int(h)//3} 12,12',
+                    str(out / f'images/tmload/beijing/{size}.png')], check=False) if (out / 'images/tmload/beijing').mkdir(parents=True, exist_ok=True) is None else None
+draw('images/shangcheng/banner.png', 750, 280, '零购专区', 'tile', 80)
+draw('images/velmaro/fenlei.png', 64, 64, '类', 'icon', 30)
+for name, fill in [('sc', 'none'), ('sc2', ACC)]:
+    subprocess.run(['convert', '-size', '64x64', 'xc:none', '-stroke', ACC, '-strokewidth', '4', '-fill', fill, '-draw',
+                    'polygon 32,6 39,24 58,24 43,36 49,55 32,44 15,55 21,36 6,24 25,24', str(out / f'images/velmaro/{name}.png')], check=True)

@@ -5,6 +5,7 @@ import { register as registerPlaces } from './places';
 import { register as registerRegister } from './register';
 import { register as registerMall } from './mall';
 import { register as registerDailysign } from './dailysign';
+import { register as registerGoods } from './goods';
 import { register as checkout } from './checkout';
 
 /** Every API area of the stand-in server; each registers its routes and seed. */
@@ -16,5 +17,6 @@ export function registerAreas(sb: Sandbox): void {
   registerRegister(sb);
   registerMall(sb);
   registerDailysign(sb);
+  registerGoods(sb);
   checkout(sb);
 }

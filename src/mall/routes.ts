@@ -89,6 +89,7 @@ export const mallStates: StateRow[] = [
     layout: 'shangpinxiangqing',
     controller: 'shangpinxiangqingCtrl',
     title: '商品详情',
+    component: () => import('./detail/shangpinxiangqing.vue'),
   },
   {
     name: 'pinpaijingxuan',
@@ -120,6 +121,7 @@ export const mallStates: StateRow[] = [
     layout: 'qianggou',
     controller: 'qianggouCtrl',
     cache: false,
+    component: () => import('./rushbuy/qianggou.vue'),
     title: '抢购详情',
   },
   {
@@ -128,6 +130,7 @@ export const mallStates: StateRow[] = [
     layout: 'miaosha',
     controller: 'miaoshaCtrl',
     cache: false,
+    component: () => import('./rushbuy/miaosha.vue'),
     title: '秒杀详情',
   },
   {
@@ -153,6 +156,7 @@ export const mallStates: StateRow[] = [
     layout: 'linggoushangcheng',
     controller: 'linggouscCtrl',
     title: '零购商城',
+    component: () => import('./zeropurchase/linggoushangcheng.vue'),
   },
   {
     name: 'tab.shangchengye',
@@ -167,5 +171,6 @@ export const mallStates: StateRow[] = [
     layout: 'linggouspxiangqing',
     controller: 'linggouxqCtrl',
     title: '商品详情',
+    component: () => import('./zeropurchase/linggouspxiangqing.vue'),
   },
 ];

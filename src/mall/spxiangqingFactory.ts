@@ -1,4 +1,7 @@
 import { reactive } from 'vue';
+import { get } from '@/framework/http/client';
+import { answerData, answerList, answerText } from '@/framework/http/answer';
+import { hideLoading, showLoading } from '@/framework/overlays/loading';
 
 /** The attribute hand-over from a goods detail to the buy-now checkouts. */
 export interface ShuxingHandover {
@@ -8,10 +11,121 @@ export interface ShuxingHandover {
   shuxingID: string;
 }
 
+/** The goods detail record: the goods card fields and more. */
+export interface Spxiangqin {
+  id: number | string;
+  spName: string;
+  splogoImg: string;
+  spNowprice: number | string;
+  JieSuanMoney: number | string;
+  gwqsguliang?: number | string;
+  gmgetyindou?: number | string;
+  youfei?: number | string;
+  spSales?: number | string;
+  wuliuContent?: string;
+  buyXuzhi?: string;
+  pingjia?: number | string;
+  shangjiaID?: number | string;
+  shangimg?: Array<{ shangpingImg: string }>;
+  spIMG?: string[];
+}
+
+/** A comment as the server sends it. */
+export interface Pinglun {
+  logoImg?: string;
+  nicheng?: string;
+  pldate?: string;
+  plContent?: string;
+  plImg?: Array<{ pimg: string }>;
+  pingresponse?: Array<{ huiContent: string }>;
+  zhuijia?: Array<{ plContent: string; zhuijiahuifu?: Array<{ huiContent: string }> }>;
+  pingfen?: unknown;
+}
+
+/** A comment as the screens draw it: the record and its five stars. */
+export interface PinglunItem {
+  pinglun: Pinglun;
+  pingfen: Array<{ show: boolean }>;
+}
+
 const handover = reactive<ShuxingHandover>({ shuxing: '', shuxingID: '' });
 
-/** Goods-detail service: the attribute hand-over (and the goods readers). */
+/** Five stars, the first `score` of them filled; a score that is no number fills none. */
+export function stars(score: unknown): Array<{ show: boolean }> {
+  const n = typeof score === 'number' || typeof score === 'string' ? Number(score) : NaN;
+  return Array.from({ length: 5 }, (_, i) => ({ show: Number.isFinite(n) && i < n }));
+}
+
+function item(p: Pinglun): PinglunItem {
+  return { pinglun: p, pingfen: stars(p.pingfen) };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Goods-detail service: the goods readers, the favourite and cart writes, and the attribute hand-over. */
 export const spxiangqingFactory = {
+  /** The goods record list; empty when the goods does not exist. */
+  async getshangpinxinxi(spid: string): Promise<Spxiangqin[]> {
+    showLoading({ backdrop: false });
+    try {
+      const answer = await get('api/duishangping/getshangpinxinxi', { spid });
+      return answerText(answer) === '' ? [] : answerList<Spxiangqin>(answer);
+    } finally {
+      hideLoading();
+    }
+  },
+
+  /** The first comment as a list of one item; empty when there is none. */
+  async getfirstpinglun(spid: string, page: number): Promise<PinglunItem[]> {
+    const answer = await get('api/duishangping/getfirstpinglun', { spid, type: 1, page });
+    if (answerText(answer) === '') return [];
+    const data = answerData(answer);
+    const first = Array.isArray(data) ? data[0] : data;
+    return isRecord(first) && Object.keys(first).length ? [item(first as Pinglun)] : [];
+  },
+
+  /** A page of comments; the word "no" is handed on as it is. */
+  async getallpinglunhuifu(spid: string, page: number): Promise<PinglunItem[] | 'no'> {
+    const answer = await get('api/duishangping/getfirstpinglun', { spid, type: 2, page });
+    if (answerText(answer) === 'no') return 'no';
+    return answerList<Pinglun>(answer).map(item);
+  },
+
+  /** A page of the hot recommendations. */
+  async getmorerementuijian(page: number): Promise<Record<string, unknown>[]> {
+    return answerList(await get('api/duishangping/getmorenrementuijian', { page }));
+  },
+
+  /** "ok" when the goods became a favourite. */
+  async shoucangshangpin(spid: string): Promise<string> {
+    return answerText(await get('api/duishangping/shoucangshangpin', { spid }));
+  },
+
+  /** "ok" when the goods is a favourite. */
+  async panduanshoucang(spid: string): Promise<string> {
+    return answerText(await get('api/duishangping/panduanshoucang', { spid }));
+  },
+
+  /** "ok" when the favourite was removed. */
+  async quxianshoucangshangping(spid: string): Promise<string> {
+    return answerText(await get('api/duishangping/quxianshoucangshangping', { spID: spid }));
+  },
+
+  /** "ok" added, "yijiaru" already in the cart. */
+  async jiarugouwuche(spid: string, sxidlist: string, shuliang: number): Promise<string> {
+    return answerText(await get('api/duishangping/jiarugouwuche', { spid, sxidlist, shuliang }));
+  },
+
+  /** The attribute record of a goods item, always read afresh; null when the answer holds none. */
+  async getshangpinxhuxing(spid: string): Promise<Record<string, unknown> | null> {
+    const answer = await get('api/duishangping/getshangpinshuxing1', { spid });
+    if (answerText(answer) === '') return null;
+    const data = answerData(answer);
+    return isRecord(data) ? data : null;
+  },
+
   setshangpinshuxin(text: string): void {
     handover.shuxing = text ?? '';
   },

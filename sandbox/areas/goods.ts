@@ -1,0 +1,389 @@
+import type { Context } from 'hono';
+import type { Sandbox } from '../sandbox';
+import { data, q, word } from '../answers';
+import { addSeed, area, type World } from '../world';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
+
+/** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
+export interface GoodsArea {
+  /** Favourite goods ids by member id. */
+  favourites: Record<number, number[]>;
+  /** Cart lines by member id. */
+  cart: Record<number, Array<{ gwcID: number; spid: number; sxidlist: string; shuliang: number }>>;
+  comments: Record<number, SeedComment[]>;
+  /** The flash sale's remaining stock, and who has already bought. */
+  miaosha: { shuliang: number; buyers: number[] };
+  orders: Array<{ kind: string; memberId: number; miaoid?: number; dizhiid: string }>;
+}
+
+// ---- seed: what the catalogue does not hold ----
+
+export interface SeedComment {
+  logoImg: string;
+  nicheng: string;
+  pldate: string;
+  plContent: string;
+  plImg: Array<{ pimg: string }>;
+  pingresponse: Array<{ huiContent: string }>;
+  zhuijia: Array<{ plContent: string; zhuijiahuifu: Array<{ huiContent: string }> }>;
+  pingfen: number | string;
+}
+
+interface SeedAttributes {
+  sxobj: Array<{
+    sxMing: string;
+    id: number;
+    isYanse: 0 | 1;
+    paixu: number;
+    spsxVal: Array<{ id: number; sxName: string; sxBeizhu: string }>;
+  }>;
+  valobj: Array<{ sxidList: string; sxJiage: number | string; sxKucun: number | string }>;
+  imgobj: Array<{ id: number; sxImg: string }>;
+}
+
+const val = (id: number, sxName: string, sxBeizhu = '') => ({ id, sxName, sxBeizhu });
+
+/**
+ * Attribute records: 101 one type, 117 two types with one missing combination and a sold-out
+ * specification, 120 three types with a few combinations missing, 126 a zero-purchase goods with one
+ * type. Every other goods item has none.
+ */
+export const ATTRIBUTES: Record<number, SeedAttributes> = {
+  101: {
+    sxobj: [{ sxMing: '规格', id: 1, isYanse: 0, paixu: 1, spsxVal: [val(1011, '250g'), val(1012, '500g')] }],
+    valobj: [
+      { sxidList: '1011', sxJiage: 168, sxKucun: 50 },
+      { sxidList: '1012', sxJiage: '318.00', sxKucun: '12' },
+    ],
+    imgobj: [{ id: 1012, sxImg: 'Upload/sx/101-500g.jpg' }],
+  },
+  117: {
+    sxobj: [
+      {
+        sxMing: '颜色',
+        id: 2,
+        isYanse: 1,
+        paixu: 1,
+        spsxVal: [
+          val(1171, '#2b2b2b', '曜石黑'),
+          val(1172, '#f2f0eb', '月光白'),
+          val(1173, '#7d93ad', '雾霾蓝'),
+        ],
+      },
+      { sxMing: '版本', id: 3, isYanse: 0, paixu: 2, spsxVal: [val(1174, '标准版'), val(1175, '旗舰版')] },
+    ],
+    valobj: [
+      { sxidList: '1171,1174', sxJiage: 599, sxKucun: 20 },
+      { sxidList: '1175,1171', sxJiage: 699, sxKucun: 8 },
+      { sxidList: '1172,1174', sxJiage: 599, sxKucun: 0 },
+      { sxidList: '1172,1175', sxJiage: 699, sxKucun: 3 },
+      { sxidList: '1173,1174', sxJiage: 629, sxKucun: 5 },
+    ],
+    imgobj: [
+      { id: 1171, sxImg: 'Upload/sx/117-black.jpg' },
+      { id: 1172, sxImg: 'Upload/sx/117-white.jpg' },
+      { id: 1173, sxImg: 'Upload/sx/117-blue.jpg' },
+    ],
+  },
+  120: {
+    sxobj: [
+      {
+        sxMing: '颜色',
+        id: 4,
+        isYanse: 1,
+        paixu: 1,
+        spsxVal: [val(1201, '#222222', '黑色'), val(1202, '#f4b6c2', '樱花粉')],
+      },
+      { sxMing: '表带', id: 5, isYanse: 0, paixu: 2, spsxVal: [val(1203, '硅胶'), val(1204, '皮质')] },
+      { sxMing: '版本', id: 6, isYanse: 0, paixu: 3, spsxVal: [val(1205, '标准版'), val(1206, 'NFC版')] },
+    ],
+    valobj: [
+      { sxidList: '1201,1203,1205', sxJiage: 249, sxKucun: 40 },
+      { sxidList: '1201,1203,1206', sxJiage: 279, sxKucun: 15 },
+      { sxidList: '1201,1204,1206', sxJiage: 319, sxKucun: 6 },
+      { sxidList: '1202,1203,1205', sxJiage: 249, sxKucun: 22 },
+      { sxidList: '1202,1204,1205', sxJiage: 289, sxKucun: 0 },
+    ],
+    imgobj: [{ id: 1202, sxImg: 'Upload/sx/120-pink.jpg' }],
+  },
+  126: {
+    sxobj: [
+      {
+        sxMing: '颜色',
+        id: 7,
+        isYanse: 1,
+        paixu: 1,
+        spsxVal: [val(1261, '#e9dcc9', '米色'), val(1262, '#9ab7a0', '浅绿'), val(1263, '#c7c7c7', '浅灰')],
+      },
+    ],
+    valobj: [
+      { sxidList: '1261', sxJiage: 36, sxKucun: 30 },
+      { sxidList: '1262', sxJiage: 36, sxKucun: 0 },
+      { sxidList: '1263', sxJiage: 38, sxKucun: 9 },
+    ],
+    imgobj: [],
+  },
+};
+
+/** Detail texts beyond the catalogue card. */
+const DETAILS: Record<number, { wuliuContent?: string; buyXuzhi?: string; pictures?: number }> = {
+  101: { buyXuzhi: '茶叶为食品，拆封后不支持无理由退换。', pictures: 2 },
+  117: { buyXuzhi: '支持七天无理由退换，一年质保。', pictures: 3 },
+  120: { pictures: 4 },
+  126: { buyXuzhi: '零购商品仅限零购券兑换，邮费另付。', pictures: 1 },
+};
+
+const NAMES = ['王小雨', '陈子墨', '刘一一', '赵明远', '孙晴', '周可', '吴桐', '郑浩然', '冯小北', '何莉'];
+const TEXTS = [
+  '音质很好，降噪效果超出预期，通勤路上安静多了。',
+  '包装很用心，物流也快，第二天就到了。',
+  '戴久了耳朵有点压，其他都不错。',
+  '<b>客服</b>态度很好，问题很快解决。',
+  '颜色和图片一致，做工扎实。',
+];
+
+function commentsFor(count: number, seed: number): SeedComment[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + seed;
+    return {
+      logoImg: `Upload/tx/${(n % 6) + 1}.jpg`,
+      nicheng: NAMES[n % NAMES.length],
+      pldate: `2026-12-${String(27 - (i % 27)).padStart(2, '0')} 1${i % 10}:2${i % 6}`,
+      plContent: TEXTS[n % TEXTS.length],
+      plImg: i % 3 === 0 ? [{ pimg: `Upload/pl/${n}-1.jpg` }, { pimg: `Upload/pl/${n}-2.jpg` }] : [],
+      pingresponse: i % 4 === 0 ? [{ huiContent: '感谢您的支持，期待再次光临！' }] : [],
+      zhuijia:
+        i % 5 === 0
+          ? [
+              {
+                plContent: '用了一周，续航也很满意。',
+                zhuijiahuifu: i % 10 === 0 ? [{ huiContent: '谢谢追评！' }] : [],
+              },
+            ]
+          : [],
+      pingfen: 5 - (i % 3),
+    };
+  });
+}
+
+const COMMENTS: Record<number, SeedComment[]> = {
+  101: commentsFor(3, 1),
+  117: commentsFor(23, 0),
+  126: commentsFor(2, 3),
+};
+
+const PAGE = 10;
+const round2 = (n: number) => Math.floor(n * 100 + 0.5) / 100;
+
+addSeed((w: World) => {
+  const comments: Record<number, SeedComment[]> = {};
+  for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
+  const goods: GoodsArea = {
+    favourites: { 1001: [103], 1002: [] },
+    cart: { 1001: [], 1002: [] },
+    comments,
+    miaosha: { shuliang: FLASH_SALE.shuliang, buyers: [] },
+    orders: [],
+  };
+  w.areas.goods = goods;
+});
+
+/** The goods detail record of a goods item. */
+export function detailOf(g: SeedGoods, commentCount: number) {
+  const extra = DETAILS[g.id] ?? {};
+  const pictures = extra.pictures ?? 3;
+  return {
+    id: g.id,
+    spName: g.spName,
+    splogoImg: g.splogoImg,
+    spNowprice: g.spNowprice,
+    JieSuanMoney: g.JieSuanMoney,
+    gwqsguliang: round2(g.spNowprice - g.JieSuanMoney),
+    gmgetyindou: g.gmgetyindou,
+    youfei: g.youfei,
+    spSales: `已售${g.spSales}件`,
+    wuliuContent: extra.wuliuContent ?? '下单后 48 小时内发货，默认中通快递，偏远地区除外。',
+    buyXuzhi: extra.buyXuzhi ?? '',
+    pingjia: commentCount,
+    shangjiaID: g.dianpuID,
+    shangimg: Array.from({ length: pictures }, (_, i) => ({
+      shangpingImg: `Upload/sp/${g.id}-${i + 1}.jpg`,
+    })),
+    spIMG: [`Upload/spxq/${g.id}-1.jpg`, `Upload/spxq/${g.id}-2.jpg`],
+  };
+}
+
+function attributesOf(g: SeedGoods) {
+  const a = ATTRIBUTES[g.id];
+  return {
+    sxobj: a?.sxobj ?? [],
+    valobj: a?.valobj ?? [],
+    imgobj: a?.imgobj ?? [],
+    spname: g.spName,
+    splogo: g.splogoImg,
+  };
+}
+
+/** The value ids of the specification a cart line names, checked against the goods' attributes. */
+function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
+  const a = ATTRIBUTES[g.id];
+  const ids = sxidlist.split(',').filter(Boolean).sort();
+  if (!a) return ids.length === 0;
+  return a.valobj.some((s) => {
+    const own = s.sxidList.split(',').sort();
+    return own.join(',') === ids.join(',') && Number(s.sxKucun) > 0;
+  });
+}
+
+export function register(sb: Sandbox): void {
+  const app = sb.app;
+  const goods = (): GoodsArea => area<GoodsArea>(sb.world, 'goods');
+
+  app.get('/api/duishangping/getshangpinxinxi', (c) => {
+    const g = seedGoods(c);
+    return data(c, g ? [detailOf(g, goods().comments[g.id]?.length ?? 0)] : []);
+  });
+
+  app.get('/api/duishangping/getfirstpinglun', (c) => {
+    const list = goods().comments[Number(q(c, 'spid'))] ?? [];
+    const page = Math.max(0, Number(q(c, 'page')) || 0);
+    if (q(c, 'type') === '1') return list.length && page === 0 ? data(c, list[0]) : word(c, '');
+    return data(c, list.slice(page * PAGE, page * PAGE + PAGE));
+  });
+
+  app.get('/api/duishangping/getshangpinshuxing1', (c) => {
+    const g = seedGoods(c);
+    return g ? data(c, attributesOf(g)) : word(c, '');
+  });
+
+  app.get('/api/duishangping/panduanshoucang', (c) => {
+    const m = sb.member(c);
+    const g = seedGoods(c);
+    return word(c, m && g && goods().favourites[m.id]?.includes(g.id) ? 'ok' : 'no');
+  });
+
+  app.get(
+    '/api/duishangping/shoucangshangpin',
+    sb.signedIn((c, m) => {
+      const g = seedGoods(c);
+      const fav = (goods().favourites[m.id] ??= []);
+      if (!g || fav.includes(g.id)) return word(c, 'no');
+      fav.push(g.id);
+      return word(c, 'ok');
+    }),
+  );
+
+  app.get(
+    '/api/duishangping/quxianshoucangshangping',
+    sb.signedIn((c, m) => {
+      const g = seedGoods(c);
+      const fav = goods().favourites[m.id] ?? [];
+      const at = g ? fav.indexOf(g.id) : -1;
+      if (at < 0) return word(c, 'no');
+      fav.splice(at, 1);
+      return word(c, 'ok');
+    }),
+  );
+
+  app.get(
+    '/api/duishangping/jiarugouwuche',
+    sb.signedIn((c, m) => {
+      const g = seedGoods(c);
+      const sxidlist = q(c, 'sxidlist');
+      const shuliang = Number(q(c, 'shuliang'));
+      if (!g || !Number.isInteger(shuliang) || shuliang < 1 || !fitsAttributes(g, sxidlist))
+        return word(c, 'no');
+      const cart = (goods().cart[m.id] ??= []);
+      const same = (a: string) => a.split(',').sort().join(',') === sxidlist.split(',').sort().join(',');
+      if (cart.some((l) => l.spid === g.id && same(l.sxidlist))) return word(c, 'yijiaru');
+      cart.push({ gwcID: 5000 + cart.length + 1, spid: g.id, sxidlist, shuliang });
+      return word(c, 'ok');
+    }),
+  );
+
+  registerSales(sb, goods);
+}
+
+/** Flash sale, rush buy and the zero-purchase zone. */
+function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
+  const app = sb.app;
+  // Tests set the sale's end (ms since 1970) and the server's clock; otherwise it ends in two days.
+  const now = () => Number(sb.knobs.miaoshaNow ?? Date.now());
+  const end = () => Number(sb.knobs.miaoshaEnd ?? now() + 2 * 86_400_000);
+
+  app.get('/api/Shouye/getmiaoshashangpin', (c) => {
+    if (sb.knobs.miaoshaNone) return data(c, []);
+    return data(c, [{ ...FLASH_SALE, shuliang: goods().miaosha.shuliang, endDate: `/Date(${end()})/` }]);
+  });
+
+  app.get(
+    '/api/Shouye/chagerenlupbi',
+    sb.signedIn((c, m) => word(c, m.Lupbi)),
+  );
+
+  app.get(
+    '/api/Shouye/tijiaomiaoshadingdan',
+    sb.signedIn((c, m) => {
+      const g = goods();
+      const dizhiid = q(c, 'dizhiid');
+      if (q(c, 'miaoid') !== String(FLASH_SALE.miaoid)) return word(c, 'err');
+      if (now() >= end()) return word(c, 'hdend');
+      if (!dizhiid) return word(c, 'shou');
+      if (g.miaosha.buyers.includes(m.id)) return word(c, 'yimiao');
+      if (g.miaosha.shuliang <= 0) return word(c, 'nosp');
+      if (m.Lupbi < FLASH_SALE.lupbi) return word(c, 'nolupbi');
+      m.Lupbi = round2(m.Lupbi - FLASH_SALE.lupbi);
+      g.miaosha.shuliang--;
+      g.miaosha.buyers.push(m.id);
+      g.orders.push({ kind: 'miaosha', memberId: m.id, miaoid: FLASH_SALE.miaoid, dizhiid });
+      return word(c, FLASH_SALE.type === 2 ? 'shangok' : 'xiaok');
+    }),
+  );
+
+  app.get('/api/Shouye/getqianggouspxinxi', (c) => {
+    const g = seedGoods(c);
+    const rush = g && RUSH_BUY[g.id];
+    return data(
+      c,
+      g && rush
+        ? [
+            {
+              id: g.id,
+              spName: g.spName,
+              spNowprice: g.spNowprice,
+              ...rush,
+              spIMgMore: [g.splogoImg, `Upload/sp/${g.id}-1.jpg`],
+            },
+          ]
+        : [],
+    );
+  });
+
+  app.get('/api/Shouye/getlinggousplist', (c) => {
+    const page = Math.max(0, Number(q(c, 'page')) || 0);
+    const zero = GOODS.filter((x) => x.leixing === 2).map(spCard);
+    return data(c, zero.slice(page * ZERO_PAGE, page * ZERO_PAGE + ZERO_PAGE));
+  });
+}
+
+const seedGoods = (c: Context) => goodsById(q(c, 'spid') || q(c, 'spID'));
+
+/** The flash sale: a goods delivered to an address, paid in shopping vouchers. */
+const FLASH_SALE = {
+  miaoid: 9,
+  name: '限时秒杀 · 古法红糖姜茶礼盒',
+  beizhu: '云南小粒黄姜与古法红糖，12 袋装，每人限购一份。',
+  Img: 'Upload/ms/9.jpg',
+  ImgMore: ['Upload/ms/9-1.jpg', 'Upload/ms/9-2.jpg'],
+  lupbi: 39.9,
+  shuliang: 5,
+  type: 2,
+};
+
+/** Goods on rush sale, with their rush price and short introduction. */
+const RUSH_BUY: Record<number, { tejiaMoney: number; spJianjie: string }> = {
+  118: { tejiaMoney: 99, spJianjie: '20000mAh 大容量，双口快充，限时特价。' },
+  121: { tejiaMoney: 39.9, spJianjie: '静音按键，长续航，办公必备。' },
+};
+
+const ZERO_PAGE = 4;
