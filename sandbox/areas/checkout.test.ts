@@ -152,4 +152,33 @@ describe('checkout sandbox', () => {
     expect(world().orders[0]).toMatchObject({ spState: 1, yue: 236, paidByUser: 1002 });
     expect((await read('api/gouwuche/getdiafudingdanxinxi', { pinjie: ref })).body).toBe('yifu');
   });
+
+  it.each([
+    ['1012', 1, 318, /^[0-9a-f]{32}$/],
+    ['1011,1012', 1, 0, 'exsx'],
+    ['1012', 13, 0, 'nokucun'],
+  ])('buy now of goods 101 with specification %s x%i', async (sxID, shuliang, price, want) => {
+    if (price) {
+      const rows = JSON.parse(
+        String((await read('api/gouwuche/getLIJIjiesuanSP', { spid: 101, sxID, shuliang })).body),
+      );
+      expect(rows[0]).toMatchObject({ heji: price, gouwuquanshu: 217.2, JieSuanMoney: 100.8 });
+    }
+    const { body } = await read('api/gouwuche/lijigoumai', {
+      daifu: 'N',
+      lup: 0,
+      rix: 0,
+      yue: 0,
+      payMoney: round(318 * shuliang),
+      spid: 101,
+      shuliang,
+      shouID: 7,
+      shuxingID: sxID,
+      shuxing: '500g',
+    });
+    if (typeof want === 'string') expect(body).toBe(want);
+    else expect(String(body)).toMatch(want);
+  });
 });
+
+const round = (n: number) => Math.round(n * 100) / 100;

@@ -3,6 +3,7 @@ import type { Sandbox } from '../sandbox';
 import { addSeed, area, type World } from '../world';
 import { data, form, plain, q, word } from '../answers';
 import { STORES, goodsById } from '../seed/catalogue';
+import { ATTRIBUTES } from './goods';
 
 /**
  * Checkout and payment: the member's holdings and pay password, the buy-now rows, order creation,
@@ -80,21 +81,39 @@ addSeed((w: World) => {
   w.areas.checkout = seed;
 });
 
-/** The checkout row of one unit of a goods; its store gives the merchant fields. */
-export function jiesuanRow(spid: number | string, leixing: 1 | 2 = 1) {
+/**
+ * The specification named by attribute value ids: its price and stock; null when the ids fit no
+ * combination of the goods, undefined when none are named.
+ */
+export function specification(
+  spid: number | string,
+  sxID: string,
+): { price: number; stock: number } | null | undefined {
+  const ids = sxID.split(',').filter(Boolean).sort().join(',');
+  if (!ids) return undefined;
+  const s = ATTRIBUTES[Number(spid)]?.valobj.find((v) => v.sxidList.split(',').sort().join(',') === ids);
+  return s ? { price: Number(s.sxJiage), stock: Number(s.sxKucun) } : null;
+}
+
+/**
+ * The checkout row of one unit of a goods; its store gives the merchant fields. A chosen specification
+ * sets the price; the cash-only part stays the goods' own.
+ */
+export function jiesuanRow(spid: number | string, leixing: 1 | 2 = 1, sxID = '') {
   const g = goodsById(spid);
   if (!g || g.leixing !== leixing) return null;
   const store = STORES.find((s) => s.id === g.dianpuID);
+  const price = specification(spid, sxID)?.price ?? g.spNowprice;
   return {
     shangjiaName: store?.shangjiaName ?? '',
     logoImg: store?.logoImg ?? '',
-    heji: g.spNowprice,
+    heji: price,
     youfei: g.youfei,
-    gouwuquanshu: round2(g.spNowprice - g.JieSuanMoney),
+    gouwuquanshu: round2(price - g.JieSuanMoney),
     JieSuanMoney: g.JieSuanMoney,
     spName: g.spName,
     splogoImg: g.splogoImg,
-    spNowprice: g.spNowprice,
+    spNowprice: price,
   };
 }
 
@@ -177,7 +196,7 @@ export function register(sb: Sandbox): void {
   const A = () => area<CheckoutArea>(sb.world, 'checkout');
 
   app.get('/api/gouwuche/getLIJIjiesuanSP', (c) => {
-    const row = jiesuanRow(q(c, 'spid')) ?? jiesuanRow(q(c, 'spid'), 2);
+    const row = jiesuanRow(q(c, 'spid'), 1, q(c, 'sxID')) ?? jiesuanRow(q(c, 'spid'), 2, q(c, 'sxID'));
     return data(c, row ? [row] : []);
   });
 
@@ -210,10 +229,13 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) => {
       const a = A();
       if (a.frozen.includes(m.id)) return word(c, 'dong');
-      const row = jiesuanRow(q(c, 'spid'));
+      const row = jiesuanRow(q(c, 'spid'), 1, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
-      if (!q(c, 'shouID')) return word(c, 'shouerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
+      const spec = specification(q(c, 'spid'), q(c, 'shuxingID'));
+      if (spec === null) return word(c, 'exsx');
+      if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
+      if (!q(c, 'shouID')) return word(c, 'shouerr');
       const daifu = q(c, 'daifu') === 'Y' ? 'Y' : 'N';
       const split = {
         lup: num(q(c, 'lup')),
@@ -286,10 +308,13 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) => {
       const a = A();
       if (a.frozen.includes(m.id)) return word(c, 'dong');
-      const row = jiesuanRow(q(c, 'spid'), 2);
+      const row = jiesuanRow(q(c, 'spid'), 2, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
-      if (!q(c, 'shouID')) return word(c, 'shouerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
+      const spec = specification(q(c, 'spid'), q(c, 'shuxingID'));
+      if (spec === null) return word(c, 'exsx');
+      if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
+      if (!q(c, 'shouID')) return word(c, 'shouerr');
       const split = { lgq: num(q(c, 'linggouquan')), yue: num(q(c, 'yue')), payMoney: num(q(c, 'payMoney')) };
       if (!(shuliang >= 1) || Object.values(split).some((v) => Number.isNaN(v) || v < 0))
         return word(c, 'err');
@@ -370,7 +395,7 @@ export function register(sb: Sandbox): void {
     '/api/gouwuche/getzdjiesuanSP',
     sb.signedIn((c, m) => {
       const o = ownOrder(c, m.id, 'liji');
-      const row = o && jiesuanRow(o.spid);
+      const row = o && jiesuanRow(o.spid, 1, o.shuxingID);
       if (!o || !row) return data(c, []);
       return data(c, [
         {
@@ -400,7 +425,7 @@ export function register(sb: Sandbox): void {
     '/api/gouwuche/getzdjiesuanSP_lgq',
     sb.signedIn((c, m) => {
       const o = ownOrder(c, m.id, 'lgq');
-      const row = o && jiesuanRow(o.spid, 2);
+      const row = o && jiesuanRow(o.spid, 2, o.shuxingID);
       if (!o || !row) return data(c, []);
       return data(c, [
         {
