@@ -27,7 +27,12 @@ interface Setup {
 
 function setup(s: Setup = {}) {
   const hooks = { left: [] as Array<() => void>, dropped: [] as Array<() => void> };
-  const nav = { goRoute: vi.fn(), back: vi.fn(), clearCache: vi.fn(async () => undefined) };
+  const nav = {
+    goRoute: vi.fn(),
+    back: vi.fn(),
+    clearCache: vi.fn(async () => undefined),
+    currentStateName: () => 'tab.chats',
+  };
   const ctx = {
     stateName: 'xianshangzhifu',
     params: { spid: '101' },
@@ -61,6 +66,7 @@ function setup(s: Setup = {}) {
     address: {
       load: vi.fn(async () => (s.address === undefined ? ADDRESS : s.address)),
       openPicker: vi.fn(),
+      leaving: vi.fn(),
     },
   } satisfies Deps;
   const c = zhifuCtrl(ctx, deps as unknown as Deps);

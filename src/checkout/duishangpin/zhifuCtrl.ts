@@ -39,7 +39,7 @@ export interface ZhifuDeps {
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai' | 'starPay'>;
   pay: Pick<typeof paymoneyFactory, 'alipay' | 'wxpay'>;
   getuserid: () => Promise<string>;
-  address: Pick<typeof addressChoice, 'load' | 'openPicker'>;
+  address: Pick<typeof addressChoice, 'load' | 'openPicker' | 'leaving'>;
 }
 
 const defaultDeps: ZhifuDeps = {
@@ -91,7 +91,10 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     },
   );
 
-  ctx.onLeft(() => keypad.clear());
+  ctx.onLeft(() => {
+    keypad.clear();
+    deps.address.leaving(ctx.nav);
+  });
   ctx.onDropped(() => {
     gone = true;
     keypad.clear();

@@ -12,7 +12,8 @@ const { baocundizhiFactory } = await import('@/shell/account/baocundizhiFactory'
 const { resetMemberData } = await import('@/shell/account/memberChange');
 
 const DEFAULT = { id: 7, shouName: '张晓明', shouMphone: '13800000001', xiangxiAddress: '中山路18号' };
-const nav = { goRoute: vi.fn() } as unknown as Navigator;
+let current = 'xianshangzhifu';
+const nav = { goRoute: vi.fn(), currentStateName: () => current } as unknown as Navigator;
 
 beforeEach(() => {
   get.mockReset();
@@ -40,6 +41,8 @@ describe('checkout address', () => {
     await addressChoice.load();
     addressChoice.openPicker(nav);
     expect(nav.goRoute).toHaveBeenCalledWith('#/comeshouhuodizhi');
+    current = 'comeshouhuodizhi';
+    addressChoice.leaving(nav);
     baocundizhiFactory.fromRow({
       id: 9,
       shouName: '李华',
@@ -48,7 +51,11 @@ describe('checkout address', () => {
     });
     expect(await addressChoice.load()).toMatchObject({ addresID: '9', username: '李华' });
     expect(get).toHaveBeenCalledTimes(1);
-    // a later, fresh entry takes the default again
+    // a later, fresh entry takes the default again, as does one left for another screen
+    expect(await addressChoice.load()).toMatchObject({ addresID: '7' });
+    current = 'tab.chats';
+    addressChoice.leaving(nav);
+    baocundizhiFactory.setaddresID('9');
     expect(await addressChoice.load()).toMatchObject({ addresID: '7' });
   });
 });

@@ -5,6 +5,7 @@ import type { Navigator } from '@/framework/nav/navigator';
 
 /** The picker path of the checkouts' address row. */
 export const PICKER_ROUTE = '#/comeshouhuodizhi';
+const PICKER_STATE = 'comeshouhuodizhi';
 
 // Set while a checkout waits for the address picker, so its rebuild on return keeps the pick.
 let awaitingPick = false;
@@ -12,8 +13,11 @@ onMemberChange(() => (awaitingPick = false));
 
 export const addressChoice = {
   openPicker(nav: Navigator): void {
-    awaitingPick = true;
     nav.goRoute(PICKER_ROUTE);
+  },
+  /** A checkout is being left: when for the picker (however it was opened), its pick is awaited. */
+  leaving(nav: Navigator): void {
+    awaitingPick = nav.currentStateName() === PICKER_STATE;
   },
   /**
    * At a checkout's entry: true when it comes back from the picker with an address chosen there,
