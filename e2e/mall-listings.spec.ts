@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
+import { test, expect, MEMBERS, touchDrag, type AppDriver, type SandboxControl } from './fixtures';
 
 /** The query strings a path was asked with, in order. */
 async function asked(sandbox: SandboxControl, path: string): Promise<string[]> {
@@ -12,13 +12,11 @@ async function pullDown(page: Page, area: Locator) {
   const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(
+    page,
+    Array.from({ length: 11 }, (_, i) => ({ x, y: y + i * 25 })),
+    0,
+  );
 }
 
 const listOf = (app: AppDriver, state: string) => app.shown(state).locator('.vmr-content');

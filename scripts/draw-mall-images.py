@@ -57,11 +57,11 @@ for img, label in [('velmaro', '商城'), ('huafei', '话费'), ('jiayouka', '�
     draw(f'images/img/{img}.png', 120, 120, label, 'icon', 40)
 
 # Goods detail and zero-purchase zone.
-for size in ['160x160', '640x576']:
-    w, h = size.split('x')
-    subprocess.run(['convert', '-size', size, 'xc:#f2f2f2', '-fill', '#dddddd', '-draw',
-                    f'roundrectangle {int(w)//3},{int(h)//3} {2*int(w)//3},{2*int(h)//3} 12,12',
-                    str(out / f'images/tmload/beijing/{size}.png')], check=False) if (out / 'images/tmload/beijing').mkdir(parents=True, exist_ok=True) is None else None
+(out / 'images/tmload/beijing').mkdir(parents=True, exist_ok=True)
+for w, h in [(160, 160), (640, 576)]:
+    subprocess.run(['convert', '-size', f'{w}x{h}', 'xc:#f2f2f2', '-fill', '#dddddd', '-draw',
+                    f'roundrectangle {w // 3},{h // 3} {2 * w // 3},{2 * h // 3} 12,12',
+                    str(out / f'images/tmload/beijing/{w}x{h}.png')], check=True)
 draw('images/shangcheng/banner.png', 750, 280, '零购专区', 'tile', 80)
 draw('images/velmaro/fenlei.png', 64, 64, '类', 'icon', 30)
 for name, fill in [('sc', 'none'), ('sc2', ACC)]:
