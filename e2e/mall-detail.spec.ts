@@ -51,6 +51,8 @@ test.describe('goods detail', () => {
 
     await screen.getByRole('button', { name: '立即购买' }).click();
     await expect.poll(() => app.path()).toBe('/xianshangzhifu/117');
+    // The back button waits while the checkout's loading overlay is up.
+    await expect(app.shown('xianshangzhifu').getByRole('button', { name: '立即支付' })).toBeEnabled();
     // Shown again later, the screen asks its attributes afresh and the choice starts over.
     await sandbox.clearJournal();
     await app.back();
