@@ -169,6 +169,9 @@ test.describe('stores', () => {
 
     await store.locator('[data-test="slide"]:visible').first().click();
     expect(await app.path()).toMatch(/^\/shangpinxiangqing\/10\d$/);
+    // The back button waits while the goods detail's loading overlay is up.
+    await expect(app.shown('shangpinxiangqing').getByText(/已售\d+件/)).toBeVisible();
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
     await app.back();
 
     await store.getByRole('button', { name: '全部商品' }).click();
