@@ -159,3 +159,28 @@ test.describe('goods detail', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
   });
 });
+
+test.describe('panels of kept screens', () => {
+  test('an open attribute sheet hides with its screen and takes no back press meant for the screen over it', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/shangpinxiangqing/117');
+    const detail = app.shown('shangpinxiangqing');
+    await expect(detail.getByText(/已售\d+件/)).toBeVisible();
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByText('商品属性');
+    await expect(sheet).toBeVisible();
+
+    await page.evaluate(() => (location.hash = '#/sousuoSP'));
+    await expect(app.shown('sousuoSP')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await app.back();
+    await expect(app.shown('shangpinxiangqing')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await app.back();
+    await expect(sheet).toBeHidden();
+    await expect(app.shown('shangpinxiangqing')).toBeVisible();
+  });
+});
