@@ -1,7 +1,7 @@
 import { test, expect, MEMBERS } from './fixtures';
 
 test.describe('goods detail', () => {
-  test('a member picks a specification, adds it to the cart and buys it now', async ({
+  test('a member picks a SKU, adds it to the cart and buys it now', async ({
     app,
     page,
     sandbox,

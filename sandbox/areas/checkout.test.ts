@@ -157,7 +157,7 @@ describe('checkout sandbox', () => {
     ['1012', 1, 318, /^[0-9a-f]{32}$/],
     ['1011,1012', 1, 0, 'exsx'],
     ['1012', 13, 0, 'nokucun'],
-  ])('buy now of goods 101 with specification %s x%i', async (sxID, shuliang, price, want) => {
+  ])('buy now of goods 101 with the SKU %s x%i', async (sxID, shuliang, price, want) => {
     if (price) {
       const rows = JSON.parse(
         String((await read('api/gouwuche/getLIJIjiesuanSP', { spid: 101, sxID, shuliang })).body),

@@ -82,10 +82,10 @@ addSeed((w: World) => {
 });
 
 /**
- * The specification named by attribute value ids: its price and stock; null when the ids fit no
+ * The SKU named by attribute value ids: its price and stock; null when the ids fit no
  * combination of the goods, undefined when none are named.
  */
-export function specification(
+export function skuOf(
   spid: number | string,
   sxID: string,
 ): { price: number; stock: number } | null | undefined {
@@ -96,14 +96,14 @@ export function specification(
 }
 
 /**
- * The checkout row of one unit of a goods; its store gives the merchant fields. A chosen specification
+ * The checkout row of one unit of a goods; its store gives the merchant fields. A chosen SKU
  * sets the price; the cash-only part stays the goods' own.
  */
 export function jiesuanRow(spid: number | string, leixing: 1 | 2 = 1, sxID = '') {
   const g = goodsById(spid);
   if (!g || g.leixing !== leixing) return null;
   const store = STORES.find((s) => s.id === g.dianpuID);
-  const price = specification(spid, sxID)?.price ?? g.spNowprice;
+  const price = skuOf(spid, sxID)?.price ?? g.spNowprice;
   return {
     shangjiaName: store?.shangjiaName ?? '',
     logoImg: store?.logoImg ?? '',
@@ -232,7 +232,7 @@ export function register(sb: Sandbox): void {
       const row = jiesuanRow(q(c, 'spid'), 1, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
-      const spec = specification(q(c, 'spid'), q(c, 'shuxingID'));
+      const spec = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
       if (spec === null) return word(c, 'exsx');
       if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
       if (!q(c, 'shouID')) return word(c, 'shouerr');
@@ -311,7 +311,7 @@ export function register(sb: Sandbox): void {
       const row = jiesuanRow(q(c, 'spid'), 2, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
-      const spec = specification(q(c, 'spid'), q(c, 'shuxingID'));
+      const spec = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
       if (spec === null) return word(c, 'exsx');
       if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
       if (!q(c, 'shouID')) return word(c, 'shouerr');

@@ -45,7 +45,7 @@ const val = (id: number, sxName: string, sxBeizhu = '') => ({ id, sxName, sxBeiz
 
 /**
  * Attribute records: 101 one type, 117 two types with one missing combination and a sold-out
- * specification, 120 three types with a few combinations missing, 126 a zero-purchase goods with one
+ * SKU, 120 three types with a few combinations missing, 126 a zero-purchase goods with one
  * type. Every other goods item has none.
  */
 export const ATTRIBUTES: Record<number, SeedAttributes> = {
@@ -224,7 +224,7 @@ function attributesOf(g: SeedGoods) {
   };
 }
 
-/** The value ids of the specification a cart line names, checked against the goods' attributes. */
+/** The value ids of the SKU a cart line names, checked against the goods' attributes. */
 function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
   const a = ATTRIBUTES[g.id];
   const ids = sxidlist.split(',').filter(Boolean).sort();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Mysx, SxType } from './mysxitems';
 import { creatMysx, creatReactiveMysx } from './wexSpShuxingActionFactory';
 
-// Colours 1 and 2, sizes 10 and 11; specifications 1+10, 1+11 and 2+10 (2+11 does not exist).
+// Colours 1 and 2, sizes 10 and 11; SKUs 1+10, 1+11 and 2+10 (2+11 does not exist).
 const colour: SxType = {
   sxMing: '颜色',
   id: 1,
@@ -11,7 +11,7 @@ const colour: SxType = {
   spsxVal: [
     { id: 1, sxName: '#ff0000', sxBeizhu: '红' },
     { id: 2, sxName: '#0000ff', sxBeizhu: '蓝' },
-    { id: 3, sxName: '#00ff00', sxBeizhu: '绿' }, // held by no specification
+    { id: 3, sxName: '#00ff00', sxBeizhu: '绿' }, // held by no SKU
   ],
 };
 const size: SxType = {
@@ -192,14 +192,14 @@ describe('restoring a saved choice', () => {
     { name: 'complete within stock', saved: { sxId: '1,11', sum: 3 }, id: '1,11', sum: 3, ok: true },
     { name: 'partial: one known value', saved: { sxId: '2', sum: 2 }, id: '2', sum: 0, ok: false },
     {
-      name: 'ids no specification holds together',
+      name: 'ids no SKU holds together',
       saved: { sxId: '2,11', sum: 2 },
       id: '',
       sum: 0,
       ok: false,
     },
     { name: 'unknown ids', saved: { sxId: '98,99', sum: 2 }, id: '', sum: 0, ok: false },
-    { name: 'sold-out specification', saved: { sxId: '2,10', sum: 4 }, id: '2,10', sum: 0, ok: false },
+    { name: 'sold-out SKU', saved: { sxId: '2,10', sum: 4 }, id: '2,10', sum: 0, ok: false },
   ])('$name', ({ saved, id, sum, ok }) => {
     const s = make();
     s.setVal(saved);
@@ -250,7 +250,7 @@ describe('building a selector', () => {
     if (s) expect(s.mychecked.getChecked.checkOk).toBe(false);
   });
 
-  it('without specifications nothing is offered and price and stock are 0', () => {
+  it('without SKUs nothing is offered and price and stock are 0', () => {
     const s = make({ sxobj: [colour, size], valobj: 'none', imgobj: null });
     expect(offered(s)).toBe('');
     expect(s.mychecked.getChecked).toMatchObject({ sxJiage: 0, sxKucun: 0, sxImg: '' });

@@ -16,7 +16,7 @@ export interface SxType {
   spsxVal: SxValue[];
 }
 
-/** One specification: its value ids joined by ",", price and stock. */
+/** One SKU: its value ids joined by ",", price and stock. */
 export interface SxSku {
   sxidList: string;
   sxJiage: number | string;
@@ -91,7 +91,7 @@ const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /**
  * The selector behind an attribute sheet: one per goods screen or cart line, each with its own choice.
- * It offers only the values that can still lead to an existing specification and keeps the result of
+ * It offers only the values that can still lead to an existing SKU and keeps the result of
  * the choice in `mychecked.getChecked`.
  */
 export class Mysxitems {
@@ -103,7 +103,7 @@ export class Mysxitems {
   spName: string;
   initJiage = 0;
   initKucun = 0;
-  /** For each specification, its value ids by type slot (slot i holds its value of type i). */
+  /** For each SKU, its value ids by type slot (slot i holds its value of type i). */
   spsxIdList: string[][] = [];
   isInitOk = false;
   isfuzhi = false;
@@ -167,7 +167,7 @@ export class Mysxitems {
     this.isInitOk = true;
   }
 
-  /** True when the value cannot lead to an existing specification with the current choice. */
+  /** True when the value cannot lead to an existing SKU with the current choice. */
   disClass(id: unknown): boolean {
     return !this.mychecked.exsxid.includes(idText(id));
   }
@@ -197,7 +197,7 @@ export class Mysxitems {
     this.isInitOk = true;
   }
 
-  /** Restores a saved choice right after creation: complete when some specification holds it. */
+  /** Restores a saved choice right after creation: complete when some SKU holds it. */
   setVal(saved: unknown): void {
     if (!saved || typeof saved !== 'object' || Array.isArray(saved) || !Object.keys(saved).length) return;
     const { sxId, sum } = saved as SavedChoice;
@@ -294,7 +294,7 @@ export class Mysxitems {
   }
 
   /**
-   * A value of type t is selectable when some specification holds it together with every chosen
+   * A value of type t is selectable when some SKU holds it together with every chosen
    * value of the other types.
    */
   selectable(): string[] {
