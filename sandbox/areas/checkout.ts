@@ -232,9 +232,9 @@ export function register(sb: Sandbox): void {
       const row = jiesuanRow(q(c, 'spid'), 1, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
-      const spec = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
-      if (spec === null) return word(c, 'exsx');
-      if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
+      const sku = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
+      if (sku === null) return word(c, 'exsx');
+      if (sku && !(sku.stock >= shuliang)) return word(c, 'nokucun');
       if (!q(c, 'shouID')) return word(c, 'shouerr');
       const daifu = q(c, 'daifu') === 'Y' ? 'Y' : 'N';
       const split = {
@@ -311,9 +311,9 @@ export function register(sb: Sandbox): void {
       const row = jiesuanRow(q(c, 'spid'), 2, q(c, 'shuxingID'));
       if (!row) return word(c, 'shangerr');
       const shuliang = Math.trunc(num(q(c, 'shuliang')));
-      const spec = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
-      if (spec === null) return word(c, 'exsx');
-      if (spec && !(spec.stock >= shuliang)) return word(c, 'nokucun');
+      const sku = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
+      if (sku === null) return word(c, 'exsx');
+      if (sku && !(sku.stock >= shuliang)) return word(c, 'nokucun');
       if (!q(c, 'shouID')) return word(c, 'shouerr');
       const split = { lgq: num(q(c, 'linggouquan')), yue: num(q(c, 'yue')), payMoney: num(q(c, 'payMoney')) };
       if (!(shuliang >= 1) || Object.values(split).some((v) => Number.isNaN(v) || v < 0))
