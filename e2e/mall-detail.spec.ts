@@ -1,11 +1,7 @@
 import { test, expect, MEMBERS } from './fixtures';
 
 test.describe('goods detail', () => {
-  test('a member picks a SKU, adds it to the cart and buys it now', async ({
-    app,
-    page,
-    sandbox,
-  }) => {
+  test('a member picks a SKU, adds it to the cart and buys it now', async ({ app, page, sandbox }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/shangpinxiangqing/117');
     const screen = app.shown('shangpinxiangqing');

@@ -266,6 +266,9 @@ test.describe('mall tab', () => {
     await home.locator('.vmr-card').nth(12).click();
     await expect(app.shown('shangpinxiangqing')).toBeVisible();
     expect(await app.path()).toMatch(/^\/shangpinxiangqing\/\d+$/);
+    // The back button waits while the goods detail's loading overlay is up.
+    await expect(app.shown('shangpinxiangqing').getByText(/已售\d+件/)).toBeVisible();
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
     await app.back();
     await expect(home).toBeVisible();
     await expect(home.locator('.vmr-card')).toHaveCount(20);

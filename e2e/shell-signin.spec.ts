@@ -89,8 +89,9 @@ test.describe('sign-in', () => {
   }) => {
     await app.open('/denglu');
     // The address reader is refused like the member readers, so all four loads come back 401 together.
-    await sandbox.fault({ path: 'api/Shouye/getmorendizhi', delay: 1500, status: 401, times: 1 });
-    await delayLoads(sandbox, 1500);
+    // Long enough for the member to reach and mark the merchants tab first, even on a busy machine.
+    await sandbox.fault({ path: 'api/Shouye/getmorendizhi', delay: 4000, status: 401, times: 1 });
+    await delayLoads(sandbox, 4000);
     await sandbox.knob('expireAccessTokens', true);
     const refused: string[] = [];
     page.on('response', (r) => r.status() === 401 && refused.push(new URL(r.url()).pathname.slice(1)));
@@ -104,7 +105,7 @@ test.describe('sign-in', () => {
         ((document.querySelector('.vmr-screen[data-state="tab.dash"]') as HTMLElement).dataset.mark = '1'),
     );
 
-    await expect.poll(async () => (await sandbox.journal('token')).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => (await sandbox.journal('token')).length, { timeout: 12000 }).toBe(1);
     await expect.poll(() => refused.sort()).toEqual([...LOADS].sort());
     await expect(page.locator('.vmr-screen[data-state="tab.dash"][data-mark]')).toHaveCount(0);
     await expect(app.shown('tab.dash')).toBeVisible();
