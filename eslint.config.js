@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import { areaBoundaries } from './scripts/eslint-area-boundaries.mjs';
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/**/data/*.ts'] },
@@ -25,7 +26,13 @@ export default [
     },
   },
   {
-    // Layouts bind to controllers; transport and device access stay behind services.
+    // An area imports framework/, platform/, shared/ and itself; framework/ and platform/ import no area.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { vmr: { rules: { 'area-boundaries': areaBoundaries } } },
+    rules: { 'vmr/area-boundaries': 'error' },
+  },
+  {
+    // Layouts bind to controllers; transport, devices and services stay behind them.
     files: ['src/**/*.vue'],
     rules: {
       'no-restricted-imports': [
@@ -36,6 +43,11 @@ export default [
             { group: ['@capacitor/*'], message: 'Use a controller; devices are reached through src/platform.' },
             { group: ['@/platform/*', '**/platform/*'], message: 'Use a controller; devices are reached through services.' },
             { group: ['@/framework/http/*'], message: 'Layouts talk to controllers, not to the HTTP layer.' },
+            {
+              regex: '(Factory|Factoy|Service)$',
+              allowTypeImports: true,
+              message: 'Layouts talk to controllers; services are called by them.',
+            },
           ],
         },
       ],

@@ -33,6 +33,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    testIdAttribute: 'data-test',
     trace: 'off',
   },
   webServer: {

@@ -78,6 +78,11 @@ type Seed = (w: World) => void;
 // By source text: an area that adds its seed from code run for every sandbox still adds it once.
 const seeds = new Map<string, Seed>();
 
+/** Adds the seed of a named area module; it runs on every reset, in the order added. */
+export function addAreaSeed(name: string, seed: Seed): void {
+  seeds.set('area:' + name, seed);
+}
+
 /** Adds an area's seed; it runs on every reset, in the order added. */
 export function addSeed(seed: Seed): void {
   const key = seed.toString();

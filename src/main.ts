@@ -6,8 +6,9 @@ import { attachRouter } from '@/framework/nav/routerSync';
 import { installFailureNet } from '@/framework/failureNet';
 import { configure } from '@/shell/startup/configure';
 import { run } from '@/shell/startup/run';
+import { allStates } from './stateTable';
 
-const nav = configure();
+const nav = configure(allStates);
 run(nav);
 const router = attachRouter(nav);
 const app = createApp(App);

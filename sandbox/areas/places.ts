@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q } from '../answers';
-import { addSeed, area, type World } from '../world';
+import type { World } from '../world';
+import { defineArea } from '../area';
 import { contactsByLetter } from '../../src/places/city/data/contactsList';
 
 /** Places: the server's city list, the districts of a city, and the stand-in reverse geocoder. */
@@ -24,7 +25,7 @@ export interface PlacesArea {
 
 const districts = (first: number, names: string[]) => names.map((text, i) => ({ id: first + i, text }));
 
-function seed(w: World): void {
+function seed(_w: World): PlacesArea {
   const cities = contactsByLetter.flatMap(([, names]) => names).map((text, i) => ({ id: 101 + i, text }));
   const places: PlacesArea = {
     chengshi: cities,
@@ -96,7 +97,7 @@ function seed(w: World): void {
       },
     ],
   };
-  w.areas.places = places;
+  return places;
 }
 
 /** Degrees between two points, good enough to pick the nearest fixture place. */
@@ -109,7 +110,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Reverse geocoding in the shape of the map service's web answer. Knob `geocoder` `{ mode }`: "silent"
  * holds the answer back for 15 s; "bare" answers without address components.
  */
-async function geocoder(sb: Sandbox, c: Context) {
+async function geocoder(sb: Sandbox, c: Context, state: PlacesArea) {
   const [lat, lng] = q(c, 'location').split(',').map(Number);
   const mode = (sb.knobs.geocoder as { mode?: string } | undefined)?.mode;
   if (mode === 'silent') await sleep(15_000);
@@ -117,7 +118,7 @@ async function geocoder(sb: Sandbox, c: Context) {
     return c.json({ status: 0, result: { location: { lng, lat }, formatted_address: '' } });
   }
   const here = { lng, lat };
-  const near = [...area<PlacesArea>(sb.world, 'places').places].sort(
+  const near = [...state.places].sort(
     (a, b) => apart(a, here) - apart(b, here),
   )[0];
   if (!near || apart(near, here) > 0.5) {
@@ -134,12 +135,12 @@ async function geocoder(sb: Sandbox, c: Context) {
   });
 }
 
-// Added once when the module loads: every world, the first one included, is built with it.
-addSeed(seed);
-
-export function register(sb: Sandbox): void {
-  const places = () => area<PlacesArea>(sb.world, 'places');
-  sb.app.get('/api/Shouye/getchengshi', (c) => data(c, places().chengshi));
-  sb.app.get('/api/Shouye/getxian', (c) => data(c, places().xian[q(c, 'shi')] ?? []));
-  sb.app.get('/__sandbox/geocoder/reverse', (c) => geocoder(sb, c));
-}
+export const placesArea = defineArea<PlacesArea>({
+  name: 'places',
+  seed,
+  routes(sb, places) {
+    sb.app.get('/api/Shouye/getchengshi', (c) => data(c, places().chengshi));
+    sb.app.get('/api/Shouye/getxian', (c) => data(c, places().xian[q(c, 'shi')] ?? []));
+    sb.app.get('/__sandbox/geocoder/reverse', (c) => geocoder(sb, c, places()));
+  },
+});

@@ -39,7 +39,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'zhifuchengong',
     controller: 'zhifuokCtrl',
     title: '支付成功',
-    component: () => import('./zhifuchengong/zhifuchengong.vue'),
+    component: () => import('./success/zhifuchengong.vue'),
   },
   {
     name: 'saomazhifu_xianxia_dong',
@@ -71,7 +71,7 @@ export const checkoutStates: StateRow[] = [
     controller: 'zhifuCtrl',
     cache: false,
     title: '结算',
-    component: () => import('./duishangpin/xianshangzhifu.vue'),
+    component: () => import('./buynow/xianshangzhifu.vue'),
   },
   {
     name: 'xianshangzhifu_gwc',

@@ -10,7 +10,7 @@ vi.mock('@/framework/http/client', () => ({
 
 import { HttpFailure } from '@/framework/http/failure';
 import { readPage, readWord } from './duishangpinFactory';
-import { scoreStars, sousuoFactory } from './sousuoFactory';
+import { sousuoFactory } from './sousuoFactory';
 import { unique } from './unique';
 
 beforeEach(() => {
@@ -63,17 +63,6 @@ describe('merchant search', () => {
     ]);
   });
 
-  it.each([
-    [5, 5],
-    [0, 0],
-    ['4', 4],
-    [0.1, 1],
-    ['', 0],
-    ['好评', 0],
-    [null, 0],
-  ])('a score of %s lights %s stars', (score, lit) =>
-    expect(scoreStars(score).filter((s) => s.show)).toHaveLength(lit),
-  );
 
   it('a failed merchant search resolves undefined', async () => {
     get.mockResolvedValue(JSON.stringify({ not: 'a list' }));

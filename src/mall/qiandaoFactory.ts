@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { get } from '@/framework/http/client';
 import { answerData, answerText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
-import { onMemberChange } from '@/shell/account/memberChange';
+import { onMemberChange } from '@/shared/member/memberChange';
 
 /** One cell of the month: the day of the month, or an empty text for a blank cell. */
 export interface QianDaoEntry {

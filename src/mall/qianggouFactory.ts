@@ -2,7 +2,7 @@ import { get } from '@/framework/http/client';
 import { answerList, answerText } from '@/framework/http/answer';
 import { confirm } from '@/framework/overlays/dialog';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
-import type { MorenDizhiRow } from '@/shell/account/baocundizhiFactory';
+import type { MorenDizhiRow } from '@/shared/member/baocundizhiFactory';
 
 /** A rush-buy goods record. */
 export interface QianggouSp {

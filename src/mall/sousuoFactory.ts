@@ -1,3 +1,4 @@
+import { stars } from '@/shared/stars';
 import { readList, readPage, type SpCard } from './duishangpinFactory';
 import type { FieldValue } from '@/framework/http/query';
 
@@ -18,12 +19,6 @@ export interface MerchantSearchRow {
 export interface MerchantSearchEntry {
   pinglun: MerchantSearchRow;
   pingfen: Array<{ show: boolean }>;
-}
-
-/** Star k (from 0) lights while k is below the score, so 3.5 lights four; a score that is no number lights none. */
-export function scoreStars(pingfen: unknown): Array<{ show: boolean }> {
-  const score = typeof pingfen === 'string' && pingfen.trim() === '' ? NaN : Number(pingfen);
-  return [0, 1, 2, 3, 4].map((k) => ({ show: Number.isFinite(score) && k < score }));
 }
 
 /** Goods search and merchant search. */
@@ -52,6 +47,6 @@ export const sousuoFactory = {
       ['jia2', jia2],
       ['quanid', quanid],
     ]);
-    return rows?.map((row) => ({ pinglun: row, pingfen: scoreStars(row.pingfen) }));
+    return rows?.map((row) => ({ pinglun: row, pingfen: stars(row.pingfen) }));
   },
 };

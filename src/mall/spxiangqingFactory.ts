@@ -1,15 +1,9 @@
-import { reactive } from 'vue';
+import { shuxingHandover } from '@/shared/handover/buyNowHandover';
+import { stars } from '@/shared/stars';
+import type { Pinglun, PinglunItem } from '@/shared/comments/pinglun';
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
-
-/** The attribute hand-over from a goods detail to the buy-now checkouts. */
-export interface ShuxingHandover {
-  /** Chosen value texts joined by ",", or empty. */
-  shuxing: string;
-  /** Chosen value ids joined by ",", or empty. */
-  shuxingID: string;
-}
 
 /** The goods detail record: the goods card fields and more. */
 export interface Spxiangqin {
@@ -30,31 +24,7 @@ export interface Spxiangqin {
   spIMG?: string[];
 }
 
-/** A comment as the server sends it. */
-export interface Pinglun {
-  logoImg?: string;
-  nicheng?: string;
-  pldate?: string;
-  plContent?: string;
-  plImg?: Array<{ pimg: string }>;
-  pingresponse?: Array<{ huiContent: string }>;
-  zhuijia?: Array<{ plContent: string; zhuijiahuifu?: Array<{ huiContent: string }> }>;
-  pingfen?: unknown;
-}
-
-/** A comment as the screens draw it: the record and its five stars. */
-export interface PinglunItem {
-  pinglun: Pinglun;
-  pingfen: Array<{ show: boolean }>;
-}
-
-const handover = reactive<ShuxingHandover>({ shuxing: '', shuxingID: '' });
-
-/** Five stars, the first `score` of them filled; a score that is no number fills none. */
-export function stars(score: unknown): Array<{ show: boolean }> {
-  const n = typeof score === 'number' || typeof score === 'string' ? Number(score) : NaN;
-  return Array.from({ length: 5 }, (_, i) => ({ show: Number.isFinite(n) && i < n }));
-}
+export type { Pinglun, PinglunItem };
 
 function item(p: Pinglun): PinglunItem {
   return { pinglun: p, pingfen: stars(p.pingfen) };
@@ -126,13 +96,7 @@ export const spxiangqingFactory = {
     return isRecord(data) ? data : null;
   },
 
-  setshangpinshuxin(text: string): void {
-    handover.shuxing = text ?? '';
-  },
-  setshuxingzhiid(ids: string): void {
-    handover.shuxingID = ids ?? '';
-  },
-  getdata(): ShuxingHandover {
-    return handover;
-  },
+  setshangpinshuxin: shuxingHandover.setshangpinshuxin,
+  setshuxingzhiid: shuxingHandover.setshuxingzhiid,
+  getdata: shuxingHandover.getdata,
 };

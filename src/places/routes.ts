@@ -8,7 +8,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi',
     controller: 'chengshiCtrl',
     title: '城市选择',
-    component: () => import('./city/chengshi/chengshi.vue'),
+    component: () => import('./city/chengshi.vue'),
   },
   {
     name: 'chengshi2',
@@ -16,7 +16,7 @@ export const placesStates: StateRow[] = [
     layout: 'chengshi2',
     controller: 'chengshi2Ctrl',
     title: '城市选择',
-    component: () => import('./city/chengshi2/chengshi2.vue'),
+    component: () => import('./city/chengshi2.vue'),
   },
   {
     name: 'comeshouhuodizhi',
@@ -76,6 +76,6 @@ export const placesStates: StateRow[] = [
     controller: 'ssxCtrl',
     cache: false,
     title: '选择省份',
-    component: () => import('./region/ssx/ssx.vue'),
+    component: () => import('./region/ssx.vue'),
   },
 ];

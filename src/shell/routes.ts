@@ -32,7 +32,7 @@ export const shellStates: StateRow[] = [
     layout: 'user/zhuce',
     controller: 'ZhuceCtrl',
     title: '注册',
-    component: () => import('./register/zhuce/zhuce.vue'),
+    component: () => import('./register/zhuce.vue'),
   },
   {
     name: 'denglumm',
@@ -40,7 +40,7 @@ export const shellStates: StateRow[] = [
     layout: 'user/denglumm',
     controller: null,
     title: '设置密码',
-    component: () => import('./denglumm/denglumm.vue'),
+    component: () => import('./login/denglumm.vue'),
   },
   {
     name: 'wangjimm',
@@ -49,7 +49,7 @@ export const shellStates: StateRow[] = [
     controller: 'WangjimimaCtrl',
     cache: false,
     title: '忘记密码',
-    component: () => import('./register/wangjimm/wangjimm.vue'),
+    component: () => import('./register/wangjimm.vue'),
   },
   {
     name: 'ruanjianxukeshuoming',
@@ -57,7 +57,7 @@ export const shellStates: StateRow[] = [
     layout: 'user/ruanjianxukeshuoming',
     controller: 'ruanjianxukeshuomingCtrl',
     title: '软件许可及服务协议',
-    component: () => import('./register/ruanjianxukeshuoming/ruanjianxukeshuoming.vue'),
+    component: () => import('./register/ruanjianxukeshuoming.vue'),
   },
   {
     name: 'intro',

@@ -8,8 +8,8 @@ vi.mock('@/framework/http/client', () => ({
 }));
 
 const { addressChoice } = await import('./addressChoice');
-const { baocundizhiFactory } = await import('@/shell/account/baocundizhiFactory');
-const { resetMemberData } = await import('@/shell/account/memberChange');
+const { baocundizhiFactory } = await import('@/shared/member/baocundizhiFactory');
+const { resetMemberData } = await import('@/shared/member/memberChange');
 
 const DEFAULT = { id: 7, shouName: '张晓明', shouMphone: '13800000001', xiangxiAddress: '中山路18号' };
 let current = 'xianshangzhifu';

@@ -1,6 +1,6 @@
-import { baocundizhiFactory, type BaocunDizhi } from '@/shell/account/baocundizhiFactory';
-import { getmorendizhi } from '@/shell/account/morenDizhi';
-import { onMemberChange } from '@/shell/account/memberChange';
+import { baocundizhiFactory, type BaocunDizhi } from '@/shared/member/baocundizhiFactory';
+import { getmorendizhi } from '@/shared/member/morenDizhi';
+import { onMemberChange } from '@/shared/member/memberChange';
 import type { Navigator } from '@/framework/nav/navigator';
 
 /** The picker path of the checkouts' address row. */

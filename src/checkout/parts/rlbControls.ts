@@ -1,5 +1,8 @@
 import { RLB, RLBfenpeiFactory, isChecked, setChecked, type Bi, type Myck } from '../RLBfenpeiFactory';
 
+/** Whether a currency is switched on, for the rows' switches. */
+export { isChecked };
+
 /** The totals the allocation spreads: the goods total and its cash-only part. */
 export type Totals = () => { heji: number; jiesuan: number };
 

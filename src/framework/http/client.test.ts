@@ -74,7 +74,7 @@ describe('answers', () => {
     ['cut-off JSON', '"[{\\"id\\":'],
   ])('%s is a failure of the call', async (_name, data) => {
     replies = [{ data }];
-    const hide = vi.spyOn(loading, 'hideLoading');
+    const hide = vi.spyOn(loading, 'hideStrayLoading');
     await expect(get('x')).rejects.toBeInstanceOf(HttpFailure);
     expect(hide).toHaveBeenCalled();
   });
@@ -111,7 +111,7 @@ describe('answers', () => {
     ['HTTP 500', { status: 500, data: 'oops' }, 'status'],
   ])('%s rejects with its kind and hides the loading overlay', async (_n, reply, kind) => {
     replies = [reply];
-    const hide = vi.spyOn(loading, 'hideLoading');
+    const hide = vi.spyOn(loading, 'hideStrayLoading');
     await expect(get('z')).rejects.toMatchObject({ kind });
     expect(hide).toHaveBeenCalled();
   });

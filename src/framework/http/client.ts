@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { settings } from '../settings';
-import { hideLoading } from '../overlays/loading';
+import { hideStrayLoading } from '../overlays/loading';
 import { AnswerCache } from './answerCache';
 import { decodeBody } from './answer';
 import { HttpFailure } from './failure';
@@ -36,7 +36,7 @@ async function send(run: () => Promise<{ data: unknown }>): Promise<unknown> {
     return decodeBody(res.data);
   } catch (e) {
     // The shared loading overlay never outlives a failed request.
-    hideLoading();
+    hideStrayLoading();
     throw toFailure(e);
   }
 }

@@ -24,11 +24,42 @@ export function setLoadingText(text: string): void {
   if (handle) handle.message = text;
 }
 
+/** Hides the overlay whatever holds it (an uncaught error); counted work still running no longer holds it. */
 export function hideLoading(): void {
+  holders = 0;
+  generation += 1;
   handle?.close();
   handle = null;
   releaseBack?.();
   releaseBack = null;
+}
+
+let holders = 0;
+let generation = 0;
+
+/** Hides an overlay shown by hand, unless counted work still holds it (used on outright request failures). */
+export function hideStrayLoading(): void {
+  if (holders === 0) hideLoading();
+}
+
+/**
+ * Keeps the overlay up while `work` runs. The overlay is counted: it goes only when the last
+ * piece of work that asked for it has settled, so one answer never drops another's spinner.
+ */
+export async function withLoading<T>(
+  work: Promise<T> | (() => Promise<T>),
+  opts: { text?: string; backdrop?: boolean } = {},
+): Promise<T> {
+  if (holders === 0 || !handle) showLoading(opts);
+  else if (opts.text) setLoadingText(opts.text);
+  holders += 1;
+  const mine = generation;
+  try {
+    return await (typeof work === 'function' ? work() : work);
+  } finally {
+    // After a forced hide the count started again; work from before it no longer holds the overlay.
+    if (mine === generation && --holders === 0) hideLoading();
+  }
 }
 
 export function isLoading(): boolean {

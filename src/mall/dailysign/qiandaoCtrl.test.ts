@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { HttpFailure } from '@/framework/http/failure';
 import type { Fields } from '@/framework/http/query';
-import { resetMemberData } from '@/shell/account/memberChange';
+import { resetMemberData } from '@/shared/member/memberChange';
 import type { QianDaoEntry } from '../qiandaoFactory';
 import { qiandaoCtrl } from './qiandaoCtrl';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@/framework/screen/context';
 import type { RouteChangeHook } from '@/framework/nav/navigator';
-import { appScope } from '@/shell/appScope';
-import { gwcBadgeService, setCartCount } from '@/shell/account/gwcBadge';
-import { spxiangqingFactory, stars } from '../spxiangqingFactory';
+import { appScope } from '@/shared/appScope';
+import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
+import { spxiangqingFactory } from '../spxiangqingFactory';
 import { spxiangqingCtrl, type SpxiangqingDeps } from './spxiangqingCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -370,20 +370,5 @@ describe('gallery and share', () => {
     if (fails) expect(deps.toast).toHaveBeenCalledWith('分享失败');
     else expect(deps.sharePicture).toHaveBeenCalledWith(expect.any(Blob), '1767000000000', '1767000000000');
     expect(loading.hideLoading).toHaveBeenCalled();
-  });
-});
-
-describe('comment stars', () => {
-  it.each([
-    [3, 'on on on off off'],
-    ['5', 'on on on on on'],
-    ['好评', 'off off off off off'],
-    [null, 'off off off off off'],
-  ])('score %j → %s', (score, want) => {
-    expect(
-      stars(score)
-        .map((s) => (s.show ? 'on' : 'off'))
-        .join(' '),
-    ).toBe(want);
   });
 });

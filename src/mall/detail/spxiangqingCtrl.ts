@@ -5,14 +5,14 @@ import { money, round2 } from '@/framework/money/money';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { appScope } from '@/shell/appScope';
-import { gwcBadgeService, setCartCount } from '@/shell/account/gwcBadge';
-import { zhifuFactory } from '@/checkout/zhifuFactory';
+import { appScope } from '@/shared/appScope';
+import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
+import { zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { renderPicture, sharePicture } from '@/platform/share';
 import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
 import { creatMysx } from '../sku/wexSpShuxingActionFactory';
 import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
-import { imgReady as sharedImgReady } from '@/shell/imgReady/imgReady';
+import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
 
 /** The shared image-size probe's signature. */
 type ImgReady = typeof sharedImgReady;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import type { AppScope } from '@/shell/appScope';
+import type { AppScope } from '@/shared/appScope';
 import { chatsCtrl, type ChatsDeps } from './chatsCtrl';
 import type { MallPlaceService } from './mallPlace';
 

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { localStore } from '@/framework/storage';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { appScope as sharedScope, type AppScope } from '@/shell/appScope';
+import { appScope as sharedScope, type AppScope } from '@/shared/appScope';
 import {
   duishangpinFactory,
   type Banner,

@@ -1,4 +1,4 @@
-import { DingWeiService, type IdTextItem } from '@/places/DingWeiService';
+import { DingWeiService, type IdTextItem } from '@/shared/positioning/DingWeiService';
 
 export type { IdTextItem };
 

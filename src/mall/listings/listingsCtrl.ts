@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
-import { appScope } from '@/shell/appScope';
+import { appScope } from '@/shared/appScope';
 import { duishangpinFactory, type BrandPickRow, type SpCard } from '../duishangpinFactory';
 import { jingxuanshichangFactory } from '../jingxuanshichangFactory';
 import { leibiechaxunFactory } from '../leibiechaxunFactory';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@/framework/screen/context';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { countdown, parseEndDate } from './countdown';
 import { miaoshaCtrl, type MiaoshaDeps } from './miaoshaCtrl';
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { answerList } from '@/framework/http/answer';
 import { money, moneyText, toNumber } from '@/framework/money/money';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouFactory } from '../qianggouFactory';
 import { countdown, parseEndDate } from './countdown';
 

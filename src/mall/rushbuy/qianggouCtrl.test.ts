@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@/framework/screen/context';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouCtrl, type QianggouDeps } from './qianggouCtrl';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouFactory, type QianggouSp } from '../qianggouFactory';
 
 export interface QianggouDeps {

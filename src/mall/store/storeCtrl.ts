@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
-import { appScope } from '@/shell/appScope';
+import { appScope } from '@/shared/appScope';
 import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl, idRoute } from '../listings/goodsListCtrl';

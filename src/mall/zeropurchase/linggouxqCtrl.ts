@@ -2,13 +2,13 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { appScope } from '@/shell/appScope';
-import { zhifuFactory } from '@/checkout/zhifuFactory';
+import { appScope } from '@/shared/appScope';
+import { zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
 import { creatMysx } from '../sku/wexSpShuxingActionFactory';
 import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
 import { commentPages, emptyMysx, useGallery } from '../detail/spxiangqingCtrl';
-import { imgReady as sharedImgReady } from '@/shell/imgReady/imgReady';
+import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
 
 /** The shared image-size probe's signature. */
 type ImgReady = typeof sharedImgReady;

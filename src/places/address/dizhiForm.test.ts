@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dizhiFormError, dizhiSaveQuery, splitArea, type DizhiFormValues } from './dizhiForm';
-import { isMobile } from '@/shell/register/mobilePattern';
+import { isMobile } from '@/shared/mobilePattern';
 
 const good: DizhiFormValues = {
   shouname: '赵敏',

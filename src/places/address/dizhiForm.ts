@@ -1,4 +1,4 @@
-import { isMobile } from '@/shell/register/mobilePattern';
+import { isMobile } from '@/shared/mobilePattern';
 
 /** What the address forms check and send. */
 export interface DizhiFormValues {

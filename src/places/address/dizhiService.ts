@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerText } from '@/framework/http/answer';
-import { MyShezhiFactory } from '@/shell/account/MyShezhiFactory';
+import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import type { Fields } from '@/framework/http/query';
 
 /** A list row of the address lists. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/framework/nav/navigator';
-import { appScope } from '@/shell/appScope';
+import { appScope } from '@/shared/appScope';
 import { chooseCity } from './chooseCity';
 
 function fakeNav() {

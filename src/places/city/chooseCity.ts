@@ -1,7 +1,7 @@
 import type { Navigator } from '@/framework/nav/navigator';
 import { localStore } from '@/framework/storage';
-import { appScope } from '@/shell/appScope';
-import { DingWeiService, type IdTextItem } from '../DingWeiService';
+import { appScope } from '@/shared/appScope';
+import { DingWeiService, type IdTextItem } from '@/shared/positioning/DingWeiService';
 
 export interface ChooseDeps {
   xian: (city: string) => Promise<IdTextItem[]>;

@@ -4,7 +4,7 @@ import { api, answerCache, get } from '@/framework/http/client';
 import { createAppNavigator, appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
 import type { StateRow } from '@/framework/nav/stateRow';
-import { baocundizhiFactory } from '../account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { authService } from './authService';
 import { authorizationHeader, registerAuthInterceptor } from './authInterceptorService';
 

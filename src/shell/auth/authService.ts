@@ -1,6 +1,6 @@
 import { postForm } from '@/framework/http/client';
 import { HttpFailure } from '@/framework/http/failure';
-import { resetMemberData } from '../account/memberChange';
+import { resetMemberData } from '@/shared/member/memberChange';
 import { authStore } from './authStore';
 
 /** The sign-in form record. */

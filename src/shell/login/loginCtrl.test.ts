@@ -4,10 +4,10 @@ import { StateTable } from '@/framework/nav/stateTable';
 import { contextFor } from '@/framework/screen/context';
 import * as loading from '@/framework/overlays/loading';
 import * as toasts from '@/framework/overlays/toast';
-import { appScope } from '../appScope';
-import { baocundizhiFactory } from '../account/baocundizhiFactory';
-import { gwcBadgeService, setCartCount } from '../account/gwcBadge';
-import type { MorenDizhiRow } from '../account/baocundizhiFactory';
+import { appScope } from '@/shared/appScope';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
+import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
+import type { MorenDizhiRow } from '@/shared/member/baocundizhiFactory';
 import { loginCtrl, type LoginDeps } from './loginCtrl';
 
 function deferred<T>() {

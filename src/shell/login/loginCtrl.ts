@@ -3,13 +3,13 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { toNumber } from '@/framework/money/money';
-import { appScope } from '../appScope';
+import { appScope } from '@/shared/appScope';
 import { authService, type LoginData } from '../auth/authService';
-import { baocundizhiFactory } from '../account/baocundizhiFactory';
-import { gwcBadgefactory, setCartCount } from '../account/gwcBadge';
-import { MyShezhiFactory } from '../account/MyShezhiFactory';
-import { getmorendizhi } from '../account/morenDizhi';
-import { saveisshouji } from '../deviceReport';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
+import { gwcBadgefactory, setCartCount } from '@/shared/member/gwcBadge';
+import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
+import { getmorendizhi } from '@/shared/member/morenDizhi';
+import { saveisshouji } from '../device/deviceReport';
 
 export interface LoginDeps {
   login: (d: LoginData) => Promise<unknown>;

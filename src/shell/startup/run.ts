@@ -9,8 +9,8 @@ import { lightStatusBar } from '@/platform/statusBar';
 import { setupKeyboard } from '@/platform/keyboard';
 import { startPush } from '@/platform/push';
 import { listenHardwareBack, platformReady } from '@/platform/hardwareBack';
-import { appScope } from '../appScope';
-import { isshoujiFactory } from '../isshoujiFactory';
+import { appScope } from '@/shared/appScope';
+import { isshoujiFactory } from '../device/isshoujiFactory';
 import { checkUpdateAtStart } from '../update/checkUpdate';
 import { makeBackButtonRule } from './backButtonRule';
 

@@ -5,7 +5,7 @@ import { settings } from '@/framework/settings';
 import { appVersion } from '@/platform/appInfo';
 import { downloadFile } from '@/platform/download';
 import { installPackage } from '@/platform/installer';
-import { appScope } from '../appScope';
+import { appScope } from '@/shared/appScope';
 import { AppVerService } from './AppVerService';
 import { updateFlow } from './updateFlow';
 

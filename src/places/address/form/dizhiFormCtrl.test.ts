@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import { deferred, fakeScreen, flush } from '@/places/region/fakeScreen';
+import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { DizhiEditRecord, DizhiService } from '../dizhiService';
 import {
   AddUserShouhuoAddressCtrl,

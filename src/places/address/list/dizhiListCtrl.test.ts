@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import { deferred, fakeScreen, flush } from '@/places/region/fakeScreen';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import type { DizhiRow, DizhiService } from '../dizhiService';
 import { comeshouhuoCtrl, UserShouhuoAddressCtrl } from './dizhiListCtrl';
 

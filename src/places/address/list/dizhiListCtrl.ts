@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/dialog';
-import { baocundizhiFactory } from '@/shell/account/baocundizhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { dizhiService, type DizhiRow, type DizhiService } from '../dizhiService';
 import { familyOf, type DizhiFamily } from '../dizhiFamily';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { zhuceService, type ZhuceService } from '../zhuceService';
-import { toastLongBottom } from '../zhuceTexts';
+import { zhuceService, type ZhuceService } from './zhuceService';
+import { toastLongBottom } from './zhuceTexts';
 
 export interface AgreementDeps {
   service: Pick<ZhuceService, 'ruanjianxukeshuoming'>;

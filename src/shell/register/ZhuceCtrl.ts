@@ -2,11 +2,11 @@ import { computed, reactive } from 'vue';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
-import { appScope } from '../../appScope';
-import { codeButton, type Timers } from '../codeButton';
-import { isMobile } from '../mobilePattern';
-import { zhuceService, type ZhuceService } from '../zhuceService';
-import { formProblem, referrerOf, toastLongBottom } from '../zhuceTexts';
+import { appScope } from '@/shared/appScope';
+import { codeButton, type Timers } from './codeButton';
+import { isMobile } from '@/shared/mobilePattern';
+import { zhuceService, type ZhuceService } from './zhuceService';
+import { formProblem, referrerOf, toastLongBottom } from './zhuceTexts';
 
 export interface ZhuceDeps {
   service: Pick<ZhuceService, 'phoneYanzheng' | 'sendMessageCode' | 'zhuce'>;

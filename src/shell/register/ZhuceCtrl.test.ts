@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
-import { appScope } from '../../appScope';
-import { screenStub } from '../screenStub';
+import { appScope } from '@/shared/appScope';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { ZhuceCtrl, type ZhuceDeps } from './ZhuceCtrl';
 
 function setup(answers: { known?: string | Error; sent?: string | Error; zhuce?: string | Error } = {}) {
@@ -15,7 +15,7 @@ function setup(answers: { known?: string | Error; sent?: string | Error; zhuce?:
   const toasts: string[] = [];
   const overlay = { shown: 0, hidden: 0 };
   const scan = vi.fn<ZhuceDeps['scan']>();
-  const s = screenStub();
+  const s = fakeScreen();
   const ctrl = ZhuceCtrl(s.ctx, {
     service,
     scan,

@@ -4,9 +4,8 @@ import { settings } from '@/framework/settings';
 import { hideLoading, showLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
-import { appScope } from '@/shell/appScope';
-import { zhifuFactory } from '../zhifuFactory';
-import { spxiangqingFactory } from '@/mall/spxiangqingFactory';
+import { appScope } from '@/shared/appScope';
+import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
@@ -58,7 +57,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   const spid = String(ctx.params.spid ?? '');
   // The hand-over is read once, at entry.
   const shuliang = Number(zhifuFactory.getdata().shuliang) || 1;
-  const { shuxing, shuxingID } = { ...spxiangqingFactory.getdata() };
+  const { shuxing, shuxingID } = { ...shuxingHandover.getdata() };
   appScope.url = settings.houtaiurl;
 
   const scope = reactive({

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import type { PickerRecord, WexRecord } from '../../picker/pickerRecord';
-import { chooseCity, type ChooseDeps } from '../chooseCity';
-import { demowexcityFactory } from '../demowexcityFactory';
+import type { PickerRecord, WexRecord } from '../picker/pickerRecord';
+import { chooseCity, type ChooseDeps } from './chooseCity';
+import { demowexcityFactory } from './demowexcityFactory';
 
 export interface Chengshi2Deps extends Partial<ChooseDeps> {
   getshi?: () => Promise<WexRecord[]>;

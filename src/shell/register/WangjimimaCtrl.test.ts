@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
-import { screenStub } from '../screenStub';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { WangjimimaCtrl } from './WangjimimaCtrl';
 
 function setup(answers: { sent?: string | Error; xiugai?: string | Error } = {}) {
@@ -11,7 +11,7 @@ function setup(answers: { sent?: string | Error; xiugai?: string | Error } = {})
     xiugai: vi.fn(reply(answers.xiugai, 'ok')),
   };
   const toasts: string[] = [];
-  const s = screenStub();
+  const s = fakeScreen();
   const ctrl = WangjimimaCtrl(s.ctx, { service, toast: (t) => toasts.push(t) });
   return { ctrl, service, toasts, ...s };
 }

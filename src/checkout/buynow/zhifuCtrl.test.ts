@@ -9,8 +9,7 @@ vi.mock('@/framework/overlays/loading', () => ({
 }));
 
 const { zhifuCtrl } = await import('./zhifuCtrl');
-const { zhifuFactory } = await import('../zhifuFactory');
-const { spxiangqingFactory } = await import('@/mall/spxiangqingFactory');
+const { zhifuFactory, shuxingHandover } = await import('@/shared/handover/buyNowHandover');
 type Deps = Parameters<typeof zhifuCtrl>[1] & object;
 
 const GUID = 'c0ffee00c0ffee00c0ffee00c0ffee00';
@@ -85,15 +84,15 @@ const type = (k: { dianjimm(d: string): void }, digits: string) => [...digits].f
 beforeEach(() => {
   toast.mockReset();
   zhifuFactory.setshuliang(1);
-  spxiangqingFactory.setshangpinshuxin('');
-  spxiangqingFactory.setshuxingzhiid('');
+  shuxingHandover.setshangpinshuxin('');
+  shuxingHandover.setshuxingzhiid('');
 });
 
 describe('zhifuCtrl loading', () => {
   it('reads the hand-over once and multiplies the row by the quantity, rounded to cents', async () => {
     zhifuFactory.setshuliang(3);
-    spxiangqingFactory.setshangpinshuxin('红色,大号');
-    spxiangqingFactory.setshuxingzhiid('11,21');
+    shuxingHandover.setshangpinshuxin('红色,大号');
+    shuxingHandover.setshuxingzhiid('11,21');
     const t = setup({ row: { heji: 19.9, youfei: 5, gouwuquanshu: 9.95, JieSuanMoney: 9.95 } });
     zhifuFactory.setshuliang(9);
     await tick();

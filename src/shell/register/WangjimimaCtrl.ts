@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { codeButton, type Timers } from '../codeButton';
-import { isMobile } from '../mobilePattern';
-import { zhuceService, type ZhuceService } from '../zhuceService';
-import { formProblem, toastLongBottom } from '../zhuceTexts';
+import { codeButton, type Timers } from './codeButton';
+import { isMobile } from '@/shared/mobilePattern';
+import { zhuceService, type ZhuceService } from './zhuceService';
+import { formProblem, toastLongBottom } from './zhuceTexts';
 
 export interface WangjimimaDeps {
   service: Pick<ZhuceService, 'wjSendMessageCode' | 'xiugai'>;

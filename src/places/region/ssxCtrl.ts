@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import type { IdTextItem } from '../regionTypes';
-import { ssxFactory as defaultHolder } from '../ssxFactory';
-import { userFactory, type RegionLists } from '../userFactory';
+import type { IdTextItem } from './regionTypes';
+import { ssxFactory as defaultHolder } from './ssxFactory';
+import { userFactory, type RegionLists } from './userFactory';
 
 export interface SsxDeps {
   lists?: RegionLists;

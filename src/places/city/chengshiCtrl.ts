@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/framework/screen/context';
-import { Contacts, type ContactRow } from '../Contacts';
-import { chooseCity, type ChooseDeps } from '../chooseCity';
+import { Contacts, type ContactRow } from './Contacts';
+import { chooseCity, type ChooseDeps } from './chooseCity';
 
 /** The built-in city list in an alphabetical jump list. */
 export function chengshiCtrl(ctx: ScreenContext, deps?: ChooseDeps) {

@@ -1,11 +1,11 @@
-import { Canshu, type CanshuRecord } from './positioning/Canshu';
-import type { IdTextItem } from './positioning/xian';
+import { Canshu, type CanshuRecord } from './Canshu';
+import type { IdTextItem } from './xian';
 
 export type { CanshuRecord, IdTextItem };
 export { Canshu };
 
 // The positioning code (and its coordinate library) loads with its first use, not with the app.
-const service = () => import('./positioning/dingWei').then((m) => m.dingWeiService());
+const service = () => import('./dingWei').then((m) => m.dingWeiService());
 
 /**
  * The app-wide positioning service.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, fakeScreen, flush } from '../fakeScreen';
-import type { IdTextItem } from '../regionTypes';
-import type { RegionLists } from '../userFactory';
+import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import type { IdTextItem } from './regionTypes';
+import type { RegionLists } from './userFactory';
 import { ssxCtrl } from './ssxCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
-import { screenStub } from '../screenStub';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { ruanjianxukeshuomingCtrl } from './ruanjianxukeshuomingCtrl';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -9,7 +9,7 @@ describe('ruanjianxukeshuomingCtrl', () => {
   it('loads once while kept; a failed load toasts and is retried on the next entry', async () => {
     const load = vi.fn().mockRejectedValueOnce(new HttpFailure('network')).mockResolvedValue('<p>协议</p>');
     const toasts: string[] = [];
-    const s = screenStub();
+    const s = fakeScreen();
     const { scope } = ruanjianxukeshuomingCtrl(s.ctx, {
       service: { ruanjianxukeshuoming: load },
       toast: (t) => toasts.push(t),
