@@ -8,7 +8,7 @@ const get = vi.fn();
 vi.mock('@/framework/http/client', () => ({ get: (...a: unknown[]) => get(...a) }));
 
 const { dingdanFactoy, NotSent } = await import('./dingdanFactoy');
-const { pinjie, pinjieParts } = await import('./pinjie');
+const { pinjie, pinjieParts } = await import('@/shared/paycode/pinjie');
 const { newMyck } = await import('./RLBfenpeiFactory');
 
 const GUID = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';

@@ -115,6 +115,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'zhaorendaifu',
     controller: 'zhaorendaifuCtrl',
     title: '找人代付',
+    component: () => import('./paycode/zhaorendaifu.vue'),
   },
   {
     name: 'lgqlijigoumai',

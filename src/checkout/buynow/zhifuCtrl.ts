@@ -11,7 +11,8 @@ import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory } from '../paymoneyFactory';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { pinjie } from '../pinjie';
+import { pinjie } from '@/shared/paycode/pinjie';
+import { paymentCode } from '@/shared/paycode/paymentCode';
 import { rlbControls } from '../parts/rlbControls';
 import { payKeypad } from '../parts/payKeypad';
 import { addressChoice } from '../parts/addressChoice';
@@ -203,7 +204,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     }
     const guid = answer;
     if (m === 0) {
-      ctx.nav.goRoute('#/zhaorendaifu/' + encodeURIComponent(pinjie(guid, 1, 2, 'Y')));
+      ctx.nav.goRoute(paymentCode.zhaorendaifuRoute(paymentCode.daifu.goods(guid)));
       return;
     }
     if (m === 1) {
