@@ -48,6 +48,7 @@ export const checkoutStates: StateRow[] = [
     controller: 'saomazhifu_xianxia_dongCtrl',
     cache: false,
     title: '扫码支付',
+    component: () => import('./merchantcode/saomazhifu_xianxia.vue'),
   },
   {
     name: 'shurujine',
@@ -56,6 +57,7 @@ export const checkoutStates: StateRow[] = [
     controller: 'shurujineCtrl',
     cache: false,
     title: '支付金额',
+    component: () => import('./merchantcode/shurujine.vue'),
   },
   {
     name: 'saomazhifu_xianxia',
@@ -63,6 +65,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'saomazhifu/saomazhifu_xianxia',
     controller: 'saomazhifu_xianxiaCtrl',
     title: '扫码支付',
+    component: () => import('./merchantcode/saomazhifu_xianxia.vue'),
   },
   {
     name: 'xianshangzhifu',
@@ -101,6 +104,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'saomazhifu/xianxiasaoma_daifu',
     controller: 'xianxiasaoma_daifuCtrl',
     title: '结算',
+    component: () => import('./scanned/saomazhifu.vue'),
   },
   {
     name: 'saomazhifu',
@@ -108,6 +112,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'saomazhifu/saomazhifu',
     controller: 'xianshangsamaiCtrl',
     title: '结算',
+    component: () => import('./scanned/saomazhifu.vue'),
   },
   {
     name: 'zhaorendaifu',
