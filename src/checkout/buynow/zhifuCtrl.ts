@@ -110,7 +110,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   }
 
   async function loadAddress(): Promise<void> {
-    const a = await deps.address.load();
+    const a = await deps.address.load(() => !gone);
     if (gone || !a) return;
     addressId = a.addresID;
     scope.username = a.username;
