@@ -10,6 +10,7 @@ import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Figures } from '../parts/checkoutFlow';
 import { merchantCodeFamilyOf, type MerchantCodeFamily } from './merchantCodeFamily';
+import { caught } from '@/framework/log/caught';
 
 export interface MerchantCodeDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsaomadd' | 'getsaomadd_dong' | 'getrlb'>;
@@ -81,7 +82,7 @@ export function merchantCodeCtrl(
     if (gone) return;
     rlb.load(holdings);
   }
-  void load().catch((e) => console.warn('[checkout load failed]', e));
+  void load().catch(caught('merchant-code checkout'));
 
   return { scope, family, rlb, ...flow };
 }

@@ -5,6 +5,7 @@ import { toast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { jineRule } from './jineRule';
+import { caught } from '@/framework/log/caught';
 
 export interface ShurujineDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsaomadd'>;
@@ -28,7 +29,7 @@ export function shurujineCtrl(ctx: ScreenContext, deps: ShurujineDeps = { buy: b
       scope.dingdanxin = rows[0];
       scope.jin.isok = true;
     })
-    .catch((e) => console.warn('[merchant load failed]', e));
+    .catch(caught('amount screen'));
 
   const usable = computed(() => scope.jin.isok && jineRule(scope.jin.jine).usable);
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { qrCipher } from '@/platform/qrCipher';
 import { QrcodeFactory } from '@/shared/pictures/QrcodeFactory';
+import { caught } from '@/framework/log/caught';
 
 /** Side of the drawn code, in pixels. */
 export const QR_SIZE = 192;
@@ -28,7 +29,7 @@ export function zhaorendaifuCtrl(ctx: ScreenContext, deps: ZhaorendaifuDeps = de
     .draw(deps.encrypt(dingdanhao))
     .then((src) => void (scope.src = src))
     // Drawing needs nothing outside the page; should it fail the area stays white.
-    .catch((e) => console.warn('[code drawing failed]', e));
+    .catch(caught('pay-for-me code'));
   return {
     scope,
     back(): void {

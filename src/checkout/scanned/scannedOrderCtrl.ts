@@ -9,6 +9,7 @@ import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { payerFamilyOf, type PayerFamily } from './payerFamily';
+import { caught } from '@/framework/log/caught';
 
 export interface ScannedOrderDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
@@ -81,7 +82,7 @@ export function scannedOrderCtrl(
     rlb.load(holdings);
   }
   // A refusal is told by the reader; the screen then shows no amount and cannot be paid.
-  void load().catch((e) => console.warn('[order load failed]', e));
+  void load().catch(caught('scanned order'));
 
   return { scope, family, rlb, ...flow };
 }

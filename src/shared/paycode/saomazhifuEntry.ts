@@ -8,6 +8,7 @@ import { settings } from '@/framework/settings';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { qrCipher } from '@/platform/qrCipher';
 import { paymentCode } from './paymentCode';
+import { caught } from '@/framework/log/caught';
 
 export interface SaomaDeps {
   scan: () => Promise<ScanResult>;
@@ -43,7 +44,7 @@ export function saomazhifuEntry(deps: Partial<SaomaDeps> = {}) {
       return (await d.scan()).text;
     } catch (e) {
       // The scanner could not run: the member is told as for an unreadable code and may tap again.
-      console.warn('[scan failed]', e);
+      caught('scan to pay: scanner')(e);
       return '';
     } finally {
       state.pd = false;
@@ -74,7 +75,7 @@ export function saomazhifuEntry(deps: Partial<SaomaDeps> = {}) {
       );
     } catch (e) {
       // An outright failure says nothing; the member may scan again. The code itself is never logged.
-      console.warn('[order check failed]', e);
+      caught('scan to pay: order check')(e);
       return;
     }
     if (answer.split(',')[0] === 'ok') return d.goRoute(paymentCode.payRoute(code));
