@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { passwordMatches } from '../world';
-import { register, type RegisterArea } from './register';
+import { registerArea, type RegisterArea } from './register';
 
 function server() {
-  const sb = new Sandbox(register);
+  const sb = new Sandbox([registerArea]);
   const ask = async (path: string, query: Record<string, string> = {}) => {
     const res = await sb.app.fetch(new Request(`http://s.test/${path}?${new URLSearchParams(query)}`));
     return JSON.parse(await res.text()) as string;
