@@ -17,6 +17,11 @@ export function defineArea<S>(a: SandboxArea<S>): SandboxArea<S> {
   return a;
 }
 
+/** An area's state in a world, typed by the area: for tests, and for an area that reads another's. */
+export function stateOf<S>(a: SandboxArea<S>, w: World): S {
+  return w.areas[a.name] as S;
+}
+
 /** Seeds every area into a world, in list order (a seed may read what an earlier one wrote). */
 export function seedAreas(w: World, areas: readonly SandboxArea[]): World {
   for (const a of areas) w.areas[a.name] = a.seed(w);
@@ -25,5 +30,5 @@ export function seedAreas(w: World, areas: readonly SandboxArea[]): World {
 
 /** Installs the areas' routes, each reading its own state of the current world. */
 export function mountAreas(sb: Sandbox, areas: readonly SandboxArea[]): void {
-  for (const a of areas) a.routes(sb, () => sb.world.areas[a.name]);
+  for (const a of areas) a.routes(sb, () => stateOf(a, sb.world));
 }

@@ -4,6 +4,7 @@ import { api, answerCache } from '../src/framework/http/client';
 import { createSandbox } from './index';
 import type { JournalEntry, Sandbox } from './sandbox';
 import { ledgerOf, type Ledger } from './ledger';
+import { stateOf, type SandboxArea } from './area';
 
 /**
  * An axios adapter that hands each request to an in-process sandbox, through its journal and fault
@@ -44,6 +45,8 @@ export interface SandboxedClient {
   journal(path: string): JournalEntry[];
   /** The ledger of a member, by default the signed-in one. */
   ledger(memberId?: number): Ledger;
+  /** An area's state in this test's world. */
+  state<S>(area: SandboxArea<S>): S;
   /** Sends the requests that follow as this member, or as nobody. */
   signIn(userName: string | null): void;
 }
@@ -70,6 +73,7 @@ export function sandboxedClient(member: string | null = '13800000001'): Sandboxe
     },
     journal: (path) => current().journal.filter((e) => e.path === path),
     ledger: (id) => ledgerOf(current().world, id ?? memberId ?? 0),
+    state: (area) => stateOf(area, current().world),
     signIn(userName) {
       const m = userName === null ? null : current().world.members.find((x) => x.userName === userName);
       if (m === undefined) throw new Error('no such member: ' + userName);
@@ -146,6 +150,20 @@ export function buyNowOf103(split: { lup: number; yue: number; payMoney: number 
     yue: split.yue,
     payMoney: split.payMoney,
     spid: 103,
+    shuliang: 1,
+    shouID: 501,
+    shuxingID: '',
+    shuxing: '',
+  };
+}
+
+/** The zero-purchase query of goods 125 (49 in coupons, postage 8) with the given split. */
+export function zeroPurchaseOf125(split: { lgq: number; yue: number; payMoney: number }) {
+  return {
+    linggouquan: split.lgq,
+    yue: split.yue,
+    payMoney: split.payMoney,
+    spid: 125,
     shuliang: 1,
     shouID: 501,
     shuxingID: '',

@@ -191,14 +191,8 @@ export function detailOf(g: SeedGoods, commentCount: number) {
   const extra = DETAILS[g.id] ?? {};
   const pictures = extra.pictures ?? 3;
   return {
-    id: g.id,
-    spName: g.spName,
-    splogoImg: g.splogoImg,
-    spNowprice: g.spNowprice,
-    JieSuanMoney: g.JieSuanMoney,
+    ...spCard(g),
     gwqsguliang: round2(g.spNowprice - g.JieSuanMoney),
-    gmgetyindou: g.gmgetyindou,
-    youfei: g.youfei,
     spSales: `已售${g.spSales}件`,
     wuliuContent: extra.wuliuContent ?? '下单后 48 小时内发货，默认中通快递，偏远地区除外。',
     buyXuzhi: extra.buyXuzhi ?? '',

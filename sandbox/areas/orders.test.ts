@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests } from '../testing';
+import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
 import { round2 } from '../../src/framework/money/money';
 import { ordersArea } from './orders';
 
@@ -62,17 +62,8 @@ describe('orders of the stand-in server', () => {
 
   it('zero purchase: coupons pay the goods, balance or cash the postage', async () => {
     // goods 125: 49 in coupons, postage 8
-    const order = (linggouquan: number, yue: number) =>
-      member.get('api/gouwuche/lgq_lijigoumai', {
-        linggouquan,
-        yue,
-        payMoney: 0,
-        spid: 125,
-        shuliang: 1,
-        shouID: 7,
-        shuxingID: '',
-        shuxing: '',
-      });
+    const order = (lgq: number, yue: number) =>
+      member.get('api/gouwuche/lgq_lijigoumai', zeroPurchaseOf125({ lgq, yue, payMoney: 0 }));
     expect((await order(40, 8)).body).toBe('moerr');
     expect(String((await order(49, 8)).body)).toMatch(/^[0-9a-f]{32}$/);
     expect(made()[0]).toMatchObject({ kind: 'lgq', lgq: 49, yue: 8, payMoney: 0 });

@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests } from '../testing';
+import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
 import { ordersArea } from './orders';
-import { paymentsArea, type PaymentsArea } from './payments';
+import { paymentsArea } from './payments';
+import { stateOf } from '../area';
 
 let sb: Sandbox;
 let first: ReturnType<typeof rawRequests>;
@@ -64,7 +65,7 @@ describe('payments of the stand-in server', () => {
     expect(made()[0]).toMatchObject({ spState: 1, paidBy: 'alipay' });
     expect(ledger().lup).toBe(109.6);
     expect(await alipay('1001_2_1_N_90.4_0_0_10_0_0')).toBe('fail');
-    const { notifications } = sb.world.areas.payments as PaymentsArea;
+    const { notifications } = stateOf(paymentsArea, sb.world);
     expect(notifications.map((n) => n.result)).toEqual(['fail', 'fail', 'fail', 'success', 'fail']);
   });
 
@@ -81,16 +82,8 @@ describe('payments of the stand-in server', () => {
   });
 
   it('zero purchase: the coupons and the balance of the order are taken once', async () => {
-    const { body: guid } = await first.get('api/gouwuche/lgq_lijigoumai', {
-      linggouquan: 49,
-      yue: 8,
-      payMoney: 0,
-      spid: 125,
-      shuliang: 1,
-      shouID: 7,
-      shuxingID: '',
-      shuxing: '',
-    });
+    const order = zeroPurchaseOf125({ lgq: 49, yue: 8, payMoney: 0 });
+    const { body: guid } = await first.get('api/gouwuche/lgq_lijigoumai', order);
     const pay = (lgq: number) => first.get('api/gouwuche/lgq_payRLB', { guid: String(guid), lgq, payyue: 8 });
     expect((await pay(40)).body).toBe('monerr');
     expect((await pay(49)).body).toBe('ok');

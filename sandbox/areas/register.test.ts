@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { passwordMatches } from '../world';
-import { registerArea, type RegisterArea } from './register';
+import { registerArea } from './register';
+import { stateOf } from '../area';
 
 function server() {
   const sb = new Sandbox([registerArea]);
@@ -10,7 +11,7 @@ function server() {
     const res = await sb.app.fetch(new Request(`http://s.test/${path}?${new URLSearchParams(query)}`));
     return JSON.parse(await res.text()) as string;
   };
-  const outbox = () => (sb.world.areas.register as RegisterArea).outbox;
+  const outbox = () => stateOf(registerArea, sb.world).outbox;
   return { sb, ask, outbox };
 }
 

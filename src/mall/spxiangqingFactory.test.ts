@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
-import type { GoodsArea } from '../../sandbox/areas/goods';
+import { goodsArea } from '../../sandbox/areas/goods';
 import { sandboxedClient } from '../../sandbox/testing';
 import { spxiangqingFactory } from './spxiangqingFactory';
 
@@ -79,7 +79,7 @@ describe('goods-detail writes', () => {
     expect(server.journal('api/duishangping/jiarugouwuche')[0].rawQuery).toBe(
       'spid=117&sxidlist=1171%2C1175&shuliang=2',
     );
-    const { cart } = server.sb.world.areas.goods as GoodsArea;
+    const { cart } = server.state(goodsArea);
     expect(cart[1001]).toEqual([expect.objectContaining({ spid: 117, sxidlist: '1171,1175', shuliang: 2 })]);
   });
 });

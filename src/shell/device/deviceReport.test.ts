@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountArea } from '../../../sandbox/areas/account';
+import { accountArea } from '../../../sandbox/areas/account';
 import { sandboxedClient } from '../../../sandbox/testing';
 import { isshoujiFactory } from './isshoujiFactory';
 import { saveisshouji } from './deviceReport';
@@ -16,7 +16,7 @@ describe('device report', () => {
       'isWebView=true&isIPad=false&isIOS=true&isAndroid=false&isWindowsPhone=false',
     ]);
     // Reported for the signed-in member.
-    const { devices } = server.sb.world.areas.account as AccountArea;
+    const { devices } = server.state(accountArea);
     expect(devices.map((d) => d.member)).toEqual([1001, 1001]);
   });
 });

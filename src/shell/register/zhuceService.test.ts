@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxedClient } from '../../../sandbox/testing';
-import type { RegisterArea } from '../../../sandbox/areas/register';
+import { registerArea } from '../../../sandbox/areas/register';
 import { zhuceService } from './zhuceService';
 
 const server = sandboxedClient(null);
-const outbox = () => (server.sb.world.areas.register as RegisterArea).outbox;
+const outbox = () => server.state(registerArea).outbox;
 
 describe('zhuceService', () => {
   it('registration sends its values in order with area "undefined", and the server takes them', async () => {
