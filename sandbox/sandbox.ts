@@ -58,7 +58,8 @@ export class Sandbox {
       path: url.pathname.slice(1),
       query: [...url.searchParams.entries()],
       rawQuery: url.search.slice(1),
-      headers: Object.fromEntries(request.headers.entries()),
+      // Names in lower case, as Node hands them over, whoever built the request.
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
       body,
       at: Date.now(),
     });
