@@ -35,7 +35,10 @@ describe('checkout readers', () => {
     ['getFJxx_JD', () => f.getFJxx_JD(2), 'api/shangjia/getyudingfangjianxinxi', 'fangid=2', false],
   ])('%s asks its path, cache %s', async (_n, run, path, query, cache) => {
     server.sb.faults.add({ path, answer: JSON.stringify(ROWS) });
-    expect(await run()).toEqual(ROWS);
+    const read = run();
+    expect(isLoading()).toBe(true);
+    expect(await read).toEqual(ROWS);
+    expect(isLoading()).toBe(false);
     expect(await run()).toEqual(ROWS);
     expect(server.journal(path).map((e) => e.rawQuery)).toEqual(cache ? [query] : [query, query]);
     expect(isLoading()).toBe(false);
@@ -58,7 +61,9 @@ describe('checkout readers', () => {
     ['an answer that is not JSON text', 'nope'],
   ])('%s is a failure of the call, overlay hidden', async (_n, answer) => {
     server.sb.faults.add({ path: 'api/gouwuche/getLIJIjiesuanSP', answer });
-    await expect(f.getsplist_liji(101, '', 1)).rejects.toThrow();
+    const read = f.getsplist_liji(101, '', 1);
+    expect(isLoading()).toBe(true);
+    await expect(read).rejects.toThrow();
     expect(isLoading()).toBe(false);
   });
 

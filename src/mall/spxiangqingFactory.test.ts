@@ -14,7 +14,9 @@ describe('goods-detail readers', () => {
     expect(goods).toMatchObject({ id: 117, spName: '蓝牙降噪耳机', pingjia: 23 });
     expect(await spxiangqingFactory.getshangpinxinxi('999')).toEqual([]);
     server.sb.faults.add({ path: 'api/duishangping/getshangpinxinxi', answer: '{"id":' });
-    await expect(spxiangqingFactory.getshangpinxinxi('117')).rejects.toThrow();
+    const read = spxiangqingFactory.getshangpinxinxi('117');
+    expect(isLoading()).toBe(true);
+    await expect(read).rejects.toThrow();
     expect(isLoading()).toBe(false);
   });
 
