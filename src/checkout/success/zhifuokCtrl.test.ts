@@ -8,7 +8,7 @@ const params = (...v: string[]) => Object.fromEntries(P.map((k, i) => [k, v[i]])
 function ctxWith(p: Record<string, string>) {
   const order: string[] = [];
   const nav = {
-    clearCache: vi.fn(async (names: string[]) => void order.push('clear:' + names.join())),
+    clearCache: vi.fn((names: string[]) => void order.push('clear:' + names.join())),
     goRoute: vi.fn((r: string) => void order.push('go:' + r)),
     back: vi.fn(),
   };
@@ -30,9 +30,9 @@ describe('zhifuokCtrl', () => {
     expect(zhifuokCtrl(ctxWith(p).ctx).scope.zhifu).toMatchObject(shown);
   });
 
-  it('"返回首页" empties the mall tab first, then enters it', async () => {
+  it('"返回首页" empties the mall tab first, then enters it', () => {
     const { ctx, order } = ctxWith(params('2', '0', '30', '0', '20', '0', 'N', '0'));
-    await zhifuokCtrl(ctx).fanhui();
+    zhifuokCtrl(ctx).fanhui();
     expect(order).toEqual(['clear:tab.chats', 'go:/tab/chats']);
   });
 });

@@ -21,7 +21,7 @@ function setup(
   const kv = new Map(Object.entries(opts.stored ?? {}));
   const store = { get: (k: string) => kv.get(k) ?? null, set: (k: string, v: string) => void kv.set(k, v) };
   const goRoute = vi.fn();
-  const clearCache = vi.fn(() => Promise.resolve());
+  const clearCache = vi.fn();
   const ctx = { nav: { goRoute, clearCache } } as unknown as ScreenContext;
   const place: MallPlaceService = {
     GetDingwei: vi.fn(() => Promise.resolve(opts.fix ?? 'err')),

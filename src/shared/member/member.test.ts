@@ -41,16 +41,14 @@ const failed = new HttpFailure('status', 500);
 beforeEach(() => {
   createAppNavigator(
     [
-      { name: 'tab', url: '/tab', layout: 't', controller: 't', abstract: true },
+      { name: 'tab', url: '/tab', abstract: true },
       {
         name: 'tab.account',
         url: '/tab/account',
-        layout: 'x',
-        controller: 'c',
         view: 'tab-account',
         cache: false,
       },
-      { name: 'denglu', url: '/denglu', layout: 'x', controller: 'c' },
+      { name: 'denglu', url: '/denglu' },
     ],
     '/tab/account',
   ).goRoute('/tab/account');

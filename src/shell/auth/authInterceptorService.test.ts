@@ -51,11 +51,11 @@ beforeAll(() => {
 });
 
 const rows: StateRow[] = [
-  { name: 'tab', url: '/tab', layout: 'tabs', controller: 'tabCtrl', abstract: true },
-  { name: 'tab.chats', url: '/tab/chats', layout: 'x', controller: 'c', view: 'tab-chats' },
-  { name: 'denglu', url: '/denglu', layout: 'x', controller: 'c' },
-  { name: 'pay', url: '/pay/:id', layout: 'x', controller: 'c', cache: false },
-  { name: 'detail', url: '/detail/:id', layout: 'x', controller: 'c' },
+  { name: 'tab', url: '/tab', abstract: true },
+  { name: 'tab.chats', url: '/tab/chats', view: 'tab-chats' },
+  { name: 'denglu', url: '/denglu' },
+  { name: 'pay', url: '/pay/:id', cache: false },
+  { name: 'detail', url: '/detail/:id' },
 ];
 
 const RECORD = { token: 'old', userName: '13800000001', refreshToken: 'r-old', useRefreshTokens: true };
