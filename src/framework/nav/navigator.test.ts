@@ -190,6 +190,33 @@ describe('histories', () => {
     expect(nav.activeView()?.param).toBeNull();
   });
 
+  it('a redirect and the fallback route take the place of the current screen instead of going above it', () => {
+    const { nav } = make();
+    nav.goRoute('/intro');
+    nav.go('detail', { id: '1' });
+    nav.go('pay', { id: '1' }, { redirect: true });
+    expect(nav.historyPaths()).toEqual(['/intro', '/pay/1']);
+    expect(nav.view('detail|1')).toBeDefined();
+    nav.go('ok', { a: '1', b: '2' });
+    nav.goRoute('/no/such/route');
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+    nav.go('detail', { id: '2' });
+    nav.go('tab');
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+  });
+
+  it('restored entries below the current screen are built only when gone back to', () => {
+    const { nav } = make();
+    nav.restoreHistory(['/tab/chats', '/gone/route', '/detail/1']);
+    nav.goRoute('/pay/1');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/pay/1']);
+    expect(nav.live.views.map((v) => v.key)).toEqual(['pay|1']);
+    nav.back();
+    nav.back();
+    expect(nav.currentPath()).toBe('/tab/chats');
+    expect(nav.view('tab.chats')).toBeDefined();
+  });
+
   it('reload builds the current screen anew in place', () => {
     const { nav } = make();
     nav.goRoute('/tab/chats');

@@ -109,27 +109,49 @@ export class Navigator {
 
   // ---- navigation ----
 
-  /** Enters a state by name with its parameter values (and the out-of-route record). */
-  go(name: string, params: Params = {}, opts: { param?: unknown } = {}): void {
+  /**
+   * Enters a state by name with its parameter values (and the out-of-route record). `redirect`: the
+   * screen takes the place of the current one instead of going above it (a sign-in gate), so going
+   * back never lands on a screen that sends the member on again.
+   */
+  go(name: string, params: Params = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
     if (!state || state.abstract) {
-      this.goPath(this.fallback);
+      this.goPath(this.fallback, true);
       return;
     }
     const clean: Params = {};
     for (const p of state.paramNames) clean[p] = params[p] == null ? '' : String(params[p]);
-    this.enter(this.entry(state, clean, opts.param ?? null));
+    this.enter(this.entry(state, clean, opts.param ?? null), opts.redirect ?? false);
   }
 
   /** Enters a route string ("#/a/b" or "/a/b"); a route that matches no state takes the fallback route. */
-  goRoute(route: string): void {
-    this.goPath(route.replace(/^#/, ''));
+  goRoute(route: string, opts: { redirect?: boolean } = {}): void {
+    this.goPath(route.replace(/^#/, ''), opts.redirect ?? false);
   }
 
-  private goPath(path: string): void {
-    const match = this.table.match(path) ?? this.table.match(this.fallback);
-    if (!match) throw new Error(`fallback route ${this.fallback} matches no state`);
-    this.enter(this.entry(match.state, match.params, null));
+  private goPath(path: string, redirect: boolean): void {
+    const match = this.table.match(path);
+    if (match) {
+      this.enter(this.entry(match.state, match.params, null), redirect);
+      return;
+    }
+    // The fallback route stands in for the address that matched nothing.
+    const fallback = this.table.match(this.fallback);
+    if (!fallback) throw new Error(`fallback route ${this.fallback} matches no state`);
+    this.enter(this.entry(fallback.state, fallback.params, null), true);
+  }
+
+  /**
+   * After a reload of the page: the screens that were below the current one come back as history
+   * entries only, each built when the member goes back to it. Paths that match no state are skipped.
+   */
+  restoreHistory(paths: string[]): void {
+    if (this.history.length) return;
+    for (const path of paths) {
+      const match = this.table.match(path);
+      if (match) this.history.push(this.entry(match.state, match.params, null));
+    }
   }
 
   /** Goes back one screen; the screen left is dropped from the view cache. Returns false with nothing to go back to. */
@@ -188,7 +210,7 @@ export class Navigator {
     return { state, params, param, key: keyOf(state, params), path: this.table.href(state.name, params) };
   }
 
-  private enter(next: HistoryEntry): void {
+  private enter(next: HistoryEntry, redirect: boolean): void {
     const cur = this.current();
     if (cur && cur.key === next.key && this.live.activeKey === next.key) {
       cur.param = next.param;
@@ -204,6 +226,8 @@ export class Navigator {
       // Tab children share one shell entry at the bottom of the root history.
       const shellAt = this.history.findIndex((e) => e.state.parent === next.state.parent);
       this.history = shellAt >= 0 ? this.history.slice(0, shellAt) : [];
+    } else if (redirect) {
+      this.history.pop();
     }
     this.history.push(next);
     this.show(next, cur);

@@ -60,7 +60,8 @@ describe('MyShezhiFactory', () => {
       answer({ 'api/MyShezhi/getuserxinxi': empty });
       appNav().goRoute('/tab/account');
       expect(await settled(MyShezhiFactory.getuserxinxi())).toEqual({ state: 'pending' });
-      expect(appNav().currentPath()).toBe('/denglu');
+      // In the place of the screen that asked, so going back never lands on it to be sent on again.
+      expect(appNav().historyPaths()).toEqual(['/denglu']);
     }
   });
 

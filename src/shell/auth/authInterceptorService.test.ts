@@ -246,15 +246,20 @@ describe('request hook and 401 rule', () => {
   it.each([
     ['refused', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
     ['unanswered', 'network' as Reply],
-  ])('a renewal %s signs out and opens the sign-in screen', async (_n, reply) => {
-    store(RECORD);
-    handlers['token'] = () => reply;
-    handlers['api/x'] = () => ({ status: 401 });
-    await outcome(get('api/x'));
-    await flush();
-    expect(stored()).toBeNull();
-    expect(appNav().currentPath()).toBe('/denglu');
-  });
+  ])(
+    'a renewal %s signs out and opens the sign-in screen in the place of the refused one',
+    async (_n, reply) => {
+      appNav().goRoute('/tab/chats');
+      appNav().goRoute('/detail/3');
+      store(RECORD);
+      handlers['token'] = () => reply;
+      handlers['api/x'] = () => ({ status: 401 });
+      await outcome(get('api/x'));
+      await flush();
+      expect(stored()).toBeNull();
+      expect(appNav().historyPaths()).toEqual(['/tab/chats', '/denglu']);
+    },
+  );
 
   it("the renewal sends the stored refresh token without a token header and stores the answer's user name", async () => {
     store(RECORD);
