@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
+import { caught } from '@/framework/log/caught';
 import { hideLoading, withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { toNumber } from '@/framework/money/money';
@@ -55,7 +56,8 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
     scope.busy = true;
     try {
       await withLoading(deps.login({ ...loginData }));
-    } catch {
+    } catch (e) {
+      caught('sign-in')(e);
       toast('账号或者密码错误！', 'long', 'bottom');
       return;
     } finally {

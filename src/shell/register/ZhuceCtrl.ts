@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue';
+import { caught } from '@/framework/log/caught';
 import { withLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
@@ -110,8 +111,9 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
       );
       d.toast(ZHUCE_WORDS[answer] ?? '注册失败');
       if (answer === 'ok') ctx.nav.goRoute('#/denglu');
-    } catch {
+    } catch (e) {
       // A failed request shows nothing of its own.
+      caught('registration')(e);
     } finally {
       busy = false;
     }
