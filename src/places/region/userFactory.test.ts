@@ -1,22 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { get } from '@/framework/http/client';
-import { hideLoading, isLoading } from '@/framework/overlays/loading';
+import { describe, expect, it } from 'vitest';
+import { isLoading } from '@/framework/overlays/loading';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { userFactory } from './userFactory';
 
-vi.mock('@/framework/http/client', () => ({ get: vi.fn() }));
+const server = sandboxedClient(null);
 
 describe('server region lists', () => {
-  beforeEach(() => {
-    vi.mocked(get).mockReset();
-    hideLoading();
-  });
-
-  it('asks through the answer cache with the id as areasID and decodes the JSON text, under the overlay', async () => {
-    vi.mocked(get).mockResolvedValue(JSON.stringify([{ id: 3201, text: '南京市' }]));
+  it('asks with the id as areasID under the overlay, decodes the JSON text and reads each list once per run', async () => {
     const read = userFactory.getshi(32);
     expect(isLoading()).toBe(true);
-    await expect(read).resolves.toEqual([{ id: 3201, text: '南京市' }]);
-    expect(get).toHaveBeenCalledWith('api/user/getshi', { areasID: '32' }, { cache: true });
+    await expect(read).resolves.toEqual([
+      { id: 3201, text: '南京市' },
+      { id: 3205, text: '苏州市' },
+    ]);
+    await userFactory.getshi(32);
+    const sent = server.journal('api/user/getshi');
+    expect(sent.map((e) => e.rawQuery)).toEqual(['areasID=32']);
     expect(isLoading()).toBe(false);
   });
 
@@ -24,8 +23,16 @@ describe('server region lists', () => {
     ['a record where a list is expected', JSON.stringify({ id: 1, text: '江苏省' })],
     ['text that is no JSON', '江苏省'],
   ])('fails on %s and hides the overlay', async (_what, answer) => {
-    vi.mocked(get).mockResolvedValue(answer);
+    server.sb.faults.add({ path: 'api/user/getsheng', answer });
     await expect(userFactory.getsheng()).rejects.toThrow();
     expect(isLoading()).toBe(false);
+  });
+
+  it('leaves out rows without an id or a text', async () => {
+    server.sb.faults.add({
+      path: 'api/user/getxian',
+      answer: JSON.stringify([{ id: 320102, text: '玄武区' }, { text: '无编号' }, { id: 9, text: null }]),
+    });
+    expect(await userFactory.getxian(3201)).toEqual([{ id: 320102, text: '玄武区' }]);
   });
 });
