@@ -151,6 +151,8 @@ test.describe('sign-in', () => {
     const first = (await stored(page))!;
     await expect.poll(async () => (await sandbox.journal('api/MyShezhi/getdingdanshu')).length).toBe(1);
     await sandbox.clearJournal();
+    // The view cache is emptied 100 ms after the sign-in; the kept sign-in screen goes with it.
+    await expect(page.locator('.vmr-screen[data-state="denglu"]')).toHaveCount(0);
 
     await page.evaluate(() => (location.hash = '#/denglu'));
     await expect(app.shown('denglu')).toBeVisible();

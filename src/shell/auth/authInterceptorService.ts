@@ -48,7 +48,7 @@ function afterRenewal(ok: boolean): void {
   try {
     if (ok) reloadCurrent(appNav());
     // A member who signed in while the renewal ran stays where they are.
-    else if (!authStore.read()) appNav().goRoute('/denglu');
+    else if (!authStore.read()) appNav().goRoute('/denglu', { redirect: true });
   } catch {
     /* no navigator (start-up not done): nothing to show */
   }
