@@ -246,7 +246,9 @@ describe('request hook and 401 rule', () => {
   it.each([
     ['refused', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
     ['unanswered', 'network' as Reply],
-  ])('a renewal %s signs out and opens the sign-in screen', async (_n, reply) => {
+  ])('a renewal %s signs out, opens the sign-in screen and leaves no kept screen behind', async (_n, reply) => {
+    appNav().goRoute('/detail/3');
+    expect(buildOf('detail|3')).toBeDefined();
     store(RECORD);
     handlers['token'] = () => reply;
     handlers['api/x'] = () => ({ status: 401 });
@@ -254,6 +256,7 @@ describe('request hook and 401 rule', () => {
     await flush();
     expect(stored()).toBeNull();
     expect(appNav().currentPath()).toBe('/denglu');
+    expect(appNav().live.views.map((v) => v.key)).toEqual(['denglu']);
   });
 
   it("the renewal sends the stored refresh token without a token header and stores the answer's user name", async () => {
