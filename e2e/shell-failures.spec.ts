@@ -45,6 +45,19 @@ test.describe('failures the member must not be stuck in', () => {
     await expect(app.shown('shangpinxiangqing')).toBeVisible();
   });
 
+  test('an order answer that is not an order id is a failed order', async ({ app, page, sandbox }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/xianshangzhifu/101');
+    const screen = app.shown('xianshangzhifu');
+    await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
+    await sandbox.fault({ path: 'api/gouwuche/lijigoumai', answer: '<img src=x onerror=window.__xss=1>' });
+    await screen.getByRole('button', { name: '立即支付' }).click();
+    await page.locator('[data-test="cash-modal"]').getByRole('button', { name: '确认支付' }).click();
+    await expect(app.toast('提交订单失败')).toBeVisible();
+    await expect(page.locator('.vmr-cashier')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
   test('after a sign-out by the server, none of the member’s kept screens is left', async ({ app, page, sandbox }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/shangpinxiangqing/101');
