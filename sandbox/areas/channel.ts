@@ -15,11 +15,15 @@ async function deliver(sb: Sandbox, c: Context): Promise<Response> {
   const path = body?.channel ? NOTIFY_PATHS[body.channel] : undefined;
   if (!path || !body?.fields || typeof body.fields !== 'object') return plain(c, { error: 'bad notification' }, 400);
   const fields = Object.entries(body.fields).map(([k, v]) => [k, String(v)]);
-  const res = await sb.app.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  // Through the server's front door, so the notification is journalled like any request.
+  const res = await sb.answer(
+    new Request(new URL(path, c.req.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    }),
+  );
+  if (!res) return c.text('fail', 502);
   return c.text(await res.text(), res.status as 200);
 }
 

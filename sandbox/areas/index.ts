@@ -1,30 +1,28 @@
-import type { Sandbox } from '../sandbox';
-import { register as account } from './account';
-import * as address from './address';
-import { placesArea } from './places';
-import { channelArea } from './channel';
 import type { SandboxArea } from '../area';
-import { addAreaSeed, area } from '../world';
-import { register as registerRegister } from './register';
-import { register as registerMall } from './mall';
-import { register as registerDailysign } from './dailysign';
-import { register as registerGoods } from './goods';
-import { register as checkout } from './checkout';
+import { accountArea } from './account';
+import { addressArea } from './address';
+import { placesArea } from './places';
+import { registerArea } from './register';
+import { mallArea } from './mall';
+import { dailysignArea } from './dailysign';
+import { goodsArea } from './goods';
+import { ordersArea } from './orders';
+import { paymentsArea } from './payments';
+import { channelArea } from './channel';
 
-/** The area modules, in seeding order (a seed may read what an earlier one wrote). */
-const areas: SandboxArea<never>[] = [placesArea as SandboxArea<never>, channelArea as SandboxArea<never>];
-
-for (const a of areas) addAreaSeed(a.name, (w) => void (w.areas[a.name] = a.seed(w)));
-
-/** Every API area of the stand-in server; each registers its routes and seed. */
-export function registerAreas(sb: Sandbox): void {
-  // First: its token-expiry switches must see every API request.
-  account(sb);
-  address.register(sb);
-  for (const a of areas) a.routes(sb, () => area<never>(sb.world, a.name));
-  registerRegister(sb);
-  registerMall(sb);
-  registerDailysign(sb);
-  registerGoods(sb);
-  checkout(sb);
-}
+/**
+ * Every API area of the stand-in server, in seeding and routing order. The account area comes
+ * first: its token-expiry switches must see every API request.
+ */
+export const AREAS: readonly SandboxArea[] = [
+  accountArea,
+  addressArea,
+  placesArea,
+  registerArea,
+  mallArea,
+  dailysignArea,
+  goodsArea,
+  ordersArea,
+  paymentsArea,
+  channelArea,
+];
