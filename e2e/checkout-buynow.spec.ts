@@ -12,9 +12,12 @@ async function withDefaultAddress(sandbox: SandboxControl) {
   await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: JSON.stringify([ADDRESS]) });
 }
 
+/** Goods with attributes are bought as one of their SKUs: 101 as its 250g, at the goods' own 168. */
+const SKU: Record<number, string> = { 101: '1011' };
+
 /**
- * Opens the buy-now checkout of a goods signed in, with the default hand-over (quantity 1, no
- * attributes); `from` is a screen to open first and leave for the checkout.
+ * Opens the buy-now checkout of a goods signed in, quantity 1, through its goods detail where it has
+ * attributes; `from` is a screen to open first and leave for the checkout.
  */
 async function openCheckout(
   app: AppDriver,
@@ -25,10 +28,21 @@ async function openCheckout(
 ) {
   if (address) await withDefaultAddress(sandbox);
   await app.signInAs(MEMBERS.first);
+  const go = (route: string) => app.page.evaluate((r) => (location.hash = r), '#' + route);
   if (from) {
     await app.open(from.route);
     await from.then();
-    await app.page.evaluate((r) => (location.hash = r), `#/xianshangzhifu/${spid}`);
+  }
+  if (SKU[spid]) {
+    if (from) await go(`/shangpinxiangqing/${spid}`);
+    else await app.open(`/shangpinxiangqing/${spid}`);
+    const detail = app.shown('shangpinxiangqing');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    const sheet = app.page.getByTestId('sx-sheet');
+    await sheet.locator(`[data-sx="${SKU[spid]}"]`).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+  } else if (from) {
+    await go(`/xianshangzhifu/${spid}`);
   } else {
     await app.open(`/xianshangzhifu/${spid}`);
   }
