@@ -8,6 +8,7 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { channelArea } from './channel';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -23,4 +24,5 @@ export const AREAS: readonly SandboxArea[] = [
   goodsArea,
   ordersArea,
   paymentsArea,
+  channelArea,
 ];

@@ -247,10 +247,11 @@ describe('request hook and 401 rule', () => {
     ['refused', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
     ['unanswered', 'network' as Reply],
   ])(
-    'a renewal %s signs out and opens the sign-in screen in the place of the refused one',
+    'a renewal %s signs out, opens the sign-in screen in the place of the refused one and leaves no kept screen',
     async (_n, reply) => {
       appNav().goRoute('/tab/chats');
       appNav().goRoute('/detail/3');
+      expect(buildOf('detail|3')).toBeDefined();
       store(RECORD);
       handlers['token'] = () => reply;
       handlers['api/x'] = () => ({ status: 401 });
@@ -258,6 +259,7 @@ describe('request hook and 401 rule', () => {
       await flush();
       expect(stored()).toBeNull();
       expect(appNav().historyPaths()).toEqual(['/tab/chats', '/denglu']);
+      expect(appNav().live.views.map((v) => v.key)).toEqual(['denglu']);
     },
   );
 

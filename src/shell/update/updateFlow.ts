@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import type { DownloadedFile, DownloadProgress } from '@/platform/download';
 import type { VersionAnswer } from './AppVerService';
 
@@ -70,7 +69,9 @@ export function updateFlow(d: UpdateDeps) {
     if (busy) return;
     busy = true;
     try {
-      const yes = await d.confirmHtml(DOMPurify.sanitize(mes), '版本升级', '升级', '取消');
+      // The sanitiser loads only when an update is actually offered.
+      const { sanitizeServerHtml } = await import('@/shared/serverHtml/sanitizeServerHtml');
+      const yes = await d.confirmHtml(sanitizeServerHtml(mes), '版本升级', '升级', '取消');
       if (!yes) return;
       const done = await d.withLoading(
         () => downloadApk(d.houtaiurl + loadUrl, APK_TARGETS[0], APK_TARGETS[1], 1),
