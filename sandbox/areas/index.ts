@@ -9,6 +9,7 @@ import { goodsArea } from './goods';
 import { paycodesArea } from './paycodes';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { channelArea } from './channel';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -26,4 +27,5 @@ export const AREAS: readonly SandboxArea[] = [
   paycodesArea,
   ordersArea,
   paymentsArea,
+  channelArea,
 ];
