@@ -41,11 +41,28 @@ async function qrPicture(page: Page, selector: string): Promise<Buffer> {
   return Buffer.from(src!.replace(/^data:image\/png;base64,/, ''), 'base64');
 }
 
-const ADDRESS = { id: 9, shouName: '李华', shouMphone: '13800000002', xiangxiAddress: '南京市鼓楼区汉中路2号' };
+/** Gives the second seeded member (who has none) a default delivery address, as the address book would. */
+async function addAddress(sandbox: SandboxControl, page: Page) {
+  const { token } = await sandbox.session(MEMBERS.second.userName);
+  const saved = await page.context().request.get('api/MyShezhi/AddDizhi', {
+    headers: { Authorization: 'Bearer ' + token },
+    params: {
+      shouname: '李华',
+      shouphone: '13800000002',
+      xiangxidizhi: '汉中路2号',
+      youbian: '210029',
+      city1: '江苏省',
+      city2: '南京市',
+      area: '鼓楼区',
+      ismoren: 'true',
+    },
+  });
+  expect(await saved.json()).toBe('ok');
+}
 
 /** Member A (the second seeded member) buys goods 103 and hands the order to someone else. */
 async function askSomeoneToPay(app: AppDriver, sandbox: SandboxControl) {
-  await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: JSON.stringify([ADDRESS]) });
+  await addAddress(sandbox, app.page);
   await app.signInAs(MEMBERS.second);
   await app.open('/xianshangzhifu/103');
   const checkout = app.shown('xianshangzhifu');

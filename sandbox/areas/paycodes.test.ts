@@ -6,6 +6,7 @@ import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
 import { buyNowOf103, rawRequests } from '../testing';
 import { qrCipher } from '../../src/platform/qrCipher';
 import { settings } from '../../src/framework/settings';
+import { addressArea } from './address';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { SANDBOX_QR_PASSPHRASE, paycodesArea } from './paycodes';
@@ -29,7 +30,7 @@ const ledger = (id: number) => ledgerOf(sb.world, id);
 const codes = () => stateOf(paycodesArea, sb.world);
 
 beforeEach(() => {
-  sb = new Sandbox([merchants, paycodesArea, ordersArea, paymentsArea]);
+  sb = new Sandbox([addressArea, merchants, paycodesArea, ordersArea, paymentsArea]);
   first = rawRequests(sb, sb.issueTokens(sb.world.members[0]).token);
   second = rawRequests(sb, sb.issueTokens(sb.world.members[1]).token);
 });
@@ -59,13 +60,13 @@ const shopOrder = async (who: ReturnType<typeof rawRequests>, q: Record<string, 
 describe('scanned-order check', () => {
   it('a goods order handed on: its maker is told to find someone else, another member may pay until it is paid', async () => {
     const guid = String(
-      (await second.get('api/gouwuche/lijigoumai', buyNowOf103({ lup: 0, yue: 0, payMoney: 0 }, 'Y'))).body,
+      (await first.get('api/gouwuche/lijigoumai', buyNowOf103({ lup: 0, yue: 0, payMoney: 0 }, 'Y'))).body,
     );
-    expect(await check(second, guid, '2', '1', 'Y')).toBe('noqita');
-    expect(await check(first, guid, '2', '1', 'Y')).toMatch(/^ok,\d+$/);
-    expect(await check(first, guid, '2', '1', 'N')).toBe('canerr');
-    ledger(1002).orders.find((o) => o.guid === guid)!.spState = 1;
-    expect(await check(first, guid, '2', '1', 'Y')).toBe('yifu');
+    expect(await check(first, guid, '2', '1', 'Y')).toBe('noqita');
+    expect(await check(second, guid, '2', '1', 'Y')).toMatch(/^ok,\d+$/);
+    expect(await check(second, guid, '2', '1', 'N')).toBe('canerr');
+    ledger(1001).orders.find((o) => o.guid === guid)!.spState = 1;
+    expect(await check(second, guid, '2', '1', 'Y')).toBe('yifu');
   });
 
   it.each([
