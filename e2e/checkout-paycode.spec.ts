@@ -81,7 +81,9 @@ const QR = '.vmr-screen:visible [data-test="daifu-qr"]';
 
 /** Opens the scanner from the merchants tab's scan icon. */
 async function openScanner(app: AppDriver) {
-  await app.tab('商家').click();
+  // From a full-screen state (the code screen) the merchants tab is reached by its route.
+  if (await app.tab('商家').isVisible()) await app.tab('商家').click();
+  else await app.page.evaluate(() => (location.hash = '#/tab/dash'));
   await app.shown('tab.dash').getByTestId('dash-scan').click();
   const scanner = app.page.locator('.vmr-scanner');
   await expect(scanner).toBeVisible();
