@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MARKER_MAP_KEY?: string;
   readonly VITE_ALIPAY_PAYEE?: string;
   readonly VITE_QR_PASSPHRASE?: string;
+  readonly VITE_KEFU_HOTLINE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

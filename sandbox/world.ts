@@ -71,7 +71,7 @@ export function passwordMatches(stored: string | null, password: string): boolea
 const SEED_HASHES = {
   first: hashPassword('demo123456', '5e3d1a07c2b94f68'),
   second: hashPassword('demo123456', 'a94c02e7d1f35b86'),
-  firstPay: hashPassword('135790', '0c7be2915fd84a3e'),
+  firstPay: hashPassword('123456', '0c7be2915fd84a3e'),
 };
 
 type Seed = (w: World) => void;

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
-import { addSeed, area, type World } from '../world';
+import { addSeed, area, passwordMatches, type World } from '../world';
 import { data, form, plain, q, word } from '../answers';
 import { STORES, goodsById } from '../seed/catalogue';
 import { ATTRIBUTES } from './goods';
@@ -49,8 +49,6 @@ export interface CheckoutOrder {
 export interface CheckoutArea {
   /** By member id. */
   holdings: Record<string, Holdings>;
-  /** Six-digit pay password by member id; absent when none is set. */
-  payPwd: Record<string, string>;
   frozen: number[];
   orders: CheckoutOrder[];
   prepays: Record<string, { tradeNo: string; totalFee: number; attach: string }>;
@@ -71,7 +69,6 @@ addSeed((w: World) => {
       '1001': { lup: 200, rix: 50, yue: 300, lgq: 100 },
       '1002': { lup: 0, rix: 0, yue: 35.5, lgq: 0 },
     },
-    payPwd: { '1001': '123456' },
     frozen: [],
     orders: [],
     prepays: {},
@@ -207,15 +204,15 @@ export function register(sb: Sandbox): void {
 
   app.get(
     '/api/duishangping/iscunzaizfmm',
-    sb.signedIn((c, m) => word(c, A().payPwd[String(m.id)] ? 'ok' : 'kong')),
+    sb.signedIn((c, m) => word(c, m.payPasswordHash ? 'ok' : 'kong')),
   );
 
   app.get(
     '/api/duishangping/yanzhengzfmm',
     sb.signedIn((c, m) => {
-      const pwd = A().payPwd[String(m.id)];
-      if (!pwd) return word(c, 'kong');
-      return word(c, q(c, 'mima') === pwd ? 'ok' : 'no');
+      // The member's own pay password, the one the settings set and change.
+      if (!m.payPasswordHash) return word(c, 'kong');
+      return word(c, passwordMatches(m.payPasswordHash, q(c, 'mima')) ? 'ok' : 'no');
     }),
   );
 

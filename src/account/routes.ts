@@ -11,6 +11,7 @@ export const accountStates: StateRow[] = [
     cache: false,
     view: 'tab-wode',
     title: '我的',
+    component: () => import('./mine/wode.vue'),
   },
   {
     name: 'tab.xiaoxi',
@@ -233,6 +234,7 @@ export const accountStates: StateRow[] = [
     controller: 'GerenshezhiCtrl',
     cache: false,
     title: '个人设置',
+    component: () => import('./settings/gerenshezhi.vue'),
   },
   {
     name: 'xgdenglumm',
@@ -241,6 +243,7 @@ export const accountStates: StateRow[] = [
     controller: 'MimaxiugaiCtrl',
     cache: false,
     title: '修改登录密码',
+    component: () => import('./passwords/mimaForm.vue'),
   },
   {
     name: 'szrlzfmm',
@@ -249,6 +252,7 @@ export const accountStates: StateRow[] = [
     controller: 'ZhifuMimaxiugaiCtrl',
     cache: false,
     title: '修改支付密码',
+    component: () => import('./passwords/mimaForm.vue'),
   },
   {
     name: 'nichengxiugai',
@@ -257,6 +261,7 @@ export const accountStates: StateRow[] = [
     controller: 'xiugainichenCtrl',
     cache: false,
     title: '昵称修改',
+    component: () => import('./settings/nichengxiugai.vue'),
   },
   {
     name: 'yjfankui',
@@ -264,6 +269,7 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myshezhi/yjfankui',
     controller: 'yijianfankuiCtrl',
     cache: false,
+    component: () => import('./settings/yjfankui.vue'),
   },
   {
     name: 'wangjiPayMima',
@@ -272,6 +278,7 @@ export const accountStates: StateRow[] = [
     controller: 'wangjiPayMimaCtrl',
     cache: false,
     title: '忘记支付密码',
+    component: () => import('./passwords/mimaForm.vue'),
   },
   {
     name: 'shezhipaymima',
@@ -280,6 +287,7 @@ export const accountStates: StateRow[] = [
     controller: 'shezhipaymimaCtrl',
     cache: false,
     title: '设置支付密码',
+    component: () => import('./passwords/mimaForm.vue'),
   },
   {
     name: 'zhuanzengbao',
