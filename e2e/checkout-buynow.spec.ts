@@ -301,4 +301,24 @@ test.describe('buy-now checkout', () => {
     const [req] = await sandbox.journal('api/gouwuche/lijigoumai');
     expect(new URLSearchParams(req.rawQuery).get('shouID')).toBe('502');
   });
+
+  test('a default address that answers only after the member went to the picker leaves the pick standing', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: 'api/Shouye/getmorendizhi', delay: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('api/Shouye/getmorendizhi'));
+    const screen = await openCheckout(app, sandbox, 101, false);
+    await screen.locator('[data-test="address"]').click();
+    await app.shown('comeshouhuodizhi').locator('.vmr-dizhi__row[data-id="502"] .vmr-dizhi__main').click();
+    await expect(app.shown('xianshangzhifu').locator('[data-test="username"]')).toHaveText('王丽');
+    await late;
+
+    await app.shown('xianshangzhifu').locator('[data-test="address"]').click();
+    const picker = app.shown('comeshouhuodizhi');
+    await expect(picker.locator('.vmr-dizhi__row[data-id="502"]')).toHaveAttribute('aria-current', 'true');
+    await picker.locator('.vmr-header__back').click();
+    await expect(app.shown('xianshangzhifu').locator('[data-test="username"]')).toHaveText('王丽');
+  });
 });

@@ -4,21 +4,16 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 const get = vi.fn();
 vi.mock('@/framework/http/client', () => ({ get: (...a: unknown[]) => get(...a) }));
-const loading = { shown: 0, hidden: 0 };
-vi.mock('@/framework/overlays/loading', () => ({
-  showLoading: () => loading.shown++,
-  hideLoading: () => loading.hidden++,
-}));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
 const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
+const { isLoading } = await import('@/framework/overlays/loading');
 
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
 
 beforeEach(() => {
   toast.mockReset();
   get.mockReset();
-  loading.shown = loading.hidden = 0;
 });
 
 describe('checkout readers', () => {
@@ -42,9 +37,11 @@ describe('checkout readers', () => {
     ['getFJxx_JD', () => f.getFJxx_JD(2), 'api/shangjia/getyudingfangjianxinxi', { fangid: 2 }, false],
   ])('%s asks its path, cache %s', async (_n, run, path, query, cache) => {
     get.mockResolvedValue(JSON.stringify([{ heji: 1, youfei: 0 }]));
-    expect(await run()).toEqual([{ heji: 1, youfei: 0 }]);
+    const read = run();
+    expect(isLoading()).toBe(true);
+    expect(await read).toEqual([{ heji: 1, youfei: 0 }]);
     expect(get).toHaveBeenCalledWith(path, query, { cache });
-    expect(loading).toEqual({ shown: 1, hidden: 1 });
+    expect(isLoading()).toBe(false);
   });
 
   it('the holdings are never read from the answer cache', async () => {
@@ -58,8 +55,10 @@ describe('checkout readers', () => {
     ['an answer that is not JSON text', 'nope'],
   ])('%s is a failure of the call, overlay hidden', async (_n, answer) => {
     get.mockResolvedValue(answer);
-    await expect(f.getsplist_liji(101, '', 1)).rejects.toThrow();
-    expect(loading.hidden).toBe(1);
+    const read = f.getsplist_liji(101, '', 1);
+    expect(isLoading()).toBe(true);
+    await expect(read).rejects.toThrow();
+    expect(isLoading()).toBe(false);
   });
 
   it.each([

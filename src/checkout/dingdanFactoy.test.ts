@@ -37,18 +37,18 @@ describe('pinjie', () => {
 describe('order creation', () => {
   it('buy now sends its values in order, amounts in their shortest form', async () => {
     get.mockResolvedValue(GUID);
-    const w = await dingdanFactoy.lijigoumai(
-      'N',
-      30,
-      0,
-      19.9 + 39.8,
-      10.5,
-      101,
-      2,
-      '7',
-      '11,21',
-      '红色,大号',
-    );
+    const w = await dingdanFactoy.lijigoumai({
+      daifu: 'N',
+      lup: 30,
+      rix: 0,
+      yue: 19.9 + 39.8,
+      payMoney: 10.5,
+      spid: 101,
+      shuliang: 2,
+      shouID: '7',
+      shuxingID: '11,21',
+      shuxing: '红色,大号',
+    });
     expect(w).toBe(GUID);
     expect(get).toHaveBeenCalledWith('api/gouwuche/lijigoumai', [
       ['daifu', 'N'],
@@ -66,36 +66,99 @@ describe('order creation', () => {
 
   it.each([
     [
+      'cart',
+      () =>
+        dingdanFactoy.tijiaodingdan({
+          daifu: 'Y',
+          gwcidList: '3,4,',
+          lup: 0,
+          rix: 0,
+          yue: 0,
+          payMoney: 0,
+          shouID: '7',
+        }),
+      'api/gouwuche/tijiaodingdan',
+      'daifu=Y gwcidList=3,4, lup=0 rix=0 yue=0 payMoney=0 shouID=7',
+    ],
+    [
+      'zero purchase',
+      () =>
+        dingdanFactoy.lijigoumai_lgq({
+          linggouquan: 30,
+          yue: 0,
+          payMoney: 8.5,
+          spid: 301,
+          shuliang: 3,
+          shouID: '7',
+          shuxingID: '5',
+          shuxing: '蓝色',
+        }),
+      'api/gouwuche/lgq_lijigoumai',
+      'linggouquan=30 yue=0 payMoney=8.5 spid=301 shuliang=3 shouID=7 shuxingID=5 shuxing=蓝色',
+    ],
+    [
+      'rush buy',
+      () =>
+        dingdanFactoy.tejiaqianggou({ lup: 0, rix: 0, yue: 0.1 + 0.2, payMoney: 9.7, spid: 88, shouID: '7' }),
+      'api/duishangping/tijiaoqianggou',
+      'lup=0 rix=0 yue=0.3 payMoney=9.7 spid=88 shouID=7',
+    ],
+    [
+      'printed merchant code',
+      () => dingdanFactoy.saomatijiao({ daifu: 'N', sjID: 3, jine: 12.5, rix: 2.5, yue: 0, mon: 10 }),
+      'api/gouwuche/tijiaojingtaisaomadd',
+      'daifu=N sjID=3 jine=12.5 rix=2.5 yue=0 mon=10',
+    ],
+    [
+      'merchant terminal order',
+      () => dingdanFactoy.saomatijiao_dong({ daifu: 'N', pinjie: '77_2_3_N', rix: 0, yue: 5, mon: 0 }),
+      'api/gouwuche/tijiaojingtaisaomadd_dong',
+      'daifu=N pinjie=77_2_3_N rix=0 yue=5 mon=0',
+    ],
+  ])('%s sends its record in the order of the wire', async (_n, run, path, wire) => {
+    get.mockResolvedValue('ok');
+    await run();
+    const [sentPath, fields] = get.mock.calls[0] as [string, Array<[string, unknown]>];
+    expect(sentPath).toBe(path);
+    expect(fields.map(([k, v]) => `${k}=${String(v)}`).join(' ')).toBe(wire);
+  });
+
+  it.each([
+    [
       'hotel without guest name',
       () =>
-        dingdanFactoy.jdtijiao(
-          'N',
-          {
+        dingdanFactoy.jdtijiao({
+          daifu: 'N',
+          ck: {
             ...newMyck({ lup: false, rix: true, yue: true }),
             ruzhuxinxi: { ruzhuren: '', phone: '1', shengfenzheng: '1', shuliang: 1 },
           },
-          1,
-          '2026-1-1',
-          '2026-1-2',
-        ),
+          fangid: 1,
+          ruzhushijian: '2026-1-1',
+          likaishijian: '2026-1-2',
+        }),
       '请完善入住信息',
     ],
     [
       'hotel with 0 rooms',
       () =>
-        dingdanFactoy.jdtijiao(
-          'N',
-          {
+        dingdanFactoy.jdtijiao({
+          daifu: 'N',
+          ck: {
             ...newMyck({ lup: false, rix: true, yue: true }),
             ruzhuxinxi: { ruzhuren: '王', phone: '1', shengfenzheng: '1', shuliang: 0 },
           },
-          1,
-          '2026-1-1',
-          '2026-1-2',
-        ),
+          fangid: 1,
+          ruzhushijian: '2026-1-1',
+          likaishijian: '2026-1-2',
+        }),
       '请完善入住信息',
     ],
-    ['merchant code below 1', () => dingdanFactoy.saomatijiao('N', 3, 0.5, 0, 0, 0.5), '金额必须大于等于1'],
+    [
+      'merchant code below 1',
+      () => dingdanFactoy.saomatijiao({ daifu: 'N', sjID: 3, jine: 0.5, rix: 0, yue: 0, mon: 0.5 }),
+      '金额必须大于等于1',
+    ],
   ])('%s is refused before sending', async (_n, run, text) => {
     await expect(run()).rejects.toBeInstanceOf(NotSent);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
@@ -104,7 +167,20 @@ describe('order creation', () => {
 
   it('an outright failure rejects without a message', async () => {
     get.mockRejectedValue(new Error('network'));
-    await expect(dingdanFactoy.lijigoumai('N', 0, 0, 0, 1, 101, 1, '7', '', '')).rejects.toThrow();
+    await expect(
+      dingdanFactoy.lijigoumai({
+        daifu: 'N',
+        lup: 0,
+        rix: 0,
+        yue: 0,
+        payMoney: 1,
+        spid: 101,
+        shuliang: 1,
+        shouID: '7',
+        shuxingID: '',
+        shuxing: '',
+      }),
+    ).rejects.toThrow();
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -120,7 +196,7 @@ describe('voucher payment', () => {
     ['what', '支付失败'],
   ])('starPay "%s" shows "%s" and stays', async (w, text) => {
     get.mockResolvedValue(w);
-    expect(await dingdanFactoy.starPay(`${GUID}_1_2_N`, 30, 0, 20)).toBe(w);
+    expect(await dingdanFactoy.starPay({ pinjie: `${GUID}_1_2_N`, lup: 30, rix: 0, yue: 20 })).toBe(w);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
     expect(goRoute).not.toHaveBeenCalled();
   });
@@ -131,7 +207,7 @@ describe('voucher payment', () => {
     ['903_2_3_N', '#/zhifuchengong/3/0/30/0/20/0/N/0'],
   ])('starPay "ok" for %s enters %s', async (ref, route) => {
     get.mockResolvedValue('ok');
-    await dingdanFactoy.starPay(ref, 30, 0, 20);
+    await dingdanFactoy.starPay({ pinjie: ref, lup: 30, rix: 0, yue: 20 });
     expect(get).toHaveBeenCalledWith('api/gouwuche/payRLB', [
       ['pinjie', ref],
       ['paylup', '30'],
@@ -144,7 +220,7 @@ describe('voucher payment', () => {
 
   it('starPay_lgq "ok" always enters as an online order paid by the buyer', async () => {
     get.mockResolvedValue('ok');
-    await dingdanFactoy.starPay_lgq(GUID, 49, 8.5);
+    await dingdanFactoy.starPay_lgq({ guid: GUID, lgq: 49, payyue: 8.5 });
     expect(goRoute).toHaveBeenCalledWith('#/zhifuchengong/2/0/0/0/8.5/0/N/49');
   });
 });

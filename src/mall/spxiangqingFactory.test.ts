@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/framework/http/client', () => ({ get: vi.fn() }));
-vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 const { get } = await import('@/framework/http/client');
-const { hideLoading } = await import('@/framework/overlays/loading');
+const { isLoading } = await import('@/framework/overlays/loading');
 const { spxiangqingFactory } = await import('./spxiangqingFactory');
 
 // What the HTTP client hands on after its first decoding: data answers are still JSON text.
@@ -54,8 +53,10 @@ describe('goods-detail readers', () => {
 
   it('the goods read hides the loading overlay even when its answer is unreadable', async () => {
     answer('{"id":');
-    await expect(spxiangqingFactory.getshangpinxinxi('117')).rejects.toThrow();
-    expect(hideLoading).toHaveBeenCalled();
+    const read = spxiangqingFactory.getshangpinxinxi('117');
+    expect(isLoading()).toBe(true);
+    await expect(read).rejects.toThrow();
+    expect(isLoading()).toBe(false);
   });
 
   it('add to cart sends the value ids and the quantity', async () => {

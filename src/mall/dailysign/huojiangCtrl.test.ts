@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { huojiangjiluFactory } from '../huojiangjiluFactory';
 import { huojiangCtrl } from './huojiangCtrl';
 
@@ -36,7 +36,7 @@ describe('prize records', () => {
   it('pages from 0, appends, ends on an empty page; the line reads the vouchers in yuan', async () => {
     const pages: Record<number, unknown> = { 0: records(10), 1: records(3, 10), 2: [] };
     const factory = { gethuojiangjilu: vi.fn(async (p: number) => pages[p] as ReturnType<typeof records>) };
-    const ctrl = huojiangCtrl({} as ScreenContext, { factory });
+    const ctrl = huojiangCtrl(fakeScreen('huojiangjilu').ctx, { factory });
     for (let i = 0; i < 4; i++) await ctrl.list.loadMore();
     expect(factory.gethuojiangjilu.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
     expect(ctrl.list.state.rows).toHaveLength(13);
