@@ -5,14 +5,8 @@ interface Outbox {
   outbox: Array<{ id: string; phone: string; code: string; kind: string }>;
 }
 
-async function signIn(app: AppDriver, member: { userName: string }, password = 'demo123456') {
-  await app.open('/denglu');
-  await expect(app.shown('denglu')).toBeVisible();
-  await app.page.getByPlaceholder('用户名/邮箱/手机号').fill(member.userName);
-  await app.page.getByPlaceholder('密码').fill(password);
-  await app.page.getByRole('button', { name: '登录' }).click();
-  await expect(app.shown('tab.chats')).toBeVisible();
-}
+const signIn = (app: AppDriver, member: { userName: string }, password = 'demo123456') =>
+  app.signInOnScreen(member, password);
 
 async function openMine(app: AppDriver) {
   await app.tab('我的').click();
@@ -38,7 +32,7 @@ test.describe('the mine tab and the settings', () => {
     const mine = await openMine(app);
     await expect(byTest(page, 'nicheng')).toHaveText('张晓明');
     await expect(byTest(page, 'zong')).toHaveText('520.80');
-    await expect(byTest(page, 'can')).toHaveText('320.80');
+    await expect(byTest(page, 'can')).toHaveText('500.00');
     await expect(byTest(page, 'yuejl1')).toHaveText('8.80');
     await expect(byTest(page, 'lup')).toHaveText('1,280.50');
     await expect(byTest(page, 'rix')).toHaveText('356.25');
@@ -244,7 +238,7 @@ test.describe('the mine tab and the settings', () => {
     await expect(app.shown('tab.chats')).toBeVisible();
     const mine = await openMine(app);
     await expect(byTest(page, 'nicheng')).toHaveText('李华');
-    await expect(byTest(page, 'zong')).toHaveText('15.50');
+    await expect(byTest(page, 'zong')).toHaveText('260.00');
     await expect(byTest(page, 'yuejl1')).toHaveText('0.00');
     await expect(byTest(page, 'avatar')).toHaveAttribute('src', /touxiang_img\.png$/);
     await expect(mine.locator('[data-test="badge"]')).toHaveCount(0);

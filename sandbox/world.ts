@@ -111,8 +111,8 @@ export function freshWorld(): World {
         xiaofeiMoney: 2350,
         vipmoney: 5000,
         isVip: false,
-        canWithdraw: 320.8,
-        noWithdraw: 200,
+        canWithdraw: 500,
+        noWithdraw: 20.8,
         spcount: 3,
         dingdanshu: {
           daifu: 1,
@@ -144,7 +144,7 @@ export function freshWorld(): World {
         xiaofeiMoney: 880,
         vipmoney: '3000.00',
         isVip: false,
-        canWithdraw: 15.5,
+        canWithdraw: 260,
         noWithdraw: 0,
         spcount: 0,
         dingdanshu: {

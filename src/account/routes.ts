@@ -147,6 +147,7 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myqianbao/wodeqianbao',
     controller: null,
     title: '我的钱包',
+    component: () => import('./withdrawal/wodeqianbao.vue'),
   },
   {
     name: 'qianbao',
@@ -162,6 +163,7 @@ export const accountStates: StateRow[] = [
     controller: 'yanzhengpaymimaCtrl',
     cache: false,
     title: '我的钱包',
+    component: () => import('./withdrawal/yanzhengpaymima.vue'),
   },
   {
     name: 'tixian',
@@ -170,6 +172,7 @@ export const accountStates: StateRow[] = [
     controller: 'TixianCtrl',
     cache: false,
     title: '兑换',
+    component: () => import('./withdrawal/tixian.vue'),
   },
   {
     name: 'tixianguize',
@@ -178,6 +181,7 @@ export const accountStates: StateRow[] = [
     controller: 'TixianCtrl',
     cache: false,
     title: '兑换',
+    component: () => import('./withdrawal/tixianguize.vue'),
   },
   {
     name: 'tixianxuanze',
@@ -186,6 +190,7 @@ export const accountStates: StateRow[] = [
     controller: 'TixianxuanzeCtrl',
     cache: false,
     title: '提现',
+    component: () => import('./withdrawal/tixianxuanze.vue'),
   },
   {
     name: 'tixianjilu',
@@ -193,6 +198,7 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myqianbao/tixianjilu',
     controller: 'TixianjiluCtrl',
     title: '兑换记录',
+    component: () => import('./withdrawal/tixianjilu.vue'),
   },
   {
     name: 'yinhangka',
@@ -201,6 +207,7 @@ export const accountStates: StateRow[] = [
     controller: 'MyyhkCtrl',
     cache: false,
     title: '我的银行卡',
+    component: () => import('./cards/yinhangka.vue'),
   },
   {
     name: 'xuanzeyinhangka',
@@ -209,6 +216,7 @@ export const accountStates: StateRow[] = [
     controller: 'TixianCtrl',
     cache: false,
     title: '选择银行卡',
+    component: () => import('./withdrawal/xuanzeyinhangka.vue'),
   },
   {
     name: 'tianjiayinhangka',
@@ -217,6 +225,7 @@ export const accountStates: StateRow[] = [
     controller: 'AddyhkCtrl',
     cache: false,
     title: '添加银行卡',
+    component: () => import('./cards/yhkForm.vue'),
   },
   {
     name: 'xiugaiyinhangka',
@@ -225,6 +234,7 @@ export const accountStates: StateRow[] = [
     controller: 'UpdyhkCtrl',
     cache: false,
     title: '修改银行卡',
+    component: () => import('./cards/yhkForm.vue'),
   },
   { name: 'bdyinhangka', url: '/bdyinhangka', layout: null, controller: null, component: missingLayout },
   {

@@ -6,7 +6,7 @@ const get = vi.fn();
 vi.mock('@/framework/http/client', () => ({ get: (...a: unknown[]) => get(...a) }));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
-const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
+const { yanzhengzfmimaService: mm } = await import('@/shared/payPassword/yanzhengzfmimaService');
 const { isLoading } = await import('@/framework/overlays/loading');
 
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';

@@ -3,11 +3,11 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
-import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
+import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
 import type { Daifu, IdKind, Xian } from '../pinjie';
-import { payKeypad } from './payKeypad';
+import { payKeypad } from '@/shared/payPassword/payKeypad';
 
 /** Submit modes: 0 pay-for-me, 1 pay, 2 confirm the cash payment. */
 export type Mode = 0 | 1 | 2;
