@@ -145,6 +145,8 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       toSend = round2(scope.balance);
       d.later(() => void send(), 100);
     },
+    // The code is not kept once the keypad closes.
+    { forgetOnClose: true },
   );
   ctx.onLeft(() => keypad.clear());
 

@@ -15,8 +15,8 @@ describe('pay-password keypad', () => {
     expect(k.mmaction).toMatchObject({ show: false, mimatext: '' });
   });
 
-  it('a refused code stays typed for correcting; closing the keypad forgets it', async () => {
-    const k = payKeypad(async () => 'no', vi.fn());
+  it('a refused code stays typed for correcting; closing the keypad forgets it where asked', async () => {
+    const k = payKeypad(async () => 'no', vi.fn(), { forgetOnClose: true });
     k.open();
     type(k, '111111');
     await flush();

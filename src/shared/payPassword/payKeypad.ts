@@ -5,10 +5,14 @@ export const MIMA_LENGTH = 6;
 
 /**
  * The six-digit pay-password keypad. The digits live only here, go only to `check` and, once it
- * accepted them, to `accepted`; they are emptied on every opening and closing and whenever the
- * screen is left.
+ * accepted them, to `accepted`; they are emptied on every opening and whenever the screen is left,
+ * and with `forgetOnClose` also whenever the keypad is closed.
  */
-export function payKeypad(check: (digits: string) => Promise<string>, accepted: (digits: string) => void) {
+export function payKeypad(
+  check: (digits: string) => Promise<string>,
+  accepted: (digits: string) => void,
+  opts: { forgetOnClose?: boolean } = {},
+) {
   const mmaction = reactive({ show: false, mimatext: '', checking: false });
   async function full(): Promise<void> {
     mmaction.checking = true;
@@ -44,7 +48,7 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
       mmaction.mimatext = mmaction.mimatext.slice(0, -1);
     },
     mmback(): void {
-      mmaction.mimatext = '';
+      if (opts.forgetOnClose) mmaction.mimatext = '';
       mmaction.show = false;
     },
     /** The screen was left: forget the digits. */
