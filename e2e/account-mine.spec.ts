@@ -31,11 +31,11 @@ test.describe('the mine tab and the settings', () => {
     await signIn(app, MEMBERS.first);
     const mine = await openMine(app);
     await expect(byTest(page, 'nicheng')).toHaveText('张晓明');
-    await expect(byTest(page, 'zong')).toHaveText('520.80');
-    await expect(byTest(page, 'can')).toHaveText('500.00');
+    await expect(byTest(page, 'zong')).toHaveText('300.00');
+    await expect(byTest(page, 'can')).toHaveText('180.00');
     await expect(byTest(page, 'yuejl1')).toHaveText('8.80');
-    await expect(byTest(page, 'lup')).toHaveText('1,280.50');
-    await expect(byTest(page, 'rix')).toHaveText('356.25');
+    await expect(byTest(page, 'lup')).toHaveText('200.00');
+    await expect(byTest(page, 'rix')).toHaveText('50.00');
     await expect(byTest(page, 'zongshouru')).toHaveText('1,888.88');
     await expect(byTest(page, 'avatar')).toHaveAttribute('src', /Upload\/touxiang\/1001\.jpg$/);
     const badge = (id: string) => mine.locator(`[data-test="${id}"] [data-test="badge"]`);
@@ -49,7 +49,7 @@ test.describe('the mine tab and the settings', () => {
     for (const id of ['zong', 'can', 'yuejl1', 'lup', 'rix', 'zongshouru'])
       await expect(byTest(page, id)).toHaveText('******');
     await byTest(page, 'mask').click();
-    await expect(byTest(page, 'zong')).toHaveText('520.80');
+    await expect(byTest(page, 'zong')).toHaveText('300.00');
 
     await byTest(page, 'head-offline').click();
     await expect(byTest(page, 'mall-entries')).toBeHidden();
@@ -225,7 +225,7 @@ test.describe('the mine tab and the settings', () => {
     await signIn(app, MEMBERS.first);
     await openMine(app);
     await expect(byTest(page, 'nicheng')).toHaveText('张晓明');
-    await expect(byTest(page, 'zong')).toHaveText('520.80');
+    await expect(byTest(page, 'zong')).toHaveText('300.00');
     await byTest(page, 'settings').click();
     await byTest(page, 'exit').click();
     await expect(app.shown('tab.chats')).toBeVisible();
@@ -238,11 +238,11 @@ test.describe('the mine tab and the settings', () => {
     await expect(app.shown('tab.chats')).toBeVisible();
     const mine = await openMine(app);
     await expect(byTest(page, 'nicheng')).toHaveText('李华');
-    await expect(byTest(page, 'zong')).toHaveText('260.00');
+    await expect(byTest(page, 'zong')).toHaveText('35.50');
     await expect(byTest(page, 'yuejl1')).toHaveText('0.00');
     await expect(byTest(page, 'avatar')).toHaveAttribute('src', /touxiang_img\.png$/);
     await expect(mine.locator('[data-test="badge"]')).toHaveCount(0);
     await expect(mine).not.toContainText('张晓明');
-    await expect(mine).not.toContainText('1,280.50');
+    await expect(mine).not.toContainText('1,888.88');
   });
 });

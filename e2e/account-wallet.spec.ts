@@ -7,6 +7,10 @@ async function signIn(app: AppDriver, member: { userName: string; password: stri
   await expect(app.shown('tab.wode')).toBeVisible();
 }
 
+/** Sets a member's balance and its part not yet withdrawable. */
+const setMoney = (page: Page, member: number, money: { yue: number; noWithdraw: number }) =>
+  page.context().request.post(`__sandbox/wallet/money/${member}`, { data: money });
+
 const cards = (app: AppDriver) => app.shown('yinhangka').locator('[data-test="card"]');
 const keypad = (page: Page) => page.locator('[data-test="keypad"]:visible');
 
@@ -74,6 +78,7 @@ test.describe('withdrawal', () => {
     page,
     sandbox,
   }) => {
+    await setMoney(page, MEMBERS.first.id, { yue: 500, noWithdraw: 0 });
     await signIn(app, MEMBERS.first);
     await app.shown('tab.wode').locator('[data-test="duihuan"]').click();
     const tixian = app.shown('tixian');
@@ -147,6 +152,7 @@ test.describe('withdrawal', () => {
     await app.shown('gerenshezhi').locator('[data-test="exit"]').click();
     await expect(app.shown('tab.chats')).toBeVisible();
 
+    await setMoney(page, MEMBERS.second.id, { yue: 260, noWithdraw: 0 });
     await signIn(app, MEMBERS.second);
     await app.shown('tab.wode').locator('[data-test="duihuan"]').click();
     await expect(app.shown('shezhipaymima')).toBeVisible();

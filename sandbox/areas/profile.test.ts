@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../index';
 import type { Sandbox } from '../sandbox';
-import { area, passwordMatches } from '../world';
-import type { RegisterArea } from './register';
+import { stateOf } from '../area';
+import { passwordMatches } from '../world';
+import { registerArea } from './register';
 
 let sb: Sandbox;
 const as: Record<number, Record<string, string>> = {};
@@ -67,7 +68,7 @@ describe('profile stand-in', () => {
 
   it('a forgotten pay password needs the code sent to the member, once', async () => {
     const id = String(await word('api/user/wjpaySendMessageCode'));
-    const msg = area<RegisterArea>(sb.world, 'register').outbox.find((m) => m.id === id)!;
+    const msg = stateOf(registerArea, sb.world).outbox.find((m) => m.id === id)!;
     expect([msg.phone, msg.kind]).toEqual(['13800000001', 'wjpay']);
     expect(id).not.toContain(msg.code);
     const reset = (yzm: string, yzmget = id, member = 1001) =>
@@ -127,7 +128,7 @@ describe('profile stand-in', () => {
       ),
     ).toEqual([12.5, 8.8]);
     expect(await word('api/myqianbao/getBonusList', { page: '0' }, 1002)).toBe('[]');
-    await sb.app.request('/__sandbox/profile/frozen', { method: 'POST', body: '[1002]' });
+    sb.world.members[1].frozen = true;
     expect(await word('api/MyShezhi/setzhifupwd', { newmima: '246810', aginnewmima: '246810' }, 1002)).toBe(
       'dong',
     );

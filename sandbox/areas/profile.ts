@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { area, hashPassword, passwordMatches, type Member, type World } from '../world';
-import type { RegisterArea, SmsMessage } from './register';
+import { defineArea, stateOf } from '../area';
+import { hashPassword, passwordMatches, type Member, type World } from '../world';
+import { registerArea, type SmsMessage } from './register';
 
 /** The member's own settings: profile changes, avatar, feedback, both passwords, rewards. */
 export interface ProfileArea {
@@ -12,8 +12,6 @@ export interface ProfileArea {
   feedback: Array<{ member: number; text: string }>;
   /** Uploaded avatars by their path under the API base. */
   avatars: Record<string, { type: string; bytes: Uint8Array }>;
-  /** Members whose account is frozen (the "dong" answers). */
-  frozen: number[];
   uploads: number;
 }
 
@@ -28,7 +26,6 @@ function seed(_w: World): ProfileArea {
     },
     feedback: [],
     avatars: {},
-    frozen: [],
     uploads: 0,
   };
 }
@@ -46,7 +43,7 @@ function validDate(v: string): boolean {
 
 /** A typed SMS code fits the message the code request answered with: same member, same code, unused. */
 function codeFits(sb: Sandbox, m: Member, id: string, code: string): SmsMessage | null {
-  const msg = area<RegisterArea>(sb.world, 'register').outbox.find((x) => x.id === id && x.kind === 'wjpay');
+  const msg = stateOf(registerArea, sb.world).outbox.find((x) => x.id === id && x.kind === 'wjpay');
   if (!msg || msg.used || msg.phone !== m.userName || msg.code !== code) return null;
   return msg;
 }
@@ -68,7 +65,6 @@ export const profileArea = defineArea<ProfileArea>({
   seed,
   routes(sb, state) {
     const app = sb.app;
-    const frozen = (m: Member) => state().frozen.includes(m.id);
 
     app.get(
       '/api/myqianbao/getBonusList',
@@ -158,7 +154,7 @@ export const profileArea = defineArea<ProfileArea>({
       '/api/MyShezhi/setzhifupwd',
       sb.signedIn((c, m) => {
         if (m.payPasswordHash) return word(c, 'no');
-        if (frozen(m)) return word(c, 'dong');
+        if (m.frozen) return word(c, 'dong');
         const next = q(c, 'newmima');
         if (next !== q(c, 'aginnewmima')) return word(c, 'nosame');
         if (!SIX_DIGITS.test(next)) return word(c, 'err');
@@ -175,7 +171,7 @@ export const profileArea = defineArea<ProfileArea>({
     app.get(
       '/api/user/wjpaySendMessageCode',
       sb.signedIn((c, m) => {
-        if (frozen(m)) return word(c, 'cunzai');
+        if (m.frozen) return word(c, 'cunzai');
         const msg: SmsMessage = {
           id: `sms-${Math.random().toString(36).slice(2, 12)}`,
           phone: m.userName,
@@ -183,7 +179,7 @@ export const profileArea = defineArea<ProfileArea>({
           kind: 'wjpay',
           used: false,
         };
-        area<RegisterArea>(sb.world, 'register').outbox.push(msg);
+        stateOf(registerArea, sb.world).outbox.push(msg);
         // Like the registration, the answer names the message; the code itself goes to the phone only.
         return word(c, msg.id);
       }),
@@ -194,7 +190,7 @@ export const profileArea = defineArea<ProfileArea>({
       sb.signedIn((c, m) => {
         const msg = codeFits(sb, m, q(c, 'yzmget'), q(c, 'yzm'));
         if (!msg) return word(c, 'yzm');
-        if (frozen(m)) return word(c, 'dong');
+        if (m.frozen) return word(c, 'dong');
         const next = q(c, 'mima1');
         if (next !== q(c, 'mima2') || !SIX_DIGITS.test(next)) return word(c, 'no');
         msg.used = true;
@@ -202,10 +198,5 @@ export const profileArea = defineArea<ProfileArea>({
         return word(c, 'ok');
       }),
     );
-
-    sb.app.post('/__sandbox/profile/frozen', async (c) => {
-      state().frozen = ((await c.req.json()) as number[]).map(Number);
-      return c.json({ ok: true });
-    });
   },
 });

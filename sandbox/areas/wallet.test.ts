@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../index';
 import type { Sandbox } from '../sandbox';
-import { area } from '../world';
-import type { WalletArea } from './wallet';
+import { stateOf } from '../area';
+import { ledgerOf } from '../ledger';
+import { walletArea } from './wallet';
 
 let sb: Sandbox;
 const as: Record<number, Record<string, string>> = {};
@@ -46,10 +47,10 @@ describe('wallet stand-in', () => {
     expect(await go({ paypwd: '111111' })).toBe('mima');
     expect(await go({ bank: '303' })).toBe('err');
     expect(await go({ money: '99.4' })).toBe('shao100');
-    expect(await go({ money: '500.01' })).toBe('buzu');
+    // The first member's balance is 300, of which 120 may not be withdrawn yet.
+    expect(await go({ money: '180.01' })).toBe('buzu');
     expect(await go({})).toBe('ok');
-    const m = sb.world.members[0];
-    expect([m.canWithdraw, m.noWithdraw]).toEqual([350.9, 169.9]);
+    expect(ledgerOf(sb.world, 1001)).toMatchObject({ yue: 300, noWithdraw: 269.1 });
     const [first] = await list('api/Myqianbao/getusertixianjilu', { page: '0' });
     expect(first).toMatchObject({
       tixianMoney: 149.1,
@@ -59,7 +60,7 @@ describe('wallet stand-in', () => {
     });
     expect(await list('api/Myqianbao/getusertixianjilu', { page: '1' })).toEqual([]);
     expect(await list('api/Myqianbao/getusertixianjilu', { page: '0' }, 1002)).toEqual([]);
-    expect(area<WalletArea>(sb.world, 'wallet').withdrawals).toHaveLength(5);
+    expect(stateOf(walletArea, sb.world).withdrawals).toHaveLength(5);
   });
 
   it('the rate, the maximum and the card labels are data answers', async () => {

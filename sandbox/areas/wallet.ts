@@ -2,6 +2,7 @@ import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
 import { defineArea } from '../area';
 import { passwordMatches, type Member, type World } from '../world';
+import { ledgerOf, moneyRecord } from '../ledger';
 
 /** A bank card as the card readers list it. */
 export interface Card {
@@ -237,6 +238,15 @@ export const walletArea = defineArea<WalletArea>({
       }),
     );
 
+    // For journeys that need other figures: sets a member's balance and its part not yet withdrawable.
+    app.post('/__sandbox/wallet/money/:member', async (c) => {
+      const l = ledgerOf(sb.world, Number(c.req.param('member')));
+      const { yue, noWithdraw } = (await c.req.json()) as { yue?: number; noWithdraw?: number };
+      if (yue != null) l.yue = round2(yue);
+      if (noWithdraw != null) l.noWithdraw = round2(noWithdraw);
+      return c.json(moneyRecord(l));
+    });
+
     app.get(
       '/api/Myqianbao/yzpaymima',
       sb.signedIn((c, m) => word(c, passwordMatches(m.payPasswordHash, q(c, 'mima')) ? 'ok' : 'no')),
@@ -253,9 +263,10 @@ export const walletArea = defineArea<WalletArea>({
         if (!Number.isFinite(amount) || q(c, 'money').trim() === '') return word(c, 'err');
         if (amount < 100) return word(c, 'shao100');
         if (amount > SINGLE_MAX) return word(c, 'chao');
-        if (amount > m.canWithdraw) return word(c, 'buzu');
-        m.canWithdraw = round2(m.canWithdraw - amount);
-        m.noWithdraw = round2(m.noWithdraw + amount);
+        const ledger = ledgerOf(sb.world, m.id);
+        if (amount > moneyRecord(ledger).canWithdraw) return word(c, 'buzu');
+        // Until it is paid out, the amount stays in the balance as a part that may not be withdrawn.
+        ledger.noWithdraw = round2(ledger.noWithdraw + amount);
         state().withdrawals.push({
           id: state().nextWithdrawalId++,
           member: m.id,

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { confirm as askConfirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
 import { yinhangkaFactory, type YinhangkaFactory } from '../yinhangkaFactory';
 
@@ -32,7 +32,7 @@ export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
   const ready = d.reader.getyhk().then(
     (list) => void (dropped || (scope.yhk = list)),
     (e) => {
-      logCaught('MyyhkCtrl', e);
+      caught('MyyhkCtrl')(e);
       if (!dropped) d.toast('出错了');
     },
   );
@@ -48,7 +48,7 @@ export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
         try {
           answer = await d.service.del(id);
         } catch (e) {
-          logCaught('MyyhkCtrl delete', e);
+          caught('MyyhkCtrl delete')(e);
           return;
         }
         if (answer !== 'ok') return d.toast('删除失败');

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
 import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from '../yinhangkaFactory';
 import { BANKS, groupCardNumber, saveProblem } from './yhkForm';
@@ -44,7 +44,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
           };
         },
         (e) => {
-          logCaught('yhkFormCtrl', e);
+          caught('yhkFormCtrl')(e);
           if (!dropped) d.toast('出错了');
         },
       )
@@ -77,7 +77,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         try {
           answer = yhkID ? await d.service.upd(yhkID, fields) : await d.service.add(fields);
         } catch (e) {
-          logCaught('yhkFormCtrl save', e);
+          caught('yhkFormCtrl save')(e);
           return;
         }
         if (answer === 'ok') {

@@ -9,7 +9,7 @@ const member = (over: Partial<UserXinxi> = {}): UserXinxi => ({
   id: 1001,
   nicheng: '张晓明',
   logoImg: 'Upload/touxiang/1001.jpg',
-  payPWD: '******',
+  payPWD: true,
   Lupbi: 1280.5,
   Rixbi: 356.25,
   zongshouru: 1888.88,
@@ -71,8 +71,7 @@ describe('mine tab', () => {
   });
 
   it.each([
-    ['no pay password', { payPWD: null }, 'shezhipaymima'],
-    ['an empty one', { payPWD: '' }, 'shezhipaymima'],
+    ['no pay password', { payPWD: false }, 'shezhipaymima'],
     ['one set', {}, 'tixian'],
   ])('"兑换" with %s opens %s', async (_n, over, state) => {
     const { ctrl, nav, getuserxinxi } = setup({ user: [member(over as Partial<UserXinxi>)] });

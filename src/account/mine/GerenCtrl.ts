@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory, type UserXinxi } from '@/shared/member/MyShezhiFactory';
@@ -15,9 +15,8 @@ export interface GerenDeps {
 
 const defaults: GerenDeps = { member: MyShezhiFactory, bonus: QianbaoFactory };
 
-/** A pay password is set when the record's field holds anything at all. */
-export const hasPayPassword = (u: UserXinxi | undefined): boolean =>
-  u != null && u.payPWD != null && String(u.payPWD) !== '';
+/** Whether the member has set a pay password (the account service reads the record's field). */
+export const hasPayPassword = (u: UserXinxi | undefined): boolean => u?.payPWD === true;
 
 /** One entry of the order area: its text, its counter and the state it opens. */
 export interface OrderEntry {
@@ -82,14 +81,14 @@ export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
     (list) => {
       if (!dropped) scope.yuejl1 = list.length ? list[list.length - 1].money : 0;
     },
-    (e) => logCaught('GerenCtrl bonus', e),
+    (e) => caught('GerenCtrl bonus')(e),
   );
   const money = d.member.getuserxinxi2().then(
     (m) => {
       if (dropped || m == null) return;
       scope.xin = { zong: m.sum, can: m.canWithdraw, no: m.noWithdraw };
     },
-    (e) => logCaught('GerenCtrl money', e),
+    (e) => caught('GerenCtrl money')(e),
   );
   const user = d.member.getuserxinxi().then(
     (list) => {
@@ -108,7 +107,7 @@ export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
       userTouxiangFactory.seturl(userTouxiangFactory.fromLogoImg(u.logoImg));
       scope.ddzhuangtai = ddzhuangtaiService.ddzhuangtai;
     },
-    (e) => logCaught('GerenCtrl user', e),
+    (e) => caught('GerenCtrl user')(e),
   );
 
   return {
@@ -140,7 +139,7 @@ export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
         if (dropped) return;
         ctx.nav.go(list[0] && !hasPayPassword(list[0]) ? 'shezhipaymima' : 'tixian');
       } catch (e) {
-        logCaught('GerenCtrl duihuan', e);
+        caught('GerenCtrl duihuan')(e);
       } finally {
         scope.gating = false;
       }

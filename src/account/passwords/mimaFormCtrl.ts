@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
 import { fieldProblem, mimaFormOf, submitProblem, type MimaForm, type Mypaymima } from './mimaForms';
@@ -38,7 +38,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
   const ready = form.withCode
     ? d.service.getusername().then(
         (n) => void (username.value = n),
-        (e) => logCaught('mimaFormCtrl username', e),
+        (e) => caught('mimaFormCtrl username')(e),
       )
     : Promise.resolve();
 
@@ -68,7 +68,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
         yzmget = sent;
         if (!left) code.startCountdown();
       } catch (e) {
-        logCaught('mimaFormCtrl code', e);
+        caught('mimaFormCtrl code')(e);
         code.giveBack();
       }
     },
@@ -80,7 +80,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
         try {
           answer = await form.send(d.service, { ...mypaymima }, yzmget);
         } catch (e) {
-          logCaught('mimaFormCtrl ' + form.state, e);
+          caught('mimaFormCtrl ' + form.state)(e);
           return;
         }
         const then = form.answers[answer];

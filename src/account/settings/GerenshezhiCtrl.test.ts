@@ -20,7 +20,7 @@ function setup(o: { user?: Promise<UserXinxi[]>; sheet?: number[] } = {}) {
         () =>
           o.user ??
           Promise.resolve([
-            { id: 1001, nicheng: '张晓明', userSex: '男', userBirth: '1990-05-18T00:00:00', payPWD: null },
+            { id: 1001, nicheng: '张晓明', userSex: '男', userBirth: '1990-05-18T00:00:00', payPWD: false },
           ]),
       ),
     },

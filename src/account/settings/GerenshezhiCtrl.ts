@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { actionSheet as askAction } from '@/framework/overlays/actionSheet';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { PictureFailure, type Picture } from '@/platform/picture';
 import { UploadFailure } from '@/platform/upload';
@@ -71,7 +71,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
       scope.userID = u.id;
     },
     (e) => {
-      logCaught('GerenshezhiCtrl', e);
+      caught('GerenshezhiCtrl')(e);
       if (!dropped) d.toast('出错了');
     },
   );
@@ -85,7 +85,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
       scope.upload.open = false;
       userTouxiangFactory.seturl(settings.Myurl + path);
     } catch (e) {
-      logCaught('GerenshezhiCtrl upload', e);
+      caught('GerenshezhiCtrl upload')(e);
       scope.upload.open = false;
       d.toast(
         e instanceof UploadFailure ? '出错了，请重试' : e instanceof Error ? e.message : '出错了，请重试',
@@ -114,7 +114,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
         try {
           picture = await d.service.pickPicture(i === 0 ? 'album' : 'camera');
         } catch (e) {
-          logCaught('GerenshezhiCtrl picture', e);
+          caught('GerenshezhiCtrl picture')(e);
           const why = e instanceof PictureFailure || e instanceof Error ? e.message : String(e);
           d.toast('拍照失败，原因：' + why);
           return;
@@ -138,7 +138,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
             d.toast('修改成功');
           } else d.toast('修改失败');
         } catch (e) {
-          logCaught('GerenshezhiCtrl sex', e);
+          caught('GerenshezhiCtrl sex')(e);
         }
       });
     },
@@ -150,11 +150,11 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
       try {
         d.toast((await d.service.xiugaibirth(date)) === 'ok' ? '修改成功' : '修改失败');
       } catch (e) {
-        logCaught('GerenshezhiCtrl birthday', e);
+        caught('GerenshezhiCtrl birthday')(e);
       }
     },
     checkUpdate(): void {
-      void d.checkUpdate().catch((e) => logCaught('GerenshezhiCtrl update', e));
+      void d.checkUpdate().catch((e) => caught('GerenshezhiCtrl update')(e));
     },
     /** Signs out without asking: the record and everything held for the member go, then the mall tab. */
     exit(): void {

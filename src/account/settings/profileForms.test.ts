@@ -14,7 +14,7 @@ describe('nickname', () => {
     const xiugaiName = vi.fn(async () => answer!);
     const screen = fakeScreen('nichengxiugai');
     const ctrl = xiugainichenCtrl(screen.ctx, {
-      member: { getuserxinxi: async () => [{ id: 1, nicheng: '张晓明' }] },
+      member: { getuserxinxi: async () => [{ id: 1, nicheng: '张晓明', payPWD: true }] },
       service: { xiugaiName },
       toast,
     });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
 import { nichengFactory } from '../nichengFactory';
@@ -29,7 +29,7 @@ export function xiugainichenCtrl(ctx: ScreenContext, deps: Partial<NichengDeps> 
       if (list[0]) scope.nicheng = String(list[0].nicheng ?? '');
     },
     (e) => {
-      logCaught('xiugainichenCtrl', e);
+      caught('xiugainichenCtrl')(e);
       d.toast('出错了');
     },
   );
@@ -46,7 +46,7 @@ export function xiugainichenCtrl(ctx: ScreenContext, deps: Partial<NichengDeps> 
           nichengFactory.setnicheng(name);
           ctx.nav.go('gerenshezhi');
         } catch (e) {
-          logCaught('xiugainichenCtrl save', e);
+          caught('xiugainichenCtrl save')(e);
         }
       });
     },

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
 
 export interface FankuiDeps {
@@ -27,7 +27,7 @@ export function yijianfankuiCtrl(ctx: ScreenContext, deps: Partial<FankuiDeps> =
           if ((await d.service.tijiaoyijian(scope.fankuiyijian)) === 'ok') ctx.nav.go('gerenshezhi');
           else d.toast('提交失败');
         } catch (e) {
-          logCaught('yijianfankuiCtrl', e);
+          caught('yijianfankuiCtrl')(e);
         }
       });
     },

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { moneyText, round2 } from '@/framework/money/money';
 import { settings } from '@/framework/settings';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
@@ -69,7 +69,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
     const live = () => !gone && mine === round;
     scope.text = true;
     const fail = (what: string, told: boolean) => (e: unknown) => {
-      logCaught('TixianCtrl ' + what, e);
+      caught('TixianCtrl ' + what)(e);
       if (told && live()) d.toast('出错了');
     };
     return Promise.all([
@@ -125,7 +125,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       try {
         answer = await d.service.tixian(card.id, toSend, code);
       } catch (e) {
-        logCaught('TixianCtrl submit', e);
+        caught('TixianCtrl submit')(e);
         return;
       }
       if (gone) return;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { QianbaoFactory, type QianbaoReader, type TixianJilu } from '../QianbaoFactory';
 import { tixianState } from './tixianState';
@@ -22,7 +22,7 @@ export function TixianjiluCtrl(ctx: ScreenContext, deps: Partial<TixianjiluDeps>
         (rows) => rows.map((r) => ({ ...r, ...tixianState(r) })),
         (e) => {
           // The rows and the page stay as they were.
-          logCaught('TixianjiluCtrl', e);
+          caught('TixianjiluCtrl')(e);
           return undefined;
         },
       ),

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { money } from '@/framework/money/money';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
 import { tixianFactory, type TixianFactory } from '../tixianFactory';
@@ -38,7 +38,7 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
   const submit = oneAtATime();
   const ready = d.reader.getuserbank().then(
     (list) => void (scope.banks = list),
-    (e) => logCaught('TixianxuanzeCtrl', e),
+    (e) => caught('TixianxuanzeCtrl')(e),
   );
   return {
     scope,
@@ -56,7 +56,7 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
         try {
           answer = await d.service.tixian(f.id, money(amount), f.paypwd);
         } catch (e) {
-          logCaught('TixianxuanzeCtrl submit', e);
+          caught('TixianxuanzeCtrl submit')(e);
           return;
         }
         d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');

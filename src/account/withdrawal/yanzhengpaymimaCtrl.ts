@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { logCaught } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { tixianFactory, type TixianFactory } from '../tixianFactory';
 
 export interface YanzhengDeps {
@@ -29,7 +29,7 @@ export function yanzhengpaymimaCtrl(ctx: ScreenContext, deps: Partial<YanzhengDe
           if ((await d.service.yzpaymima(scope.mima)) === 'ok') ctx.nav.go('wodeqianbao');
           else d.toast('对不起，您输入的支付密码不正确');
         } catch (e) {
-          logCaught('yanzhengpaymimaCtrl', e);
+          caught('yanzhengpaymimaCtrl')(e);
         }
       });
     },

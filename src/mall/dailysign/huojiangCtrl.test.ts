@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { huojiangjiluFactory } from '../huojiangjiluFactory';
 import { huojiangCtrl } from './huojiangCtrl';
 
-vi.mock('@/framework/http/client', () => ({ get: vi.fn() }));
-import { get } from '@/framework/http/client';
+const server = sandboxedClient();
+const PATH = 'api/Shouye/gethuojiangjilu';
 
 const records = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -23,13 +24,20 @@ describe('prize records', () => {
     ['the word "no" as it came', 'no', 'no'],
     ['an empty page', '[]', []],
   ])('reads %s', async (_name, answer, expected) => {
-    vi.mocked(get).mockResolvedValue(answer);
+    server.sb.faults.add({ path: PATH, answer });
     await expect(huojiangjiluFactory.gethuojiangjilu(2)).resolves.toEqual(expected);
-    expect(get).toHaveBeenCalledWith('api/Shouye/gethuojiangjilu', { page: 2 });
+    expect(server.journal(PATH)[0].rawQuery).toBe('page=2');
+  });
+
+  it('the member’s own records, page by page', async () => {
+    expect(await huojiangjiluFactory.gethuojiangjilu(0)).toHaveLength(10);
+    expect(await huojiangjiluFactory.gethuojiangjilu(2)).toHaveLength(3);
+    server.signIn('13800000002');
+    expect(await huojiangjiluFactory.gethuojiangjilu(0)).toHaveLength(2);
   });
 
   it('an object where the list belongs is a failure of the read', async () => {
-    vi.mocked(get).mockResolvedValue(JSON.stringify({ list: [] }));
+    server.sb.faults.add({ path: PATH, answer: JSON.stringify({ list: [] }) });
     await expect(huojiangjiluFactory.gethuojiangjilu(0)).rejects.toThrow();
   });
 
