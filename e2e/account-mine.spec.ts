@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { secretTag } from '../sandbox/redact';
 import { test, expect, MEMBERS, type AppDriver } from './fixtures';
 
 interface Outbox {
@@ -97,7 +98,8 @@ test.describe('the mine tab and the settings', () => {
     await expect(byTest(page, 'avatar')).toHaveAttribute('src', /Upload\/touxiang\/1001-1\.jpg$/);
     const [upload] = await sandbox.journal('api/MyShezhi/Upload');
     expect(upload.rawQuery).toBe('userID=1001');
-    expect(upload.headers.authorization).toMatch(/^Bearer at-1001-/);
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('authorizationData')!).token);
+    expect(upload.headers.authorization).toBe('Bearer ' + secretTag(token));
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(upload.body).toContain('name="file"; filename="me.jpg"');
     expect(upload.body).toContain('Content-Type: image/jpeg');
@@ -213,8 +215,8 @@ test.describe('the mine tab and the settings', () => {
     expect(sent.query).toEqual([
       ['yzm', sms.code],
       ['yzmget', sms.id],
-      ['mima1', '975310'],
-      ['mima2', '975310'],
+      ['mima1', secretTag('975310')],
+      ['mima2', secretTag('975310')],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { secretTag } from '../sandbox/redact';
 import { test, expect, MEMBERS, type AppDriver } from './fixtures';
 
 async function signIn(app: AppDriver, member: { userName: string; password: string }) {
@@ -114,7 +115,7 @@ test.describe('withdrawal', () => {
     expect(sent.query).toEqual([
       ['bank', '302'],
       ['money', '149.1'],
-      ['paypwd', '123456'],
+      ['paypwd', secretTag('123456')],
     ]);
     for (const e of await sandbox.journal())
       if (!['api/Myqianbao/tixian', 'api/duishangping/yanzhengzfmm'].includes(e.path))
@@ -173,7 +174,7 @@ test.describe('withdrawal', () => {
     expect(sent.query).toEqual([
       ['bank', '303'],
       ['money', '258.44'],
-      ['paypwd', '246810'],
+      ['paypwd', secretTag('246810')],
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { secretTag } from '../../sandbox/redact';
 import { isLoading } from '@/framework/overlays/loading';
 import { sandboxedClient } from '../../sandbox/testing';
 import { walletArea } from '../../sandbox/areas/wallet';
@@ -49,7 +50,11 @@ describe('wallet readers', () => {
 describe('wallet and profile changes', () => {
   it('the withdrawal sends the card, the amount in its shortest form and the code, in that order', async () => {
     expect(await tixianFactory.tixian('302', 149.1, '123456')).toBe('ok');
-    expect(server.journal('api/Myqianbao/tixian')[0].rawQuery).toBe('bank=302&money=149.1&paypwd=123456');
+    expect(server.journal('api/Myqianbao/tixian')[0].query).toEqual([
+      ['bank', '302'],
+      ['money', '149.1'],
+      ['paypwd', secretTag('123456')],
+    ]);
     expect(server.ledger().noWithdraw).toBe(269.1);
     expect(server.state(walletArea).withdrawals).toHaveLength(5);
   });
@@ -74,8 +79,8 @@ describe('wallet and profile changes', () => {
     expect(server.journal('api/MyShezhi/xiugaizhifupwd')[0].query).toEqual([
       ['yzm', '000000'],
       ['yzmget', yzmget],
-      ['mima1', '975310'],
-      ['mima2', '975310'],
+      ['mima1', secretTag('975310')],
+      ['mima2', secretTag('975310')],
     ]);
   });
 
