@@ -8,6 +8,8 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { profileArea } from './profile';
+import { walletArea } from './wallet';
 import { channelArea } from './channel';
 
 /**
@@ -24,5 +26,7 @@ export const AREAS: readonly SandboxArea[] = [
   goodsArea,
   ordersArea,
   paymentsArea,
+  profileArea,
+  walletArea,
   channelArea,
 ];
