@@ -9,6 +9,8 @@ import { goodsArea } from './goods';
 import { paycodesArea } from './paycodes';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { profileArea } from './profile';
+import { walletArea } from './wallet';
 import { channelArea } from './channel';
 
 /**
@@ -27,5 +29,7 @@ export const AREAS: readonly SandboxArea[] = [
   paycodesArea,
   ordersArea,
   paymentsArea,
+  profileArea,
+  walletArea,
   channelArea,
 ];
