@@ -8,6 +8,7 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { cartArea } from './cart';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -21,6 +22,7 @@ export const AREAS: readonly SandboxArea[] = [
   mallArea,
   dailysignArea,
   goodsArea,
+  cartArea,
   ordersArea,
   paymentsArea,
 ];

@@ -51,6 +51,55 @@ export function jiesuanRow(spid: number | string, leixing: 1 | 2 = 1, sxID = '')
 
 type Row = NonNullable<ReturnType<typeof jiesuanRow>>;
 
+/** What a goods line of a cart or an order names: the goods, its chosen attributes and a quantity. */
+interface NamedLine {
+  spid: number;
+  shuxingID: string;
+  shuxing: string;
+  shuliang: number;
+}
+
+/** Mall goods lines by their merchant, merchants in the order of their first line; lines of goods gone are left out. */
+export function byMerchant<L extends NamedLine>(lines: L[]) {
+  const groups: Array<{ shangjiaName: string; logoImg: string; lines: Array<L & { row: Row }> }> = [];
+  for (const l of lines) {
+    const row = jiesuanRow(l.spid, 1, l.shuxingID);
+    if (!row) continue;
+    let g = groups.find((x) => x.shangjiaName === row.shangjiaName);
+    if (!g) groups.push((g = { shangjiaName: row.shangjiaName, logoImg: row.logoImg, lines: [] }));
+    g.lines.push({ ...l, row });
+  }
+  return groups;
+}
+
+/**
+ * A merchant group as the checkout readers answer it: totals over its lines' quantities (the postage
+ * of each goods once), and its goods lines with the price of one piece and its two parts.
+ */
+export function checkoutGroup<L extends NamedLine>(g: ReturnType<typeof byMerchant<L>>[number]) {
+  const sum = (f: (l: L & { row: Row }) => number) => g.lines.reduce((s, l) => round2(s + f(l)), 0);
+  const heji = sum((l) => round2(l.row.heji * l.shuliang));
+  const JieSuanMoney = sum((l) => round2(l.row.JieSuanMoney * l.shuliang));
+  return {
+    shangjiaName: g.shangjiaName,
+    logoImg: g.logoImg,
+    heji,
+    youfei: sum((l) => l.row.youfei),
+    gouwuquanshu: round2(heji - JieSuanMoney),
+    JieSuanMoney,
+    liang: g.lines.reduce((s, l) => s + l.shuliang, 0),
+    splist: g.lines.map((l) => ({
+      spName: l.row.spName,
+      splogoImg: l.row.splogoImg,
+      sxname: l.shuxing,
+      shuliang: l.shuliang,
+      spNowprice: l.row.heji,
+      JieSuanMoney: l.row.JieSuanMoney,
+      gwqmoney: l.row.gouwuquanshu,
+    })),
+  };
+}
+
 /**
  * What both order submits check first, in the server's order: a frozen member, goods gone, attributes
  * that fit no SKU, too little stock, no address, a quantity that is not a whole number from 1. The

@@ -89,7 +89,7 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
       if (m.frozen) return word(c, 'dong');
       const [number = '', idKind = '', , daifu = ''] = q(c, 'pinjie').split('_');
       const o = findOrder(sb.world, number, idKind);
-      if (!o || o.kind !== 'liji') return word(c, 'canerr');
+      if (!o || !['liji', 'gwc', 'qianggou'].includes(o.kind)) return word(c, 'canerr');
       if (o.spState !== 0) return word(c, 'yifu');
       if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
       const paid = {

@@ -10,14 +10,23 @@ export const checkoutStates: StateRow[] = [
     cache: false,
     view: 'tab-account',
     title: '购物车',
+    component: () => import('./cart/tab-account.vue'),
   },
-  { name: 'accounts', url: '/accounts', layout: 'account', controller: 'gwcCtrl', title: '购物车' },
+  {
+    name: 'accounts',
+    url: '/accounts',
+    layout: 'account',
+    controller: 'gwcCtrl',
+    title: '购物车',
+    component: () => import('./cart/account.vue'),
+  },
   {
     name: 'tijiaodingdan',
     url: '/tijiaodingdan',
     layout: 'duishangpin/tijiaodingdan',
     controller: null,
     title: '提交订单',
+    component: () => import('./sketch/tijiaodingdan.vue'),
   },
   {
     name: 'qianggouRLBxz',
@@ -32,6 +41,7 @@ export const checkoutStates: StateRow[] = [
     layout: 'jiudian/xianxiazhifu',
     controller: 'DashCtrl',
     title: '结算',
+    component: () => import('./sketch/xianxiazhifu.vue'),
   },
   {
     name: 'zhifuchengong',
@@ -80,6 +90,7 @@ export const checkoutStates: StateRow[] = [
     controller: 'gwczhifuCtrl',
     cache: false,
     title: '结算',
+    component: () => import('./cart/xianshangzhifu_gwc.vue'),
   },
   {
     name: 'zhangdanzhifu',

@@ -65,8 +65,11 @@ export interface CheckoutConfig {
   vouchers?: (order: string, f: Figures) => Promise<unknown>;
   /** The channel's terms; the order is the trade number. */
   channel: () => ChannelTerms;
-  /** The cash modal closes before the channel is called; otherwise when it reports back. Default true. */
-  closeModalFirst?: boolean;
+  /**
+   * The cash modal closes before the channel is called; otherwise when it reports back. Default true.
+   * A function decides per channel (the `paystyle` style chosen).
+   */
+  closeModalFirst?: boolean | ((style: number) => boolean);
 }
 
 export interface CheckoutDeps {
@@ -167,8 +170,8 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     const userID = await withLoading(deps.getuserid());
-    const closeFirst = cfg.closeModalFirst ?? true;
-    if (closeFirst) pay.payModal = false;
+    const close = cfg.closeModalFirst ?? true;
+    if (typeof close === 'function' ? close(cfg.paystyle.style) : close) pay.payModal = false;
     const args: PayArgs = {
       haixu: f.cash,
       gdbianhao: placed,
