@@ -135,4 +135,27 @@ describe('the cart of the stand-in server', () => {
     expect((await first.get('api/gouwuche/getspcount')).body).toBe(1);
     expect(ledgerOf(sb.world, 1001)).toMatchObject({ lup: 16.48, yue: 24.72 });
   });
+
+  it('an unpaid cart order reads as its merchant groups with the consignee; its maker pays it by id', async () => {
+    await order({ payMoney: 458.8, shouID: 502 });
+    const [o] = ledgerOf(sb.world, 1001).orders.filter((x) => x.id >= FIRST_ORDER_ID);
+    const rows = json(await first.get('api/gouwuche/getzdjiesuanSP', { ddID: o.id }));
+    expect(rows).toEqual([
+      expect.objectContaining({ shangjiaName: '禾木家居生活馆', heji: 299, liang: 1, shouren: '王丽' }),
+      expect.objectContaining({
+        shangjiaName: '山野鲜果铺',
+        heji: 159.8,
+        liang: 2,
+        dianhua: '13912345678',
+        dizhi: '云南省昆明市五华区东风西路99号',
+      }),
+    ]);
+    // Paid by its id, the vouchers may cover the whole goods total.
+    const pay = (lup: number, yue: number) =>
+      first.get('api/gouwuche/payRLB', { pinjie: `${o.id}_2_2_N`, paylup: lup, payrix: 0, payyue: yue });
+    expect((await pay(200, 200)).body).toBe('monerr');
+    sb.world.ledgers[1001].lup = 500;
+    expect((await pay(458.8, 0)).body).toBe('ok');
+    expect(await cartIds()).toEqual([6003]);
+  });
 });

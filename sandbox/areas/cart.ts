@@ -1,13 +1,12 @@
 import type { Sandbox } from '../sandbox';
 import type { Member, World } from '../world';
-import { defineArea, stateOf } from '../area';
-import { data, figure, plain, q, word } from '../answers';
+import { defineArea } from '../area';
+import { data, plain, q, word } from '../answers';
 import { round2 } from '../../src/framework/money/money';
 import { goodsById } from '../seed/catalogue';
 import { addOrder, covers, ledgerOf } from '../ledger';
 import { ATTRIBUTES } from './goods';
-import { byMerchant, checkoutGroup, jiesuanRow, skuOf } from './orders';
-import { addressArea } from './address';
+import { byMerchant, checkoutGroup, jiesuanRow, ownAddress, skuOf, splitOf, unusable } from './orders';
 
 /**
  * The cart: the goods each member put aside on the goods detail, the cart list with its quantity
@@ -181,17 +180,9 @@ function routes(sb: Sandbox, state: () => CartArea): void {
         if (l.shuliang > stockOf(l)) return word(c, 'nokucun');
       }
       const shouID = q(c, 'shouID');
-      const own = stateOf(addressArea, sb.world).addresses.some(
-        (a) => a.memberId === m.id && String(a.id) === shouID,
-      );
-      if (!own) return word(c, 'shouerr');
-      const split = {
-        lup: figure(q(c, 'lup')),
-        rix: figure(q(c, 'rix')),
-        yue: figure(q(c, 'yue')),
-        payMoney: figure(q(c, 'payMoney')),
-      };
-      if (Object.values(split).some((v) => Number.isNaN(v) || v < 0)) return word(c, 'err');
+      if (!ownAddress(sb.world, m.id, shouID)) return word(c, 'shouerr');
+      const split = splitOf(c);
+      if (unusable(split)) return word(c, 'err');
       const groups = byMerchant(lines.map(asOrderLine)).map(checkoutGroup);
       const sum = (f: 'heji' | 'JieSuanMoney' | 'youfei') => groups.reduce((s, g) => round2(s + g[f]), 0);
       const heji = sum('heji');

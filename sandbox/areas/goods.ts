@@ -368,6 +368,11 @@ const FLASH_SALE = {
   type: 2,
 };
 
+/** The rush price of a goods on rush sale; undefined for any other. */
+export function rushPrice(spid: number | string): number | undefined {
+  return RUSH_BUY[Number(spid)]?.tejiaMoney;
+}
+
 /** Goods on rush sale, with their rush price and short introduction. */
 const RUSH_BUY: Record<number, { tejiaMoney: number; spJianjie: string }> = {
   118: { tejiaMoney: 99, spJianjie: '20000mAh 大容量，双口快充，限时特价。' },

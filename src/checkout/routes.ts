@@ -21,6 +21,7 @@ export const checkoutStates: StateRow[] = [
     name: 'qianggouRLBxz',
     url: '/qianggouRLBxz/:spid',
     title: '抢购结算',
+    component: () => import('./rushbuy/qianggouRLBxz.vue'),
   },
   {
     name: 'xianxiazhifu',
@@ -69,11 +70,13 @@ export const checkoutStates: StateRow[] = [
     name: 'zhangdanzhifu',
     url: '/zhangdanzhifu/:ddID',
     title: '结算',
+    component: () => import('./unpaid/zhangdanzhifu.vue'),
   },
   {
     name: 'zhangdanzhifu_lgq',
     url: '/zhangdanzhifu_lgq/:ddID',
     title: '结算',
+    component: () => import('./zeropurchase/zhangdanzhifu_lgq.vue'),
   },
   {
     name: 'xianxiasaoma_daifu',
@@ -94,5 +97,6 @@ export const checkoutStates: StateRow[] = [
     name: 'lgqlijigoumai',
     url: '/lgqlijigoumai/:spid',
     title: '结算',
+    component: () => import('./zeropurchase/lgqlijigoumai.vue'),
   },
 ];

@@ -51,12 +51,9 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   const flow = checkoutFlow(
     ctx,
     {
-      ready: () => ck.isloadok,
-      parts: rlb.parts,
-      flushPending: rlb.flushPending,
+      ...rlb.flow(),
       address: { id: address.id, missing: '请选择收货地址！' },
       due: () => scope.mygwc.heji + scope.mygwc.youfei,
-      paystyle: ck.paystyle,
       submit: (f) =>
         deps.dingdan.lijigoumai({
           daifu: f.daifu,

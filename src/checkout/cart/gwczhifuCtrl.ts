@@ -95,12 +95,9 @@ export function gwczhifuCtrl(ctx: ScreenContext, deps: GwczhifuDeps = defaultDep
   const flow = checkoutFlow(
     ctx,
     {
-      ready: () => ck.isloadok,
-      parts: rlb.parts,
-      flushPending: rlb.flushPending,
+      ...rlb.flow(),
       address: { id: address.id, missing: '请选择收货地址' },
       due: () => g.heji + g.youfei,
-      paystyle: ck.paystyle,
       submit: (f) =>
         deps.dingdan.tijiaodingdan({
           daifu: f.daifu,
