@@ -152,6 +152,17 @@ test.describe('registration', () => {
     await expect(app.shown('tab.chats')).toBeVisible();
   });
 
+  test('numbers beginning 16 and 19 can ask for a code', async ({ app, page, sandbox }) => {
+    await app.open('/zhuce');
+    for (const phone of ['19912345678', '16612345678']) {
+      await field(page, '请输入手机号').fill(phone);
+      await codeButton(page).click();
+      expect((await lastCode(sandbox, phone)).code).toMatch(/^\d{6}$/);
+      // A fresh screen: the first code's countdown holds the button.
+      await page.reload();
+    }
+  });
+
   test('form checks stop in order, and a number changed after the code request is refused', async ({
     app,
     page,

@@ -9,6 +9,8 @@ import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { cartArea } from './cart';
+import { profileArea } from './profile';
+import { walletArea } from './wallet';
 import { channelArea } from './channel';
 
 /**
@@ -26,5 +28,7 @@ export const AREAS: readonly SandboxArea[] = [
   cartArea,
   ordersArea,
   paymentsArea,
+  profileArea,
+  walletArea,
   channelArea,
 ];
