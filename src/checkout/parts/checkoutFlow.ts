@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
+import { caught } from '@/framework/log/caught';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
@@ -128,8 +129,9 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
     pay.busy = true;
     try {
       await step();
-    } catch {
+    } catch (e) {
       // An outright failure has nothing of its own to say; the overlay is already down.
+      caught('checkout submit')(e);
     } finally {
       pay.busy = false;
     }
