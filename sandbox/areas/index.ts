@@ -9,6 +9,7 @@ import { goodsArea } from './goods';
 import { paycodesArea } from './paycodes';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
 import { channelArea } from './channel';
@@ -25,6 +26,7 @@ export const AREAS: readonly SandboxArea[] = [
   mallArea,
   dailysignArea,
   goodsArea,
+  cartArea,
   // Before orders and payments: it answers their shared paths for merchant-code orders.
   paycodesArea,
   ordersArea,
