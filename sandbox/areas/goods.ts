@@ -179,7 +179,7 @@ addSeed((w: World) => {
   const comments: Record<number, SeedComment[]> = {};
   for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
   const goods: GoodsArea = {
-    favourites: { 1001: [103], 1002: [] },
+    favourites: { 1001: [103], 1002: [104, 113, 119, 107, 116, 122] },
     cart: { 1001: [], 1002: [] },
     comments,
     miaosha: { shuliang: FLASH_SALE.shuliang, buyers: [] },

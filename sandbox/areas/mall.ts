@@ -12,7 +12,7 @@ interface MallWorld {
 }
 
 addSeed((w) => {
-  w.areas.mall = { favourites: {} } satisfies MallWorld;
+  w.areas.mall = { favourites: { 1002: [4, 2, 3] } } satisfies MallWorld;
 });
 
 const MALL_GOODS = GOODS.filter((g) => g.leixing === 1);

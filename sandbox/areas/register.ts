@@ -39,7 +39,7 @@ addSeed((w: World) => {
 });
 
 /** A newly registered member: nothing bought, nothing earned yet. */
-function newMember(id: number, phone: string, password: string): Member {
+export function newMember(id: number, phone: string, password: string): Member {
   return {
     id,
     userName: phone,

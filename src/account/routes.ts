@@ -19,6 +19,7 @@ export const accountStates: StateRow[] = [
     controller: 'wodexiaoxiCtrl',
     view: 'tab-xiaoxi',
     title: '消息',
+    component: () => import('./messages/xiaoxi.vue'),
   },
   {
     name: 'wodexiaoxi',
@@ -34,6 +35,7 @@ export const accountStates: StateRow[] = [
     controller: 'MyshoucangCtrl',
     cache: false,
     title: '我的收藏',
+    component: () => import('./favourites/wodeshoucang.vue'),
   },
   {
     name: 'xiaoxixiangqing',
@@ -41,6 +43,7 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myqita/xiaoxixiangqing',
     controller: 'xiaoxixiaqngqingCtrl',
     title: '我的消息',
+    component: () => import('./messages/xiaoxixiangqing.vue'),
   },
   {
     name: 'wodeerweima',
@@ -48,6 +51,7 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myqita/wodeerweima',
     controller: 'MyErweimaCtrl',
     title: '我的二维码',
+    component: () => import('./referral/wodeerweima.vue'),
   },
   {
     name: 'choujiang',
@@ -287,6 +291,8 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myzhuanzeng/zhuanzengbao',
     controller: 'zhuanzengbaoCtrl',
     cache: false,
+    title: '转赠宝',
+    component: () => import('./transfer/zhuanzengbao.vue'),
   },
   {
     name: 'fensiliebiao',
@@ -294,6 +300,8 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myzhuanzeng/fensiliebiao',
     controller: 'fensiliebiaoCtrl',
     cache: false,
+    title: '我的粉丝',
+    component: () => import('./transfer/fensiliebiao.vue'),
   },
   {
     name: 'zhuanzeng',
@@ -301,6 +309,8 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myzhuanzeng/zhuanzeng',
     controller: 'zhuanzengCtrl',
     cache: false,
+    title: '转赠',
+    component: () => import('./transfer/zhuanzeng.vue'),
   },
   {
     name: 'zhuanzengjilu',
@@ -308,6 +318,8 @@ export const accountStates: StateRow[] = [
     layout: 'wode/myzhuanzeng/zhuanzengjilu',
     controller: 'zhuanzengjiluCtrl',
     cache: false,
+    title: '转赠记录',
+    component: () => import('./transfer/zhuanzengjilu.vue'),
   },
   {
     name: 'wodedingdan',

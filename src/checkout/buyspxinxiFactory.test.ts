@@ -11,7 +11,7 @@ vi.mock('@/framework/overlays/loading', () => ({
 }));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
-const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
+const { yanzhengzfmimaService: mm } = await import('@/shared/member/yanzhengzfmimaService');
 
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
 

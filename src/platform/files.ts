@@ -56,7 +56,8 @@ export async function writeCacheFile(name: string, blob: Blob): Promise<CacheFil
 export async function fetchCacheFile(url: string, name: string): Promise<CacheFile> {
   const path = cacheFileName(name);
   if (!isNative()) {
-    const res = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+    // No token; the origin's own cookies only, as for any picture the page shows.
+    const res = await fetch(url, { credentials: 'same-origin', cache: 'no-store' });
     if (!res.ok) throw new Error('HTTP ' + res.status);
     return webFile(path, await res.blob());
   }

@@ -19,7 +19,11 @@ describe('installPackage on the phone', () => {
     vi.mocked(FileOpener.open).mockResolvedValue(undefined);
     await installPackage({ path: TARGET }, APK);
     expect(FileOpener.open).toHaveBeenCalledTimes(1);
-    expect(FileOpener.open).toHaveBeenCalledWith({ filePath: TARGET, contentType: APK, openWithDefault: true });
+    expect(FileOpener.open).toHaveBeenCalledWith({
+      filePath: TARGET,
+      contentType: APK,
+      openWithDefault: true,
+    });
   });
 
   it('rejects when the system has nothing to open it with', async () => {

@@ -106,19 +106,27 @@ describe('sharing in a browser', () => {
   it.each([
     ['a browser that cannot share files offers a download', false, undefined, 'downloaded'],
     ['a refused share still leaves the picture as a download', true, new Error('NotAllowed'), 'downloaded'],
-    ['closing the sheet is a cancel, nothing downloaded', true, new DOMException('x', 'AbortError'), 'cancelled'],
+    [
+      'closing the sheet is a cancel, nothing downloaded',
+      true,
+      new DOMException('x', 'AbortError'),
+      'cancelled',
+    ],
   ])('%s', async (_, canShare, error, outcome) => {
     browserShare(canShare, () => (error ? Promise.reject(error) : Promise.resolve()));
     expect(await sharePicture(picture(), 'p')).toBe(outcome);
     expect(clicked).toEqual(outcome === 'downloaded' ? ['p.png'] : []);
   });
 
-  it('fetches a picture at an address without credentials and shares it', async () => {
+  it('fetches a picture at an address without the token and shares it', async () => {
     const calls = browserShare(true);
     const fetchMock = vi.fn(async () => new Response(picture(), { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
     expect(await sharePictureAt('/Upload/fx/ewm.png', 'ewm.png')).toBe('shared');
-    expect(fetchMock).toHaveBeenCalledWith('/Upload/fx/ewm.png', expect.objectContaining({ credentials: 'omit' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      '/Upload/fx/ewm.png',
+      expect.objectContaining({ credentials: 'same-origin' }),
+    );
     expect(calls[0].files?.[0].name).toBe('ewm.png');
     expect(calls[0].title).toBeUndefined();
     vi.unstubAllGlobals();

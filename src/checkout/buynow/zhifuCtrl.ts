@@ -7,13 +7,13 @@ import { round2 } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
+import { yanzhengzfmimaService } from '@/shared/member/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory } from '../paymoneyFactory';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '../pinjie';
 import { rlbControls } from '../parts/rlbControls';
-import { payKeypad } from '../parts/payKeypad';
+import { payKeypad } from '@/shared/payKeypad/payKeypad';
 import { addressChoice } from '../parts/addressChoice';
 
 /** Submit modes: 0 pay-for-me, 1 pay, 2 confirm the cash payment. */

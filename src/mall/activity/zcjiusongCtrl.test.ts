@@ -2,35 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@/framework/screen/context';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FuwenbenXinxi } from '../miaoshaFactory';
-import DOMPurify from 'dompurify';
-import { activityHtml, withPictureBase } from './activityHtml';
+import { richTextHtml } from '@/shared/richText/richTextHtml';
 import { zcjiusongCtrl } from './zcjiusongCtrl';
 
 const BASE = 'http://houtai.test/';
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('activity text', () => {
-  it('puts the base in front of every double-quoted source, pictures or not', () => {
-    const html = '<img src="upload/a.png"><p>x</p><img src="upload/b.png"><video src="v/c.mp4"></video>';
-    expect(withPictureBase(html, BASE)).toBe(
-      `<img src="${BASE}upload/a.png"><p>x</p><img src="${BASE}upload/b.png"><video src="${BASE}v/c.mp4"></video>`,
-    );
-  });
-
-  it('three pictures get the base three times', () => {
-    const out = withPictureBase('<img src="1.png"><b>x</b><img src="2.png"><img src="3.png">', BASE);
-    expect(out.split(`src="${BASE}`)).toHaveLength(4);
-    expect(out).toBe(`<img src="${BASE}1.png"><b>x</b><img src="${BASE}2.png"><img src="${BASE}3.png">`);
-  });
-
-  // DOMPurify misreads happy-dom's tree (it keeps scripts there), so what it strips is checked in
-  // Chromium by the journeys; here, that it gets the text with the base already in.
-  it('sanitises the text after the base goes in', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('clean');
-    expect(activityHtml('<img src="a.png" onerror="x()">', BASE)).toBe('clean');
-    expect(sanitize).toHaveBeenCalledWith(`<img src="${BASE}a.png" onerror="x()">`);
-  });
-});
 
 function ctxOf(activeliebiaoID: string, id: string): ScreenContext {
   return { stateName: 'zcjiusong', params: { activeliebiaoID, id } } as unknown as ScreenContext;
@@ -59,7 +35,7 @@ describe('rich-text activity page', () => {
     const { scope } = zcjiusongCtrl(ctxOf('4', '12'), { factory, houtaiurl: BASE });
     await flush();
     expect(factory.getwenbenxinxi).toHaveBeenCalledWith('4', '12');
-    expect(scope.html).toBe(activityHtml('<p>大促</p><img src="upload/a.png">', BASE));
+    expect(scope.html).toBe(richTextHtml('<p>大促</p><img src="upload/a.png">', BASE));
     expect(scope.html).toContain(`src="${BASE}upload/a.png"`);
   });
 

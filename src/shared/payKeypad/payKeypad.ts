@@ -5,7 +5,7 @@ export const MIMA_LENGTH = 6;
 
 /**
  * The six-digit pay-password keypad. The digits live only here, go only to `check`, and are
- * emptied on every opening and whenever the screen is left.
+ * emptied whenever the screen is left and, unless the screen keeps them, on every opening.
  */
 export function payKeypad(check: (digits: string) => Promise<string>, accepted: () => void) {
   const mmaction = reactive({ show: false, mimatext: '', checking: false });
@@ -27,8 +27,9 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
   }
   return {
     mmaction,
-    open(): void {
-      mmaction.mimatext = '';
+    /** Opens the keypad; `keepDigits` shows the digits left from an earlier opening. */
+    open(keepDigits = false): void {
+      if (!keepDigits) mmaction.mimatext = '';
       mmaction.show = true;
     },
     dianjimm(digit: string | number): void {
