@@ -90,7 +90,7 @@ test.describe('voucher transfer', () => {
     await expect(given).toHaveCount(1);
     await expect(given).toContainText(`您给${MEMBERS.second.userName}赠送了12.34元购物券，0元现金券`);
     await expect(given).toContainText('留言：生日快乐');
-    await expect(await holdingShown(app, MEMBERS.second.userName)).toHaveValue('1268.16');
+    await expect(await holdingShown(app, MEMBERS.second.userName)).toHaveValue('187.66');
 
     await becomes(app, MEMBERS.second, '#/zhuanzengjilu');
     const history = app.shown('zhuanzengjilu');

@@ -1,10 +1,13 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, form, q, word } from '../answers';
-import { defineArea } from '../area';
-import { area, type Member, type World } from '../world';
+import { defineArea, stateOf } from '../area';
+import type { Member, World } from '../world';
 import { STORES, goodsById, spCard } from '../seed/catalogue';
-import type { ZhuanzengArea } from './zhuanzeng';
+import { goodsArea } from './goods';
+import { mallArea } from './mall';
+import { zhuanzengArea } from './zhuanzeng';
+
 
 /**
  * Account extras ("api/MyQita"): favourites of goods and shops (the same lists the goods detail and the
@@ -170,9 +173,9 @@ export const myqitaArea = defineArea<MyqitaArea>({
   routes(sb, state) {
     const app = sb.app;
     const goodsFavourites = (m: Member) =>
-      (area<{ favourites: Record<number, number[]> }>(sb.world, 'goods').favourites[m.id] ??= []);
+      (stateOf(goodsArea, sb.world).favourites[m.id] ??= []);
     const shopFavourites = (m: Member) =>
-      (area<{ favourites: Record<number, number[]> }>(sb.world, 'mall').favourites[m.id] ??= []);
+      (stateOf(mallArea, sb.world).favourites[m.id] ??= []);
 
     // ---- favourites, newest first ----
     app.get(
@@ -281,7 +284,7 @@ export const myqitaArea = defineArea<MyqitaArea>({
     app.get(
       '/api/MyQita/getlupfen',
       sb.signedIn((c, m) => {
-        const fans = area<ZhuanzengArea>(sb.world, 'zhuanzeng').fans[m.id] ?? [];
+        const fans = stateOf(zhuanzengArea, sb.world).fans[m.id] ?? [];
         const rows = fans
           .map((id) => sb.world.members.find((x) => x.id === id))
           .filter((x) => !!x)

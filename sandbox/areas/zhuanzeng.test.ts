@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../index';
+import { ledgerOf } from '../ledger';
 
 let sb: Sandbox;
 let auth: Record<string, string>;
@@ -16,7 +17,7 @@ const give = (zengshuliang: string, extra: Record<string, string> = {}) =>
     liuyan: '',
     ...extra,
   });
-const lupbi = () => sb.world.members.slice(0, 2).map((m) => m.Lupbi);
+const lupbi = () => [1001, 1002].map((id) => ledgerOf(sb.world, id).lup);
 
 beforeEach(() => {
   sb = createSandbox();
@@ -32,13 +33,13 @@ describe('voucher transfer stand-in', () => {
 
   it('the recipient check caps by the member’s own holdings', async () => {
     expect((await read('api/Myzhuanzeng/yanzhenguser', { username: '13912340003' })).body).toBe(
-      JSON.stringify({ logoImg: 'Upload/touxiang/1003.jpg', Lupbi: 1280.5, Rixbi: 356.25 }),
+      JSON.stringify({ logoImg: 'Upload/touxiang/1003.jpg', Lupbi: 200, Rixbi: 50 }),
     );
   });
 
   it.each([
-    ['more than the member holds', '1280.51', {}, 'jinbuzu'],
-    ['cash vouchers beyond the holding', '400', { ischeckd: '2' }, 'yinbuzu'],
+    ['more than the member holds', '200.01', {}, 'jinbuzu'],
+    ['cash vouchers beyond the holding', '50.01', { ischeckd: '2' }, 'yinbuzu'],
     ['nothing', '0', {}, 'xiaoyu0'],
     ['a negative amount', '-3', {}, 'xiaoyu0'],
     ['three decimals', '1.234', {}, 'err'],
@@ -47,15 +48,15 @@ describe('voucher transfer stand-in', () => {
     ['a note over 20 characters', '1', { liuyan: '一二三四五六七八九十一二三四五六七八九十多' }, 'err'],
   ])('refuses %s with "%s" and moves nothing', async (_, amount, extra, word) => {
     expect((await give(amount, extra)).body).toBe(word);
-    expect(lupbi()).toEqual([1280.5, 60]);
+    expect(lupbi()).toEqual([200, 60]);
   });
 
   it('moves the vouchers and records the transfer on both sides, newest first', async () => {
-    expect((await give('1280.5')).body).toBe('ok');
-    expect(lupbi()).toEqual([0, 1340.5]);
+    expect((await give('200')).body).toBe('ok');
+    expect(lupbi()).toEqual([0, 260]);
     const given = JSON.parse((await read('api/Myzhuanzeng/getzzjilu', { lei: '1' })).body as string);
     expect(given).toEqual([
-      expect.objectContaining({ shouusername: '13800000002', lupbi: 1280.5, rixbi: 0 }),
+      expect.objectContaining({ shouusername: '13800000002', lupbi: 200, rixbi: 0 }),
     ]);
     const got = JSON.parse((await read('api/Myzhuanzeng/getzzjilu', { lei: '2' })).body as string);
     expect(got.map((t: { songusername: string }) => t.songusername)).toEqual(['13912340003']);

@@ -2,13 +2,13 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
 import { defineArea } from '../area';
-import type { Member, World } from '../world';
-import { newMember } from './register';
+import { newMember, type Member, type World } from '../world';
+import { credit, ledgerOf, spend } from '../ledger';
 
 /**
  * Voucher transfer ("api/Myzhuanzeng"): the member's fans, the recipient check, transfers of shopping
- * vouchers between members and the history of both sides. A transfer moves the figures of the member
- * record (`Lupbi`, `Rixbi`), the holdings every account reader shows.
+ * vouchers between members and the history of both sides. A transfer moves the figures of both
+ * members' ledgers, the holdings every reader shows.
  */
 export interface Transfer {
   id: number;
@@ -32,24 +32,17 @@ export interface ZhuanzengArea {
 /** The note a transfer may carry, in characters. */
 const LIUYAN_MAX = 20;
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /**
  * A member who registered with the first member's code and has never signed in to this app: no
- * password can open the account.
+ * password opens the account.
  */
-function fan(id: number, userName: string, nicheng: string, Lupbi: number): Member {
-  return {
-    ...newMember(id, userName, ''),
-    passwordHash: '',
-    nicheng,
-    logoImg: `Upload/touxiang/${id}.jpg`,
-    Lupbi,
-  };
+function fan(id: number, userName: string, nicheng: string): Member {
+  return { ...newMember(id, userName, ''), nicheng, logoImg: `Upload/touxiang/${id}.jpg` };
 }
 
 function seed(w: World): ZhuanzengArea {
-  w.members.push(fan(1003, '13912340003', '王芳', 18), fan(1004, '13912340004', 'Zhao Lei', 0));
+  w.members.push(fan(1003, '13912340003', '王芳'), fan(1004, '13912340004', 'Zhao Lei'));
+  ledgerOf(w, 1003).lup = 18;
   return {
     fans: { 1001: [1002, 1003, 1004] },
     transfers: [
@@ -81,6 +74,7 @@ function amountOf(text: string): number | null {
 }
 
 function querenzz(sb: Sandbox, c: Context, me: Member, state: ZhuanzengArea) {
+  const mine = ledgerOf(sb.world, me.id);
   const to = sb.world.members.find((m) => m.userName === q(c, 'username'));
   const kind = q(c, 'ischeckd');
   const amount = amountOf(q(c, 'zengshuliang'));
@@ -88,11 +82,11 @@ function querenzz(sb: Sandbox, c: Context, me: Member, state: ZhuanzengArea) {
   if (!to || to.id === me.id || (kind !== '1' && kind !== '2') || amount === null) return word(c, 'err');
   if ([...liuyan].length > LIUYAN_MAX) return word(c, 'err');
   if (amount <= 0) return word(c, 'xiaoyu0');
-  if (kind === '1' && me.Lupbi < amount) return word(c, 'jinbuzu');
-  if (kind === '2' && me.Rixbi < amount) return word(c, 'yinbuzu');
-  const field = kind === '1' ? 'Lupbi' : 'Rixbi';
-  me[field] = round2(me[field] - amount);
-  to[field] = round2(to[field] + amount);
+  if (kind === '1' && mine.lup < amount) return word(c, 'jinbuzu');
+  if (kind === '2' && mine.rix < amount) return word(c, 'yinbuzu');
+  const parts = kind === '1' ? { lup: amount } : { rix: amount };
+  spend(mine, parts);
+  credit(ledgerOf(sb.world, to.id), parts);
   state.transfers.push({
     id: state.nextId++,
     from: me.id,
@@ -130,7 +124,8 @@ export const zhuanzengArea = defineArea<ZhuanzengArea>({
         const to = sb.world.members.find((m) => m.userName === q(c, 'username'));
         if (!to) return word(c, 'no');
         if (to.id === me.id) return word(c, 'noziji');
-        return data(c, { logoImg: to.logoImg ?? '', Lupbi: me.Lupbi, Rixbi: me.Rixbi });
+        const mine = ledgerOf(sb.world, me.id);
+        return data(c, { logoImg: to.logoImg ?? '', Lupbi: mine.lup, Rixbi: mine.rix });
       }),
     );
 

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '@/framework/http/client';
 import { settings } from '@/framework/settings';
-import { createSandbox, type Sandbox } from '../../sandbox/index';
-import { sandboxAdapter } from '../../sandbox/axiosAdapter';
+import { sandboxedClient } from '../../sandbox/testing';
 
-vi.mock('@/framework/log', () => ({ logError: vi.fn() }));
+vi.mock('@/framework/log/caught', () => ({ caught: () => () => undefined }));
 import { MyqitaFactory as f, type SelectionFlags, type ShoucangSP } from './MyqitaFactory';
 import { wodexiaoxiFactory as x } from './wodexiaoxiFactory';
 
-let sb: Sandbox;
-beforeEach(() => {
-  sb = createSandbox();
-  // The second member holds six favourite goods and three shops.
-  api.defaults.adapter = sandboxAdapter(sb, sb.issueTokens(sb.world.members[1]).token);
-});
+// The second member holds six favourite goods and three shops.
+const server = sandboxedClient('13800000002');
 
 const rows = (...selected: boolean[]) =>
   selected.map((isxuan, i) => ({ id: i + 1, spid: 100 + i, isxuan }) as unknown as ShoucangSP);
@@ -64,11 +58,11 @@ describe('account extras readers', () => {
   it('removes the selected goods by a list of ids each followed by a comma', async () => {
     const list = (await f.getshoucangSP(0))!;
     expect(await f.del(list)).toBe('no'); // nothing selected: an empty list
-    expect(sb.journal.at(-1)!.rawQuery).toBe('scID=');
+    expect(server.journal('api/MyQita/delsc').at(-1)!.rawQuery).toBe('scID=');
     list[0].isxuan = true;
     list[2].isxuan = true;
     expect(await f.del(list)).toBe('ok');
-    expect(sb.journal.at(-1)!.query).toEqual([['scID', '7122,7107,']]);
+    expect(server.journal('api/MyQita/delsc').at(-1)!.query).toEqual([['scID', '7122,7107,']]);
     expect((await f.getshoucangSP(0))!.map((r) => r.spid)).toEqual([116, 119, 113, 104]);
   });
 
@@ -89,7 +83,7 @@ describe('account extras readers', () => {
     ['an answer that is not JSON text', { answer: '<html>' }],
     ['JSON text that is no list', { answer: '{"id":1}' }],
   ])('a reader meeting %s resolves undefined and never rejects', async (_, fault) => {
-    sb.faults.add({ path: 'api/MyQita/*', ...fault });
+    server.sb.faults.add({ path: 'api/MyQita/*', ...fault });
     expect(await f.getshoucangSP(0)).toBeUndefined();
     expect(await f.getshoucangSJ(0)).toBeUndefined();
     expect(await f.gethdzhuanqu(0)).toBeUndefined();
@@ -101,7 +95,7 @@ describe('account extras readers', () => {
     ['no answer', { noAnswer: true }],
     ['a list for the record', { answer: '[]' }],
   ])('the latest messages meeting %s resolve undefined', async (_, fault) => {
-    sb.faults.add({ path: 'api/MyQita/getzuixinxiaoxi', ...fault });
+    server.sb.faults.add({ path: 'api/MyQita/getzuixinxiaoxi', ...fault });
     expect(await x.getzuixinxiaoxi()).toBeUndefined();
   });
 
@@ -111,7 +105,7 @@ describe('account extras readers', () => {
   });
 
   it('reads the fans record with its sums', async () => {
-    api.defaults.adapter = sandboxAdapter(sb, sb.issueTokens(sb.world.members[0]).token);
+    server.signIn('13800000001');
     const r = (await f.getlupfen())!;
     expect(r.xiaofeizhe.map((row) => row.username)).toEqual(['13800000002', '13912340003', '13912340004']);
     expect(r.sumgx[0]).toEqual({ usesum: 15.7, erjiusesum: 0 });
@@ -119,9 +113,7 @@ describe('account extras readers', () => {
 });
 
 describe('messages service', () => {
-  beforeEach(() => {
-    api.defaults.adapter = sandboxAdapter(sb, sb.issueTokens(sb.world.members[0]).token);
-  });
+  beforeEach(() => server.signIn('13800000001'));
 
   it('reads the latest of each kind and pages one kind', async () => {
     const latest = (await x.getzuixinxiaoxi())!;
@@ -139,7 +131,7 @@ describe('messages service', () => {
   });
 
   it('a delete answer that is not JSON text is no answer at all', async () => {
-    sb.faults.add({ path: 'api/MyQita/shanchuxiaoxi', answer: 'ok' });
+    server.sb.faults.add({ path: 'api/MyQita/shanchuxiaoxi', answer: 'ok' });
     expect(await x.shanchuxiaoxi(100101)).toBeUndefined();
   });
 });

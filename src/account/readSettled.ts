@@ -1,4 +1,4 @@
-import { logError } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 
 /**
  * Runs one read of the account screens. A request that fails outright or an answer that cannot be
@@ -13,7 +13,7 @@ export async function readSettled<T>(
   try {
     return decode(await request());
   } catch (e) {
-    logError(where, e);
+    caught(where)(e);
     return undefined;
   }
 }

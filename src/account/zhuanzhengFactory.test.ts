@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '@/framework/http/client';
-import { createSandbox, type Sandbox } from '../../sandbox/index';
-import { sandboxAdapter } from '../../sandbox/axiosAdapter';
+import { ledgerOf } from '../../sandbox/ledger';
+import { sandboxedClient } from '../../sandbox/testing';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
-vi.mock('@/framework/log', () => ({ logError: vi.fn() }));
+vi.mock('@/framework/log/caught', () => ({ caught: () => () => undefined }));
 import { toast } from '@/framework/overlays/toast';
 import { isLoading } from '@/framework/overlays/loading';
 import { resetMemberData } from '@/shared/member/memberChange';
 import { zhuanzhengFactory as f } from './zhuanzhengFactory';
 
-let sb: Sandbox;
-const signIn = (i: number) =>
-  (api.defaults.adapter = sandboxAdapter(sb, sb.issueTokens(sb.world.members[i]).token));
-
-beforeEach(() => {
-  sb = createSandbox();
-  signIn(0);
-  vi.mocked(toast).mockReset();
-});
+const server = sandboxedClient();
+beforeEach(() => vi.mocked(toast).mockReset());
 
 describe('voucher transfer service', () => {
   it('lists the fans and confirms a recipient, caps rounded, overlay gone', async () => {
@@ -27,7 +19,7 @@ describe('voucher transfer service', () => {
       '13912340003',
       '13912340004',
     ]);
-    expect(await f.yzuserxinxi('13800000002')).toEqual({ logoImg: '', Lupbi: 1280.5, Rixbi: 356.25 });
+    expect(await f.yzuserxinxi('13800000002')).toEqual({ logoImg: '', Lupbi: 200, Rixbi: 50 });
     expect(isLoading()).toBe(false);
   });
 
@@ -44,7 +36,7 @@ describe('voucher transfer service', () => {
     ['an HTTP error', { status: 500 }],
     ['an answer that is no record', { answer: '[1,' }],
   ])('a recipient check with %s rejects "no" and leaves no overlay', async (_, fault) => {
-    sb.faults.add({ path: 'api/Myzhuanzeng/yanzhenguser', ...fault });
+    server.sb.faults.add({ path: 'api/Myzhuanzeng/yanzhenguser', ...fault });
     await expect(f.yzuserxinxi('13800000002')).rejects.toBe('no');
     expect(isLoading()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -53,25 +45,25 @@ describe('voucher transfer service', () => {
   it('sends the kept form with the amount in its shortest form, and both sides see the transfer', async () => {
     f.setzz({ username: '13800000002', ischeckd: '1', zengshuliang: '12.30', liuyan: '生日快乐' });
     expect(await f.save()).toBe('ok');
-    expect(sb.journal.at(-1)!.rawQuery).toBe(
+    expect(server.journal('api/Myzhuanzeng/querenzz')[0].rawQuery).toBe(
       'username=13800000002&ischeckd=1&zengshuliang=12.3&liuyan=' + encodeURIComponent('生日快乐'),
     );
     expect(await f.getzzjilu(1)).toEqual([
       expect.objectContaining({ shouusername: '13800000002', lupbi: 12.3, rixbi: 0, liuyan: '生日快乐' }),
     ]);
-    signIn(1);
+    server.signIn('13800000002');
     expect(await f.getzzjilu(2)).toEqual([
       expect.objectContaining({ songusername: '13800000001', lupbi: 12.3 }),
     ]);
-    expect(sb.world.members.map((m) => m.Lupbi).slice(0, 2)).toEqual([1268.2, 72.3]);
+    expect([1001, 1002].map((id) => ledgerOf(server.sb.world, id).lup)).toEqual([187.7, 72.3]);
   });
 
   it('a failed transfer resolves nothing; with no form nothing is sent', async () => {
     resetMemberData();
     expect(await f.save()).toBeUndefined();
-    expect(sb.journal).toHaveLength(0);
+    expect(server.sb.journal).toHaveLength(0);
     f.setzz({ username: '13800000002', ischeckd: '1', zengshuliang: '1', liuyan: '' });
-    sb.faults.add({ path: 'api/Myzhuanzeng/querenzz', status: 500 });
+    server.sb.faults.add({ path: 'api/Myzhuanzeng/querenzz', status: 500 });
     expect(await f.save()).toBeUndefined();
   });
 

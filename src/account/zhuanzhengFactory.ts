@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
-import { logError } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { money, moneyText } from '@/framework/money/money';
@@ -69,7 +69,7 @@ async function loaded<T>(
   try {
     return decode(await withLoading(request));
   } catch (e) {
-    logError(where, e);
+    caught(where)(e);
     throw 'no';
   }
 }
@@ -107,7 +107,7 @@ export const zhuanzhengFactory = {
       if (typeof r !== 'object' || r === null) throw new Error('record expected');
       return { logoImg: String(r.logoImg ?? ''), Lupbi: money(r.Lupbi), Rixbi: money(r.Rixbi) };
     } catch (e) {
-      logError('recipient check', e);
+      caught('recipient check')(e);
       throw 'no';
     }
   },
@@ -137,7 +137,7 @@ export const zhuanzhengFactory = {
         }),
       );
     } catch (e) {
-      logError('transfer', e);
+      caught('transfer')(e);
       return undefined;
     }
   },
@@ -154,6 +154,6 @@ export const zhuanzhengFactory = {
   caozuojilu: () =>
     get('api/Myzhuanzeng/caozuojilu').then(
       () => undefined,
-      (e) => logError('history opened', e),
+      caught('history opened'),
     ),
 };

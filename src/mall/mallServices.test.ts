@@ -1,22 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const get = vi.fn();
-// A spy's own bookkeeping of a rejected promise would surface as an unhandled rejection, so a
-// failing request goes around it.
-let failing: unknown = null;
-vi.mock('@/framework/http/client', () => ({
-  get: (...a: unknown[]) => (failing ? Promise.reject(failing) : get(...a)),
-}));
-
-import { HttpFailure } from '@/framework/http/failure';
+import { describe, expect, it } from 'vitest';
+import { sandboxedClient } from '../../sandbox/testing';
 import { readPage, readWord } from './duishangpinFactory';
 import { sousuoFactory } from './sousuoFactory';
 import { unique } from './unique';
 
-beforeEach(() => {
-  get.mockReset();
-  failing = null;
-});
+const server = sandboxedClient(null);
+const LIST = 'api/duishangping/getmorenrementuijian';
 
 describe('page reader', () => {
   it.each([
@@ -25,47 +14,55 @@ describe('page reader', () => {
     ['an object for a list', JSON.stringify({ id: 1 }), undefined],
     ['malformed JSON text', '[{"id":', undefined],
   ])('%s', async (_, answer, want) => {
-    get.mockResolvedValue(answer);
-    expect(await readPage('api/x', { page: 0 })).toEqual(want);
+    server.sb.faults.add({ path: LIST, answer });
+    expect(await readPage(LIST, { page: 0 })).toEqual(want);
   });
 
-  it('a failed request resolves undefined, never rejects', async () => {
-    failing = new HttpFailure('network');
-    expect(await readPage('api/x')).toBeUndefined();
-    expect(await readWord('api/x')).toBeUndefined();
+  it('reads the page asked for', async () => {
+    const page = await readPage<{ id: number }>(LIST, { page: 1 });
+    expect(page).toHaveLength(4);
+    expect(server.journal(LIST)[0].rawQuery).toBe('page=1');
+  });
+
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['no answer', { noAnswer: true }],
+  ])('%s resolves undefined, never rejects', async (_, fault) => {
+    server.sb.faults.add({ path: LIST, ...fault });
+    expect(await readPage(LIST)).toBeUndefined();
+    expect(await readWord(LIST)).toBeUndefined();
   });
 
   it('a word comes through as it is', async () => {
-    get.mockResolvedValue('ok');
-    expect(await readWord('api/x')).toBe('ok');
+    expect(await readWord('api/Shouye/panduanptgg')).toBe('ok');
   });
 });
 
 describe('merchant search', () => {
   it('sends every value in order and wraps each row with its stars', async () => {
-    get.mockResolvedValue(JSON.stringify([{ id: 7, shangjiaName: '老街火锅', pingfen: '3.5' }]));
-    const rows = await sousuoFactory.getsousuosp('火锅 & 烧烤', 0, 2, '102.7', '25.0', '', '', 0);
-    expect(get).toHaveBeenCalledWith('api/duishangping/getsousuosj', [
-      ['name', '火锅 & 烧烤'],
-      ['page', 0],
-      ['zhineng', 2],
+    const rows = await sousuoFactory.getsousuosp('山野 & 鲜果', 0, 2, '102.7', '25.0', '', '', 0);
+    expect(server.journal('api/duishangping/getsousuosj')[0].query).toEqual([
+      ['name', '山野 & 鲜果'],
+      ['page', '0'],
+      ['zhineng', '2'],
       ['lng', '102.7'],
       ['lat', '25.0'],
       ['jia1', ''],
       ['jia2', ''],
-      ['quanid', 0],
+      ['quanid', '0'],
     ]);
-    expect(rows).toEqual([
+    expect(rows).toEqual([]);
+    const found = await sousuoFactory.getsousuosp('山野', 0, 2, '102.7', '25.0', '', '', 0);
+    expect(found).toEqual([
       {
-        pinglun: { id: 7, shangjiaName: '老街火锅', pingfen: '3.5' },
-        pingfen: [true, true, true, true, false].map((show) => ({ show })),
+        pinglun: expect.objectContaining({ shangjiaName: '山野鲜果铺', pingfen: 4.5 }),
+        pingfen: [true, true, true, true, true].map((show) => ({ show })),
       },
     ]);
   });
 
-
   it('a failed merchant search resolves undefined', async () => {
-    get.mockResolvedValue(JSON.stringify({ not: 'a list' }));
+    server.sb.faults.add({ path: 'api/duishangping/getsousuosj', answer: JSON.stringify({ not: 'a list' }) });
     expect(await sousuoFactory.getsousuosp('x', 0, 0, 0, 0, 0, 0, 0)).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { MyErweimaCtrl, type MyErweimaDeps } from './MyErweimaCtrl';
 import { referralQR } from './referralQR';
 
-vi.mock('@/framework/log', () => ({ logError: vi.fn() }));
+vi.mock('@/framework/log/caught', () => ({ caught: () => () => undefined }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo+/=';
 

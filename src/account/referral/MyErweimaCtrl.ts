@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { logError } from '@/framework/log';
+import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { sharePictureAt } from '@/platform/share';
 import { QR_SIZE, QrcodeFactory } from '@/shared/qrcode/QrcodeFactory';
@@ -37,7 +37,7 @@ export function MyErweimaCtrl(_ctx: ScreenContext, deps: MyErweimaDeps = DEFAULT
     try {
       scope.qr = await deps.draw(referralQR(code));
     } catch (e) {
-      logError('drawing the referral code', e);
+      caught('drawing the referral code')(e);
     }
   });
 
@@ -51,7 +51,7 @@ export function MyErweimaCtrl(_ctx: ScreenContext, deps: MyErweimaDeps = DEFAULT
       await deps.share(settings.Myurl + path, path.split('/').pop() || 'erweima.png');
     } catch (e) {
       // Nothing is shown: the member may tap again.
-      logError('sharing the referral code', e);
+      caught('sharing the referral code')(e);
     } finally {
       scope.busy = false;
     }

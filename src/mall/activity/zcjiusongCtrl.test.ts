@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FuwenbenXinxi } from '../miaoshaFactory';
 import { richTextHtml } from '@/shared/richText/richTextHtml';
 import { zcjiusongCtrl } from './zcjiusongCtrl';
 
 const BASE = 'http://houtai.test/';
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function ctxOf(activeliebiaoID: string, id: string): ScreenContext {
-  return { stateName: 'zcjiusong', params: { activeliebiaoID, id } } as unknown as ScreenContext;
-}
+const ctxOf = (activeliebiaoID: string, id: string) => fakeScreen('zcjiusong', { activeliebiaoID, id }).ctx;
 
 describe('rich-text activity page', () => {
   it.each([
