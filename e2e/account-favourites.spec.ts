@@ -53,6 +53,9 @@ test.describe('favourites', () => {
 
     await cards.filter({ hasText: '纯棉四件套' }).click();
     await expect.poll(() => app.path()).toBe('/shangpinxiangqing/107');
+    // The back button waits while the goods detail's loading overlay is up.
+    await expect(app.shown('shangpinxiangqing').getByText(/已售\d+件/)).toBeVisible();
+    await expect(app.page.locator('.van-toast--loading')).toHaveCount(0);
     await app.back();
 
     await app.shown('wodeshoucang').getByRole('tab', { name: '收藏的店铺' }).click();

@@ -10,6 +10,7 @@ import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { zhuanzengArea } from './zhuanzeng';
 import { myqitaArea } from './myqita';
+import { channelArea } from './channel';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -27,4 +28,5 @@ export const AREAS: readonly SandboxArea[] = [
   paymentsArea,
   zhuanzengArea,
   myqitaArea,
+  channelArea,
 ];

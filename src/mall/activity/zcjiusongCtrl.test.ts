@@ -3,6 +3,8 @@ import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FuwenbenXinxi } from '../miaoshaFactory';
 import { richTextHtml } from '@/shared/richText/richTextHtml';
+
+vi.mock('@/shared/serverHtml/sanitizeServerHtml', () => ({ sanitizeServerHtml: vi.fn((html: string) => html) }));
 import { zcjiusongCtrl } from './zcjiusongCtrl';
 
 const BASE = 'http://houtai.test/';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 import { richTextHtml, withPictureBase } from './richTextHtml';
+
+vi.mock('@/shared/serverHtml/sanitizeServerHtml', () => ({ sanitizeServerHtml: vi.fn((html: string) => html) }));
 
 const BASE = 'http://houtai.test/';
 
@@ -39,11 +41,10 @@ describe('rich-text sources', () => {
     expect(withPictureBase(once, BASE)).toBe(once);
   });
 
-  // DOMPurify misreads happy-dom's tree (it keeps scripts there), so what it strips is checked in
-  // Chromium by the journeys; here, that it gets the text with the base already in.
+  // What the sanitiser strips is its own test's; here, that it gets the text with the base already in.
   it('sanitises the text after the base goes in', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('clean');
+    vi.mocked(sanitizeServerHtml).mockReturnValueOnce('clean');
     expect(richTextHtml('<img src="a.png" onerror="x()">', BASE)).toBe('clean');
-    expect(sanitize).toHaveBeenCalledWith(`<img src="${BASE}a.png" onerror="x()">`);
+    expect(sanitizeServerHtml).toHaveBeenCalledWith(`<img src="${BASE}a.png" onerror="x()">`);
   });
 });

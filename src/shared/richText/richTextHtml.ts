@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 
 // A source that already names where it lies: a scheme ("https:", "data:"...) or a network path ("//").
 const ADDRESSED = /^(?:[A-Za-z][A-Za-z0-9+.-]*:|\/\/)/;
@@ -14,10 +14,10 @@ export function withPictureBase(html: string, base: string): string {
 }
 
 /**
- * Server HTML as shown: relative sources on the back-office base, then sanitised, so that neither a
- * script nor an event attribute in the back office's HTML runs in the app. Preparing a prepared text
+ * Server HTML as shown: relative sources on the back-office base, then made content only, so that
+ * neither a script nor an event attribute in the back office's HTML runs in the app. Preparing a prepared text
  * again changes nothing.
  */
 export function richTextHtml(html: string, base: string): string {
-  return DOMPurify.sanitize(withPictureBase(html, base));
+  return sanitizeServerHtml(withPictureBase(html, base));
 }
