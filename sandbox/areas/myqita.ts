@@ -8,7 +8,6 @@ import { goodsArea } from './goods';
 import { mallArea } from './mall';
 import { zhuanzengArea } from './zhuanzeng';
 
-
 /**
  * Account extras ("api/MyQita"): favourites of goods and shops (the same lists the goods detail and the
  * store page add to), the messages of three kinds, the upload of a picture to share, the info pages,
@@ -172,10 +171,8 @@ export const myqitaArea = defineArea<MyqitaArea>({
   seed,
   routes(sb, state) {
     const app = sb.app;
-    const goodsFavourites = (m: Member) =>
-      (stateOf(goodsArea, sb.world).favourites[m.id] ??= []);
-    const shopFavourites = (m: Member) =>
-      (stateOf(mallArea, sb.world).favourites[m.id] ??= []);
+    const goodsFavourites = (m: Member) => (stateOf(goodsArea, sb.world).favourites[m.id] ??= []);
+    const shopFavourites = (m: Member) => (stateOf(mallArea, sb.world).favourites[m.id] ??= []);
 
     // ---- favourites, newest first ----
     app.get(

@@ -55,9 +55,7 @@ describe('voucher transfer stand-in', () => {
     expect((await give('200')).body).toBe('ok');
     expect(lupbi()).toEqual([0, 260]);
     const given = JSON.parse((await read('api/Myzhuanzeng/getzzjilu', { lei: '1' })).body as string);
-    expect(given).toEqual([
-      expect.objectContaining({ shouusername: '13800000002', lupbi: 200, rixbi: 0 }),
-    ]);
+    expect(given).toEqual([expect.objectContaining({ shouusername: '13800000002', lupbi: 200, rixbi: 0 })]);
     const got = JSON.parse((await read('api/Myzhuanzeng/getzzjilu', { lei: '2' })).body as string);
     expect(got.map((t: { songusername: string }) => t.songusername)).toEqual(['13912340003']);
     expect((await give('0.01')).body).toBe('jinbuzu');

@@ -151,9 +151,5 @@ export const zhuanzhengFactory = {
     ),
 
   /** Tells the server the history was opened; its answer is not used. */
-  caozuojilu: () =>
-    get('api/Myzhuanzeng/caozuojilu').then(
-      () => undefined,
-      caught('history opened'),
-    ),
+  caozuojilu: () => get('api/Myzhuanzeng/caozuojilu').then(() => undefined, caught('history opened')),
 };

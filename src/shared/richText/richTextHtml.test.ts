@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 import { richTextHtml, withPictureBase } from './richTextHtml';
 
-vi.mock('@/shared/serverHtml/sanitizeServerHtml', () => ({ sanitizeServerHtml: vi.fn((html: string) => html) }));
+vi.mock('@/shared/serverHtml/sanitizeServerHtml', () => ({
+  sanitizeServerHtml: vi.fn((html: string) => html),
+}));
 
 const BASE = 'http://houtai.test/';
 
