@@ -255,6 +255,8 @@ test.describe('mall tab', () => {
   });
 
   test('a new district builds the mall tab itself anew on its next entry', async ({ app, page, sandbox }) => {
+    // Signed in: the messages tab reads the member's own messages.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     const home = app.shown('tab.chats');
     await expect(home.locator('.vmr-card').first()).toBeVisible();
