@@ -78,6 +78,7 @@ test.describe('voucher transfer', () => {
     await keypadTypes(app, '123456');
     await expect(app.toast('转赠成功')).toBeVisible();
     await expect.poll(() => app.path()).toBe('/tab/wode');
+    await expect(app.shown('tab.wode').getByTestId('lup')).toHaveText('187.66');
     expect((await sandbox.journal('api/Myzhuanzeng/querenzz'))[0].query).toEqual([
       ['username', MEMBERS.second.userName],
       ['ischeckd', '1'],
@@ -100,6 +101,8 @@ test.describe('voucher transfer', () => {
       `您收到${MEMBERS.first.userName}赠送的12.34元购物券，0元现金券`,
     );
     await expect(await holdingShown(app, MEMBERS.first.userName)).toHaveValue('72.34');
+    await app.page.evaluate(() => (location.hash = '#/tab/wode'));
+    await expect(app.shown('tab.wode').getByTestId('lup')).toHaveText('72.34');
   });
 
   test('refusals: no account, an unknown one, oneself, no fans, nothing to give, too little held', async ({

@@ -37,7 +37,7 @@ test.describe('start-up and tab shell', () => {
     app,
     page,
   }) => {
-    // Signed in: the messages tab reads the member's own messages.
+    // Signed in: the mine tab opens for a signed-in member only, the messages tab reads their messages.
     await app.signInAs(MEMBERS.first);
     await app.open('/tab/chats');
     await expect(page.locator('.vmr-tabbar__item')).toHaveText(['首页', '商家', '消息', '购物车', '我的']);

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
-import { payKeypad } from '@/shared/payKeypad/payKeypad';
-import { yanzhengzfmimaService } from '@/shared/member/yanzhengzfmimaService';
+import { payKeypad } from '@/shared/payPassword/payKeypad';
+import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { zhuanzhengFactory, type TransferForm } from '../zhuanzhengFactory';
 import { zengshuliangRule } from './zengshuliangRule';
 
@@ -55,11 +55,13 @@ export function zhuanzengCtrl(
     if (word === 'ok') ctx.nav.goRoute('#/tab/wode');
   }
 
+  // Digits typed before "返回" are shown again at the next opening.
   const keypad = payKeypad(
     (digits) => deps.mima.getmima(digits),
     () => {
       if (!gone) void save();
     },
+    { keepOnOpen: true },
   );
   ctx.onLeft(() => keypad.clear());
   ctx.onDropped(() => {
@@ -94,7 +96,7 @@ export function zhuanzengCtrl(
         say('转赠数量必须大于0');
         return;
       }
-      keypad.open(true);
+      keypad.open();
     },
     jilu: () => ctx.nav.goRoute('#/zhuanzengjilu'),
   };

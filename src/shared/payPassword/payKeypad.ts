@@ -4,10 +4,16 @@ import { reactive } from 'vue';
 export const MIMA_LENGTH = 6;
 
 /**
- * The six-digit pay-password keypad. The digits live only here, go only to `check`, and are
- * emptied whenever the screen is left and, unless the screen keeps them, on every opening.
+ * The six-digit pay-password keypad. The digits live only here, go only to `check` and, once it
+ * accepted them, to `accepted`; they are emptied whenever the screen is left, on every opening
+ * unless `keepOnOpen` shows the digits left from an earlier one, and with `forgetOnClose` also
+ * whenever the keypad is closed.
  */
-export function payKeypad(check: (digits: string) => Promise<string>, accepted: () => void) {
+export function payKeypad(
+  check: (digits: string) => Promise<string>,
+  accepted: (digits: string) => void,
+  opts: { forgetOnClose?: boolean; keepOnOpen?: boolean } = {},
+) {
   const mmaction = reactive({ show: false, mimatext: '', checking: false });
   async function full(): Promise<void> {
     mmaction.checking = true;
@@ -21,15 +27,15 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
     }
     // Closed meanwhile (back, or the screen left): the member did not go on.
     if (w !== 'ok' || !mmaction.show) return;
+    const digits = mmaction.mimatext;
     mmaction.mimatext = '';
     mmaction.show = false;
-    accepted();
+    accepted(digits);
   }
   return {
     mmaction,
-    /** Opens the keypad; `keepDigits` shows the digits left from an earlier opening. */
-    open(keepDigits = false): void {
-      if (!keepDigits) mmaction.mimatext = '';
+    open(): void {
+      if (!opts.keepOnOpen) mmaction.mimatext = '';
       mmaction.show = true;
     },
     dianjimm(digit: string | number): void {
@@ -43,6 +49,7 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
       mmaction.mimatext = mmaction.mimatext.slice(0, -1);
     },
     mmback(): void {
+      if (opts.forgetOnClose) mmaction.mimatext = '';
       mmaction.show = false;
     },
     /** The screen was left: forget the digits. */
