@@ -11,6 +11,8 @@ import { paymentsArea } from './payments';
 import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
+import { zhuanzengArea } from './zhuanzeng';
+import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
 
 /**
@@ -30,5 +32,7 @@ export const AREAS: readonly SandboxArea[] = [
   paymentsArea,
   profileArea,
   walletArea,
+  zhuanzengArea,
+  myqitaArea,
   channelArea,
 ];
