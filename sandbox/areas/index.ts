@@ -12,6 +12,8 @@ import { paymentsArea } from './payments';
 import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
+import { zhuanzengArea } from './zhuanzeng';
+import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
 
 /**
@@ -33,5 +35,7 @@ export const AREAS: readonly SandboxArea[] = [
   paymentsArea,
   profileArea,
   walletArea,
+  zhuanzengArea,
+  myqitaArea,
   channelArea,
 ];

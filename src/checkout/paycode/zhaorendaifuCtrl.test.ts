@@ -3,7 +3,7 @@ import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { settings } from '@/framework/settings';
 import { qrCipher } from '@/platform/qrCipher';
 import { paymentCode } from '@/shared/paycode/paymentCode';
-import { QrcodeFactory } from '@/shared/pictures/QrcodeFactory';
+import { QrcodeFactory } from '@/shared/qrcode/QrcodeFactory';
 import { zhaorendaifuCtrl } from './zhaorendaifuCtrl';
 
 const GUID = '3e5d7c9b1a2f4e6d8c0b9a7f5e3d1c2b';
@@ -41,7 +41,7 @@ describe('pay-for-me code screen', () => {
   });
 
   it('the drawer makes a 192 by 192 PNG', async () => {
-    const src = await QrcodeFactory.makeCode('AAECAwQFBgfx88nQB/VTIg==', 192, 192);
+    const src = await QrcodeFactory.draw('AAECAwQFBgfx88nQB/VTIg==');
     const png = Uint8Array.from(atob(src.replace(/^data:image\/png;base64,/, '')), (c) => c.charCodeAt(0));
     const view = new DataView(png.buffer);
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([192, 192]);

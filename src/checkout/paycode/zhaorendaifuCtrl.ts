@@ -2,11 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { qrCipher } from '@/platform/qrCipher';
-import { QrcodeFactory } from '@/shared/pictures/QrcodeFactory';
+import { QR_SIZE, QrcodeFactory } from '@/shared/qrcode/QrcodeFactory';
 import { caught } from '@/framework/log/caught';
-
-/** Side of the drawn code, in pixels. */
-export const QR_SIZE = 192;
 
 export interface ZhaorendaifuDeps {
   encrypt: (plain: string) => string;
@@ -15,7 +12,7 @@ export interface ZhaorendaifuDeps {
 
 const defaults: ZhaorendaifuDeps = {
   encrypt: (plain) => qrCipher.encrypt(plain, settings.qrPassphrase),
-  draw: (text) => QrcodeFactory.makeCode(text, QR_SIZE, QR_SIZE),
+  draw: (text) => QrcodeFactory.draw(text, QR_SIZE),
 };
 
 /**
@@ -32,6 +29,8 @@ export function zhaorendaifuCtrl(ctx: ScreenContext, deps: ZhaorendaifuDeps = de
     .catch(caught('pay-for-me code'));
   return {
     scope,
+    /** Side of the drawn code, px. */
+    size: QR_SIZE,
     back(): void {
       ctx.nav.back();
     },
