@@ -2,6 +2,7 @@ import type { Sandbox } from '../sandbox';
 import { register as account } from './account';
 import * as address from './address';
 import { placesArea } from './places';
+import { merchantsArea } from './merchants';
 import type { SandboxArea } from '../area';
 import { addAreaSeed, area } from '../world';
 import { register as registerRegister } from './register';
@@ -11,7 +12,7 @@ import { register as registerGoods } from './goods';
 import { register as checkout } from './checkout';
 
 /** The area modules, in seeding order (a seed may read what an earlier one wrote). */
-const areas: SandboxArea<never>[] = [placesArea as SandboxArea<never>];
+const areas: SandboxArea<never>[] = [placesArea as SandboxArea<never>, merchantsArea as SandboxArea<never>];
 
 for (const a of areas) addAreaSeed(a.name, (w) => void (w.areas[a.name] = a.seed(w)));
 

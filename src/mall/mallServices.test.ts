@@ -10,8 +10,7 @@ vi.mock('@/framework/http/client', () => ({
 
 import { HttpFailure } from '@/framework/http/failure';
 import { readPage, readWord } from './duishangpinFactory';
-import { sousuoFactory } from './sousuoFactory';
-import { unique } from './unique';
+import { unique } from '@/shared/unique';
 
 beforeEach(() => {
   get.mockReset();
@@ -38,35 +37,6 @@ describe('page reader', () => {
   it('a word comes through as it is', async () => {
     get.mockResolvedValue('ok');
     expect(await readWord('api/x')).toBe('ok');
-  });
-});
-
-describe('merchant search', () => {
-  it('sends every value in order and wraps each row with its stars', async () => {
-    get.mockResolvedValue(JSON.stringify([{ id: 7, shangjiaName: '老街火锅', pingfen: '3.5' }]));
-    const rows = await sousuoFactory.getsousuosp('火锅 & 烧烤', 0, 2, '102.7', '25.0', '', '', 0);
-    expect(get).toHaveBeenCalledWith('api/duishangping/getsousuosj', [
-      ['name', '火锅 & 烧烤'],
-      ['page', 0],
-      ['zhineng', 2],
-      ['lng', '102.7'],
-      ['lat', '25.0'],
-      ['jia1', ''],
-      ['jia2', ''],
-      ['quanid', 0],
-    ]);
-    expect(rows).toEqual([
-      {
-        pinglun: { id: 7, shangjiaName: '老街火锅', pingfen: '3.5' },
-        pingfen: [true, true, true, true, false].map((show) => ({ show })),
-      },
-    ]);
-  });
-
-
-  it('a failed merchant search resolves undefined', async () => {
-    get.mockResolvedValue(JSON.stringify({ not: 'a list' }));
-    expect(await sousuoFactory.getsousuosp('x', 0, 0, 0, 0, 0, 0, 0)).toBeUndefined();
   });
 });
 

@@ -10,6 +10,7 @@ export const merchantsStates: StateRow[] = [
     view: 'tab-dash',
     nocacheLayout: true,
     title: '商家',
+    component: () => import('./home/dash.vue'),
   },
   {
     name: 'remenleibie',
@@ -26,6 +27,7 @@ export const merchantsStates: StateRow[] = [
     layout: 'quanbufenlei',
     controller: 'quanbufenleiCtrl',
     title: '全部分类',
+    component: () => import('./categories/quanbufenlei.vue'),
   },
   {
     name: 'sousuoshangjia',
