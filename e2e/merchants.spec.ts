@@ -56,7 +56,9 @@ test.describe('merchants tab', () => {
     await expect.poll(() => app.path()).toBe('/sousuo');
   });
 
-  test('"更多分类" lists every category with its sub-categories, and a cell opens its list', async ({ app }) => {
+  test('"更多分类" lists every category with its sub-categories, and a cell opens its list', async ({
+    app,
+  }) => {
     await app.open('/tab/dash');
     await app.shown('tab.dash').getByTestId('dash-cell').filter({ hasText: '更多分类' }).click();
     const screen = app.shown('quanbufenlei');

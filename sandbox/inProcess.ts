@@ -12,7 +12,8 @@ export function serveInProcess(api: AxiosInstance, sb: Sandbox): void {
     const method = (config.method ?? 'get').toUpperCase();
     const body = typeof config.data === 'string' ? config.data : '';
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers ?? {})) if (v != null) headers[k.toLowerCase()] = String(v);
+    for (const [k, v] of Object.entries(config.headers ?? {}))
+      if (v != null) headers[k.toLowerCase()] = String(v);
     const path = url.pathname.replace(/^\//, '');
     sb.journal.push({
       method,

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, form, q, word } from '../answers';
 import { defineArea } from '../area';
+import { placeholderPicture } from '../pictures';
 import {
   AREAS,
   FACILITIES,
@@ -10,6 +11,7 @@ import {
   LEVEL1,
   LEVEL2,
   MERCHANTS,
+  PAIXU,
   goodsOf,
   photosOf,
   reviewsOf,
@@ -78,7 +80,11 @@ function inPrice(m: SeedMerchant, jia1: number, jia2: number): boolean {
 }
 
 /** Sort of the merchant list: 0 as listed, 1 nearest, 2 sales, 3 cheapest, 4 best rated. */
-function sortBy<T extends SeedMerchant>(rows: T[], sort: number, at: { lng: number; lat: number } | null): T[] {
+function sortBy<T extends SeedMerchant>(
+  rows: T[],
+  sort: number,
+  at: { lng: number; lat: number } | null,
+): T[] {
   const list = [...rows];
   if (sort === 1 && at) list.sort((a, b) => distance(a, at)! - distance(b, at)!);
   else if (sort === 2) list.sort((a, b) => b.xiaoliang - a.xiaoliang);
@@ -97,6 +103,12 @@ function overlappingPage<T>(rows: T[], page: number, first: 0 | 1): T[] {
   return n === 0 ? rows.slice(0, 6) : rows.slice(n * 6 - 1, n * 6 + 6);
 }
 
+/** Page `page` (from `first`) of six rows, without repeats. */
+function pageOf<T>(rows: T[], page: number, first: 0 | 1): T[] {
+  const n = page - first;
+  return Number.isInteger(n) && n >= 0 ? rows.slice(n * 6, n * 6 + 6) : [];
+}
+
 function shangjiaRow(m: SeedMerchant, at: { lng: number; lat: number } | null) {
   const sub = (AREAS[m.city] ?? []).flatMap((a) => [{ id: a.id, areaname: a.areaname }, ...a.xiaji]);
   return {
@@ -110,6 +122,27 @@ function shangjiaRow(m: SeedMerchant, at: { lng: number; lat: number } | null) {
     juli: distance(m, at) ?? '',
   };
 }
+
+function remenRow(m: SeedMerchant, at: { lng: number; lat: number } | null, jiu = false) {
+  return {
+    id: m.id,
+    shangjiaName: m.shangjiaName,
+    logoImg: `Upload/shop/${m.id}.png`,
+    pingfen: m.fen,
+    renjunMoney: m.renjunMoney,
+    cateName: LEVEL2[m.cate]?.find((c) => c.id === m.cate2)?.name ?? '',
+    juli: distanceText(distance(m, at)),
+    isVIPshangjia: m.vip,
+    jiu,
+  };
+}
+
+/** A distance as the search and hot lists write it ("850m", "1.2km"). */
+const distanceText = (d: number | null) =>
+  d == null ? '' : d < 1000 ? `${d}m` : `${(d / 1000).toFixed(1)}km`;
+
+/** Sort of the hot list and the search by the server's sort list: 1 nearest, 2 sales, 3 rating, 4 cheapest. */
+const SERVER_SORT: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 3 };
 
 const reviewDate = (at: number) => `/Date(${at})/`;
 
@@ -138,8 +171,77 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const at = here(c);
       const city = q(c, 'diqu');
       const rows = state().shops.filter((m) => m.city === city);
-      return data(c, overlappingPage(sortBy(rows, 2, at), num(c, 'page'), 0).map((m) => shangjiaRow(m, at)));
+      return data(
+        c,
+        pageOf(sortBy(rows, 2, at), num(c, 'page'), 0).map((m) => shangjiaRow(m, at)),
+      );
     });
+
+    app.get('/api/Shouye/geterjileibie', (c) => {
+      const id = num(c, 'id');
+      const hit = Object.values(LEVEL2)
+        .flat()
+        .find((s) => s.id === id);
+      return data(c, hit ? [{ id: hit.id, cateName: hit.name }] : []);
+    });
+    app.get('/api/Shouye/getpaixu', (c) => data(c, PAIXU));
+    app.get('/api/Shouye/getremenlist', (c) => {
+      const at = here(c);
+      const cateID = num(c, 'cateID');
+      const city = q(c, 'city');
+      const rows = state().shops.filter(
+        (m) =>
+          m.cate2 === cateID &&
+          (!city || m.city === city) &&
+          inArea(m, q(c, 'quanid')) &&
+          inPrice(m, num(c, 'jia1'), num(c, 'jia2')),
+      );
+      const page = pageOf(sortBy(rows, SERVER_SORT[num(c, 'zhineng')] ?? 0, at), num(c, 'page'), 0);
+      return data(
+        c,
+        page.map((m) => remenRow(m, at)),
+      );
+    });
+    // The merchant search: merchants and hotels of every city, by name, category or business area.
+    app.get('/api/duishangping/getsousuosj', (c) => {
+      const at = here(c);
+      const name = q(c, 'name').trim();
+      const hit = (m: SeedMerchant) => {
+        const cate = LEVEL2[m.cate]?.find((x) => x.id === m.cate2)?.name ?? '';
+        const areas = (AREAS[m.city] ?? []).filter(
+          (a) => a.id === m.quan || a.xiaji.some((s) => s.id === m.quan),
+        );
+        return (
+          !!name &&
+          (m.shangjiaName.includes(name) ||
+            cate.includes(name) ||
+            areas.some((a) => a.areaname.includes(name)))
+        );
+      };
+      const rows = [
+        ...state()
+          .shops.filter(hit)
+          .map((m) => ({ m, jiu: false })),
+        ...state()
+          .hotels.filter(hit)
+          .map((m) => ({ m, jiu: true })),
+      ].filter(({ m }) => inArea(m, q(c, 'quanid')) && inPrice(m, num(c, 'jia1'), num(c, 'jia2')));
+      const sorted = sortBy(
+        rows.map((r) => ({ ...r.m, jiu: r.jiu })),
+        SERVER_SORT[num(c, 'zhineng')] ?? 0,
+        at,
+      );
+      return data(
+        c,
+        pageOf(sorted, num(c, 'page'), 0).map((m) => remenRow(m, at, m.jiu)),
+      );
+    });
+    app.get('/xiangxiapinglunIMG/*', (c) =>
+      c.body(placeholderPicture(c.req.path), 200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'max-age=3600',
+      }),
+    );
 
     // ---- the filter bar ----
     app.get('/api/shangjia/fenlei', (c) => {
@@ -183,7 +285,10 @@ export const merchantsArea = defineArea<MerchantsArea>({
           inPrice(m, num(c, 'jia1'), num(c, 'jia2')),
       );
       const page = overlappingPage(sortBy(rows, num(c, 'xuid'), at), num(c, 'page'), 1);
-      return data(c, page.map((m) => shangjiaRow(m, at)));
+      return data(
+        c,
+        page.map((m) => shangjiaRow(m, at)),
+      );
     });
     app.get('/api/shangjia/gethotshop', (c) => {
       const cate = num(c, 'cate');
@@ -292,7 +397,12 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const rows = h ? roomsOf(h).filter((r) => r.fangl === kind) : [];
       return data(
         c,
-        rows.map((r) => ({ id: r.id, spName: r.spName, fangxingName: r.fangxingName, spNowprice: r.spNowprice })),
+        rows.map((r) => ({
+          id: r.id,
+          spName: r.spName,
+          fangxingName: r.fangxingName,
+          spNowprice: r.spNowprice,
+        })),
       );
     });
     app.get('/api/shangjia/getjiudiantiaojian', (c) => data(c, hotel(q(c, 'jiuID')) ? FACILITIES : []));
@@ -357,8 +467,11 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const pick = (r: SeedReview) =>
         st === 'i' ? r.plImg.length > 0 : st === 'g' ? r.pingfen >= 4 : st === 'b' ? r.pingfen <= 2 : true;
       const page = num(c, 'page');
-      const rows = Number.isInteger(page) && page >= 1 ? mine.filter(pick).slice((page - 1) * 5, page * 5) : [];
-      const score = mine.length ? Math.round((mine.reduce((s, r) => s + r.pingfen, 0) / mine.length) * 10) / 10 : 0;
+      const rows =
+        Number.isInteger(page) && page >= 1 ? mine.filter(pick).slice((page - 1) * 5, page * 5) : [];
+      const score = mine.length
+        ? Math.round((mine.reduce((s, r) => s + r.pingfen, 0) / mine.length) * 10) / 10
+        : 0;
       return data(c, [
         rows.map((r) => ({
           id: r.id,
@@ -394,4 +507,3 @@ export const merchantsArea = defineArea<MerchantsArea>({
     );
   },
 });
-

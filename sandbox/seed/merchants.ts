@@ -196,7 +196,19 @@ const NANJING: Row[] = [
   ['鸡鸣寺素斋', 1, 102, 212, '珠江路5号', 118.7951, 32.0552, 4.1, 920, 66],
   ['新街口海底火锅', 1, 101, 211, '汉中路2号', 118.7855, 32.0435, 4.4, 2740, 118],
   ['瞻园咖啡馆', 1, 104, 222, '瞻园路128号', 118.7898, 32.0222, 4.3, 610, 40],
-  ['老昆明过桥米线(新街口店)', 1, 102, 212, '珠江路288号', 118.7962, 32.0531, 4.2, 1188, 36, '老昆明过桥米线'],
+  [
+    '老昆明过桥米线(新街口店)',
+    1,
+    102,
+    212,
+    '珠江路288号',
+    118.7962,
+    32.0531,
+    4.2,
+    1188,
+    36,
+    '老昆明过桥米线',
+  ],
   ['德基KTV', 3, 301, 211, '中山路18号德基广场6楼', 118.7908, 32.0466, 4, 1477, 98],
   ['夫子庙足浴', 3, 302, 221, '平江府路20号', 118.7935, 32.0238, 4.3, 803, 138],
   ['丽人美发', 4, 401, 211, '汉中路100号', 118.7839, 32.0441, 4.1, 540, 88],
@@ -207,7 +219,17 @@ const NANJING: Row[] = [
   ['颐和中医馆', 189, 18901, 212, '珠江路166号', 118.7957, 32.0538, 4.8, 760, 158],
 ];
 
-type HotelRow = [name: string, cate2: number, quan: number, address: string, lng: number, lat: number, fen: number, sales: number, qijia: number];
+type HotelRow = [
+  name: string,
+  cate2: number,
+  quan: number,
+  address: string,
+  lng: number,
+  lat: number,
+  fen: number,
+  sales: number,
+  qijia: number,
+];
 
 const KM_HOTELS: HotelRow[] = [
   ['春城花园酒店', 203, 111, '南屏街200号', 102.7158, 25.0439, 4.7, 3120, 588],
@@ -249,7 +271,11 @@ function merchants(rows: Row[], place: { city: string; phone: string }, first: n
   }));
 }
 
-function hotels(rows: HotelRow[], place: { city: string; phone: string }, first: number): Array<SeedMerchant & { qijia: number }> {
+function hotels(
+  rows: HotelRow[],
+  place: { city: string; phone: string },
+  first: number,
+): Array<SeedMerchant & { qijia: number }> {
   return rows.map(([name, cate2, quan, address, lng, lat, fen, sales, qijia], i) => ({
     id: first + i,
     cate: 2,
@@ -273,7 +299,8 @@ function hotels(rows: HotelRow[], place: { city: string; phone: string }, first:
 }
 
 function districtOf(city: string, quan: number): string {
-  for (const a of AREAS[city] ?? []) if (a.id === quan || a.xiaji.some((s) => s.id === quan)) return a.district;
+  for (const a of AREAS[city] ?? [])
+    if (a.id === quan || a.xiaji.some((s) => s.id === quan)) return a.district;
   return '';
 }
 
@@ -310,7 +337,9 @@ const DISHES: Record<number, string[]> = {
 };
 
 /** Featured goods of a merchant; some merchants have none. */
-export function goodsOf(m: SeedMerchant): Array<{ shangpinLogo: string; shangpinName: string; shoujia: number }> {
+export function goodsOf(
+  m: SeedMerchant,
+): Array<{ shangpinLogo: string; shangpinName: string; shoujia: number }> {
   const names = DISHES[m.cate2];
   if (!names || m.id % 5 === 4) return [];
   return names.map((n, i) => ({
@@ -321,7 +350,9 @@ export function goodsOf(m: SeedMerchant): Array<{ shangpinLogo: string; shangpin
 }
 
 /** Album photos: goods, environment and price photos, one without a kind and one with a text kind. */
-export function photosOf(m: SeedMerchant): Array<{ ImgType?: unknown; shangjiaImg: string; ImgTitle: string }> {
+export function photosOf(
+  m: SeedMerchant,
+): Array<{ ImgType?: unknown; shangjiaImg: string; ImgTitle: string }> {
   const base = `Upload/album/${m.id}`;
   const goods = m.cate === 2 ? ['大床房', '双床房'] : ['招牌菜', '人气推荐', '店长推荐'];
   return [
@@ -361,9 +392,9 @@ const WORDS = [
   '位置好找，停车方便。',
 ];
 
-/** Reviews of a merchant: none for every seventh merchant, else six to eleven. */
+/** Reviews of a merchant: none for ids ending in 9, else six to eleven. */
 export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
-  if (m.id % 7 === 0) return [];
+  if (m.id % 10 === 9) return [];
   const n = 6 + (m.id % 6);
   const day = Date.UTC(2025, 9, 1) - 8 * 3600_000;
   return Array.from({ length: n }, (_, i) => {
@@ -378,7 +409,7 @@ export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
       pingfen,
       at: day - i * 86_400_000 * 3 + (i % 2) * 3600_000,
       plContent: WORDS[(m.id + i) % WORDS.length]!,
-      plImg: i % 3 === 0 ? [`pl/${m.id}-${i}-1.jpg`, `pl/${m.id}-${i}-2.jpg`] : [],
+      plImg: i % 3 === 0 ? [`Upload/pl/${m.id}-${i}-1.jpg`, `Upload/pl/${m.id}-${i}-2.jpg`] : [],
       huifu: i % 4 === 0 ? [{ huiContent: '感谢您的光临，期待再次为您服务！' }] : undefined,
       zhuijia:
         i === 2
@@ -392,10 +423,38 @@ export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
 /** Rooms of a hotel: full-day rooms (kind 1) and hourly rooms (kind 2). */
 export function roomsOf(h: SeedMerchant & { qijia: number }) {
   return [
-    { id: h.id * 10 + 1, fangl: 1, spName: '高级大床房', fangxingName: '大床', spNowprice: h.qijia, fjshu: 6 },
-    { id: h.id * 10 + 2, fangl: 1, spName: '商务双床房', fangxingName: '双床', spNowprice: h.qijia + 60, fjshu: 3 },
-    { id: h.id * 10 + 3, fangl: 1, spName: '行政套房', fangxingName: '套房', spNowprice: h.qijia * 2, fjshu: 1 },
-    { id: h.id * 10 + 4, fangl: 2, spName: '钟点房(4小时)', fangxingName: '大床', spNowprice: Math.round(h.qijia * 0.45), fjshu: 4 },
+    {
+      id: h.id * 10 + 1,
+      fangl: 1,
+      spName: '高级大床房',
+      fangxingName: '大床',
+      spNowprice: h.qijia,
+      fjshu: 6,
+    },
+    {
+      id: h.id * 10 + 2,
+      fangl: 1,
+      spName: '商务双床房',
+      fangxingName: '双床',
+      spNowprice: h.qijia + 60,
+      fjshu: 3,
+    },
+    {
+      id: h.id * 10 + 3,
+      fangl: 1,
+      spName: '行政套房',
+      fangxingName: '套房',
+      spNowprice: h.qijia * 2,
+      fjshu: 1,
+    },
+    {
+      id: h.id * 10 + 4,
+      fangl: 2,
+      spName: '钟点房(4小时)',
+      fangxingName: '大床',
+      spNowprice: Math.round(h.qijia * 0.45),
+      fjshu: 4,
+    },
   ];
 }
 

@@ -30,15 +30,16 @@ describe('album photos', () => {
     ['absent', 'cate'],
   ])('kind %j goes to %s', (kind, group) => {
     const groups = groupPhotos([photo(kind, 1)]);
-    const where = Object.entries(groups).filter(([, list]) => list.length).map(([k]) => k);
+    const where = Object.entries(groups)
+      .filter(([, list]) => list.length)
+      .map(([k]) => k);
     expect(where).toEqual(group ? [group] : []);
   });
 
   it('keeps answer order within a group', () => {
-    expect(groupPhotos([photo(2, 1), photo(1, 2), photo(2, 3)]).environmentImg.map((p) => p.shangjiaImg)).toEqual([
-      '1.jpg',
-      '3.jpg',
-    ]);
+    expect(
+      groupPhotos([photo(2, 1), photo(1, 2), photo(2, 3)]).environmentImg.map((p) => p.shangjiaImg),
+    ).toEqual(['1.jpg', '3.jpg']);
   });
 
   it.each([
@@ -57,7 +58,20 @@ describe('album photos', () => {
 
 describe('merchant services against the sandbox', () => {
   it('the merchant list sends its twelve values in order and adds the colour row', async () => {
-    const rows = await Shops.getshoplist(1, 1, 0, 'undefined', 0, '102.71', '25.04', '昆明市', 0, 4000000, 0, '');
+    const rows = await Shops.getshoplist(
+      1,
+      1,
+      0,
+      'undefined',
+      0,
+      '102.71',
+      '25.04',
+      '昆明市',
+      0,
+      4000000,
+      0,
+      '',
+    );
     expect(asked('api/shangjia/shangjiaLiebiaoShow')[0]!.rawQuery).toBe(
       'page=1&cate=1&leiid=0&quanid=undefined&xuid=0&lng=102.71&lat=25.04&address=' +
         encodeURIComponent('昆明市') +
@@ -68,7 +82,21 @@ describe('merchant services against the sandbox', () => {
   });
 
   it('the hotel list is form-posted, empty fields as "undefined", and each hotel comes once', async () => {
-    const rows = await Shops.getjiudianlist('昆明市', undefined, 1, 1, 0, 0, 0, undefined, 0, 0, 100000, '2026-3-5', '2026-3-6');
+    const rows = await Shops.getjiudianlist(
+      '昆明市',
+      undefined,
+      1,
+      1,
+      0,
+      0,
+      0,
+      undefined,
+      0,
+      0,
+      100000,
+      '2026-3-5',
+      '2026-3-6',
+    );
     const [req] = asked('api/shangjia/getHotel');
     expect(req!.method).toBe('POST');
     expect(req!.body).toBe(

@@ -110,7 +110,10 @@ export function tuword(cateid: unknown): AlbumTitles {
   return { oneTu: '商品', twoTu: '环境', threeTu: '其他' };
 }
 
-const withPinf = <T extends { fen?: unknown }>(r: T): T & { pinf: string[] } => ({ ...r, pinf: colourRow(r.fen) });
+const withPinf = <T extends { fen?: unknown }>(r: T): T & { pinf: string[] } => ({
+  ...r,
+  pinf: colourRow(r.fen),
+});
 
 /** The JSON text of a data answer, handed over for the caller to decode. */
 async function answerTextOf(path: string, query: Array<[string, FieldValue]>): Promise<string> {
@@ -214,7 +217,9 @@ export const Shops = {
   },
 
   async getshangjiaimg(id: FieldValue): Promise<PhotoGroups> {
-    return groupPhotos(answerList<AlbumPhoto>(await get('api/shangjia/shopimg', [['id', id]], { cache: true })));
+    return groupPhotos(
+      answerList<AlbumPhoto>(await get('api/shangjia/shopimg', [['id', id]], { cache: true })),
+    );
   },
 
   tuword,

@@ -26,7 +26,11 @@ export const ShouyeService = {
   },
 
   /** Recommended merchants of the chosen city ("南京市" while none is chosen) and district. */
-  async getcainixihuan(page: FieldValue, lng: FieldValue, lat: FieldValue): Promise<Record<string, unknown>[]> {
+  async getcainixihuan(
+    page: FieldValue,
+    lng: FieldValue,
+    lat: FieldValue,
+  ): Promise<Record<string, unknown>[]> {
     return answerList(
       await get('api/Shouye/getcainixihuan', [
         ['page', page],

@@ -37,7 +37,12 @@ const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 /** Reviews and their likes. */
 export const pinglun = {
   /** One page (from 1) of reviews; the answer is six values in order: reviews, count, score, and the picture, good and bad counts. */
-  async getpinglun(id: FieldValue, countArg: FieldValue, st: PinglunKind, page: FieldValue): Promise<PinglunPage> {
+  async getpinglun(
+    id: FieldValue,
+    countArg: FieldValue,
+    st: PinglunKind,
+    page: FieldValue,
+  ): Promise<PinglunPage> {
     const data = answerData(
       await get('api/shangjia/getpinglun', [
         ['id', id],
@@ -46,7 +51,8 @@ export const pinglun = {
         ['page', page],
       ]),
     );
-    if (!Array.isArray(data) || !Array.isArray(data[0])) throw new HttpFailure('malformed', null, 'review page expected');
+    if (!Array.isArray(data) || !Array.isArray(data[0]))
+      throw new HttpFailure('malformed', null, 'review page expected');
     const [ping, all, zongpingf, imgcount, goodcount, badcount] = data as unknown[];
     return {
       ping: (ping as Array<Omit<PinglunItem, 'pinf'>>)

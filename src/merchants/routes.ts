@@ -19,8 +19,16 @@ export const merchantsStates: StateRow[] = [
     controller: 'remenleibieCtrl',
     cache: false,
     title: '热门类别',
+    component: () => import('./lists/remenleibie.vue'),
   },
-  { name: 'sousuo', url: '/sousuo', layout: 'sousuo', controller: 'sousuoCtrl', title: '搜索' },
+  {
+    name: 'sousuo',
+    url: '/sousuo',
+    layout: 'sousuo',
+    controller: 'sousuoCtrl',
+    title: '搜索',
+    component: () => import('./search/sousuo.vue'),
+  },
   {
     name: 'quanbufenlei',
     url: '/quanbufenlei',
@@ -35,12 +43,14 @@ export const merchantsStates: StateRow[] = [
     layout: 'duishangpin/sousuoshangjia',
     controller: 'sousuoSJCtrl',
     title: '搜索结果',
+    component: () => import('./search/sousuoshangjia.vue'),
   },
   {
     name: 'shangjialiebiao',
     url: '/shangjialiebiao/:type/:erjicate',
     layout: 'shangjia/shangjialiebiao',
     controller: 'shoplistCtrl',
+    component: () => import('./lists/shangjialiebiao.vue'),
   },
   {
     name: 'shangjiaxiangqing',
@@ -48,6 +58,7 @@ export const merchantsStates: StateRow[] = [
     layout: 'shangjia/shangjiaxiangqing',
     controller: 'shopInformationCtrl',
     cache: false,
+    component: () => import('./detail/shangjiaxiangqing.vue'),
   },
   {
     name: 'shangjiapinglun',
@@ -55,6 +66,7 @@ export const merchantsStates: StateRow[] = [
     layout: 'shangjia/shangjiapinglun',
     controller: 'pinglunCtrl',
     title: '评论',
+    component: () => import('./reviews/shangjiapinglun.vue'),
   },
   {
     name: 'sjxq',
@@ -62,6 +74,7 @@ export const merchantsStates: StateRow[] = [
     layout: 'shangjia/sjxq',
     controller: 'sjxqCtrl',
     title: '商家详情',
+    component: () => import('./detail/sjxq.vue'),
   },
   {
     name: 'wzshezhi',

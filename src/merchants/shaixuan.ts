@@ -27,7 +27,8 @@ export type FenleiAnswer = [string, FenleiItem[]];
 export const shaixuan = {
   async getfenlei(cate: FieldValue): Promise<FenleiAnswer> {
     const data = answerData(await get('api/shangjia/fenlei', [['cate', cate]]));
-    if (!Array.isArray(data) || !Array.isArray(data[1])) throw new HttpFailure('malformed', null, 'category pair expected');
+    if (!Array.isArray(data) || !Array.isArray(data[1]))
+      throw new HttpFailure('malformed', null, 'category pair expected');
     return [answerText(data[0]), data[1] as FenleiItem[]];
   },
 

@@ -15,6 +15,11 @@ export interface PagedListOptions<T> {
    * request that failed outright or an answer that could not be decoded.
    */
   load(page: number, sort: number): Promise<T[] | 'no' | undefined>;
+  /**
+   * The rows' key when the server may send a row again on a later page: the whole list then keeps
+   * the first row of each key. Paging still ends only on a page that came empty.
+   */
+  dedupe?: (row: T) => unknown;
 }
 
 export interface PagedListState<T> {
@@ -68,6 +73,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     failed: false,
   }) as PagedListState<T>;
 
+  const dedupe = opts.dedupe;
+  const once = (rows: T[]): T[] => {
+    if (!dedupe) return rows;
+    const seen = new Set<unknown>();
+    return rows.filter((r) => {
+      const k = dedupe(r);
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  };
+
   // Every refresh and sort change opens a new list state; answers asked for an older one are dropped.
   let generation = 0;
   // Requests still on their way for the current list state.
@@ -106,7 +123,8 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (answer.length === 0) {
       state.more = false;
     } else {
-      state.rows.push(...answer);
+      if (dedupe) state.rows = once([...state.rows, ...answer]);
+      else state.rows.push(...answer);
       state.page = page + 1;
     }
   }
@@ -130,7 +148,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       // Nothing of the first page was shown, so the endless list starts again from it.
       state.page = first;
     } else {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = first + 1;
     }
     state.more = true;
@@ -148,7 +166,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pending = 0;
     state.loading = false;
     if (Array.isArray(answer)) {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = first + 1;
     } else {
       // The old order no longer stands; the endless list asks the first page of the new one again.

@@ -6,7 +6,10 @@ import { ShouyeService, type FenleiTree } from '../ShouyeService';
 import { readFailed } from '../readFailed';
 
 /** "全部分类": every level-1 category with its level-2 categories. */
-export function quanbufenleiCtrl(ctx: ScreenContext, service: Pick<typeof ShouyeService, 'getmorefenlei'> = ShouyeService) {
+export function quanbufenleiCtrl(
+  ctx: ScreenContext,
+  service: Pick<typeof ShouyeService, 'getmorefenlei'> = ShouyeService,
+) {
   appScope.url = settings.houtaiurl;
   const scope = reactive({ qubufl: [] as FenleiTree[] });
   service.getmorefenlei().then((tree) => (scope.qubufl = tree), readFailed('category tree'));
@@ -16,7 +19,10 @@ export function quanbufenleiCtrl(ctx: ScreenContext, service: Pick<typeof Shouye
     /** Opens the merchant list of a level-1 and a level-2 category. */
     tiaozhuan(id1: unknown, id2: unknown): void {
       ctx.nav.goRoute(
-        '#/shangjialiebiao/' + encodeURIComponent(String(id1 ?? '')) + '/' + encodeURIComponent(String(id2 ?? '')),
+        '#/shangjialiebiao/' +
+          encodeURIComponent(String(id1 ?? '')) +
+          '/' +
+          encodeURIComponent(String(id2 ?? '')),
       );
     },
   };

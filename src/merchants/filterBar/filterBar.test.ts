@@ -64,7 +64,11 @@ describe('business-area button', () => {
     const b = await button();
     b.model.popover = true;
     expect(b.xuan(1)).toBeNull();
-    expect([b.model.show, b.model.popover, b.model.xia.map((s) => s.id)]).toEqual([true, true, [12, 121, 122]]);
+    expect([b.model.show, b.model.popover, b.model.xia.map((s) => s.id)]).toEqual([
+      true,
+      true,
+      [12, 121, 122],
+    ]);
     expect(b.model.shangquan.map((r) => r.dsa)).toEqual([true, false, true, true]);
     expect(b.xuan(2)).toBeNull();
     expect(b.model.xia.map((s) => s.areaname)).toEqual(['全部']);
@@ -97,9 +101,15 @@ describe('business-area button', () => {
 });
 
 describe('category and sort buttons', () => {
-  it('the category label is the answer\'s, then the chosen category\'s', async () => {
+  it("the category label is the answer's, then the chosen category's", async () => {
     const b = fenleiButton('1', {
-      getfenlei: async () => ['全部美食', [{ id: 101, cateName: '火锅' }, { id: 102, cateName: '云南菜' }]],
+      getfenlei: async () => [
+        '全部美食',
+        [
+          { id: 101, cateName: '火锅' },
+          { id: 102, cateName: '云南菜' },
+        ],
+      ],
     });
     expect(b.model.name).toBe('');
     await flush();

@@ -5,7 +5,10 @@ import { readFailed } from '../readFailed';
 import { shangquanRows, subRows, type AreaRow } from './shangquanRows';
 
 /** The business-area button: areas of the host's city, sub-areas in a second column. */
-export function shangquanButton(dingweiadd: string, service: Pick<typeof shaixuan, 'getshangquan'> = shaixuan) {
+export function shangquanButton(
+  dingweiadd: string,
+  service: Pick<typeof shaixuan, 'getshangquan'> = shaixuan,
+) {
   const model = reactive({
     name: '',
     shangquan: [] as AreaRow[],

@@ -46,7 +46,10 @@ export const TILE_ROWS: Array<Array<{ position: number; img: string }>> = [
 export const ACTIVITY_POSITION = 5;
 
 /** The merchants tab: city, search, scan, the category grid and the hot-category tiles. */
-export function ShouyeCtrl(ctx: ScreenContext, service: Pick<typeof ShouyeService, 'getremenleibie'> = ShouyeService) {
+export function ShouyeCtrl(
+  ctx: ScreenContext,
+  service: Pick<typeof ShouyeService, 'getremenleibie'> = ShouyeService,
+) {
   appScope.url = settings.houtaiurl;
   const scope = reactive({ remen: [] as RemenLeibie[] });
   let alive = true;
