@@ -3,6 +3,7 @@ import { register as account } from './account';
 import * as address from './address';
 import { placesArea } from './places';
 import { merchantsArea } from './merchants';
+import { mapsArea } from './maps';
 import type { SandboxArea } from '../area';
 import { addAreaSeed, area } from '../world';
 import { register as registerRegister } from './register';
@@ -12,7 +13,11 @@ import { register as registerGoods } from './goods';
 import { register as checkout } from './checkout';
 
 /** The area modules, in seeding order (a seed may read what an earlier one wrote). */
-const areas: SandboxArea<never>[] = [placesArea as SandboxArea<never>, merchantsArea as SandboxArea<never>];
+const areas: SandboxArea<never>[] = [
+  placesArea as SandboxArea<never>,
+  merchantsArea as SandboxArea<never>,
+  mapsArea as SandboxArea<never>,
+];
 
 for (const a of areas) addAreaSeed(a.name, (w) => void (w.areas[a.name] = a.seed(w)));
 

@@ -118,9 +118,7 @@ async function geocoder(sb: Sandbox, c: Context, state: PlacesArea) {
     return c.json({ status: 0, result: { location: { lng, lat }, formatted_address: '' } });
   }
   const here = { lng, lat };
-  const near = [...state.places].sort(
-    (a, b) => apart(a, here) - apart(b, here),
-  )[0];
+  const near = [...state.places].sort((a, b) => apart(a, here) - apart(b, here))[0];
   if (!near || apart(near, here) > 0.5) {
     return c.json({ status: 0, result: { location: here, formatted_address: '' } });
   }

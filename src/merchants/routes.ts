@@ -96,6 +96,7 @@ export const merchantsStates: StateRow[] = [
     layout: 'shangjia/dizhijiexi',
     controller: 'shopaddmapCtrl',
     cache: false,
+    component: () => import('./maps/dizhijiexi.vue'),
   },
   { name: 'daohang', url: '/daohang/:zuobiao/:zhi', layout: 'shangjia/daohang', controller: null },
   {
@@ -111,6 +112,7 @@ export const merchantsStates: StateRow[] = [
     url: '/zhoubianshangjia/:type',
     layout: 'shangjia/zhoubianshangjia',
     controller: 'zhoubianshangjiaCtrl',
+    component: () => import('./maps/zhoubianshangjia.vue'),
   },
   {
     name: 'jiudianliebiao',
@@ -119,7 +121,13 @@ export const merchantsStates: StateRow[] = [
     controller: 'HotellistCtrl',
     param: true,
   },
-  { name: 'wodeweizhi', url: '/wodeweizhi', layout: 'jiudian/wodeweizhi', controller: 'wodeweizhiCtrl' },
+  {
+    name: 'wodeweizhi',
+    url: '/wodeweizhi',
+    layout: 'jiudian/wodeweizhi',
+    controller: 'wodeweizhiCtrl',
+    component: () => import('./maps/wodeweizhi.vue'),
+  },
   { name: 'jiudian', url: '/jiudian', layout: 'jiudian/jiudian', controller: 'HotelCtrl', cache: false },
   {
     name: 'jiudianshangjiaxiangqing',
