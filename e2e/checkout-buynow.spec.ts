@@ -1,22 +1,6 @@
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
-interface Order {
-  guid: string;
-  spid: number;
-  lup: number;
-  rix: number;
-  yue: number;
-  payMoney: number;
-  daifu: string;
-  spState: number;
-  paidBy: string;
-}
-interface CheckoutWorld {
-  holdings: Record<string, { lup: number; rix: number; yue: number }>;
-  orders: Order[];
-}
-
 const ADDRESS = {
   id: 7,
   shouName: '张晓明',
@@ -65,9 +49,7 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
 }
 
-async function checkoutWorld(sandbox: SandboxControl) {
-  return sandbox.world<CheckoutWorld>('checkout');
-}
+const FIRST = MEMBERS.first.id;
 
 test.describe('buy-now checkout', () => {
   test('switching currencies on shows the allocation; vouchers alone pay after a wrong then a right password', async ({
@@ -120,9 +102,9 @@ test.describe('buy-now checkout', () => {
     await expect(z.locator('[data-test="yue"]')).toHaveText('100.8');
     await expect(z.locator('[data-test="mon"]')).toHaveText('0');
 
-    const w = await checkoutWorld(sandbox);
-    expect(w.orders).toHaveLength(1);
-    expect(w.orders[0]).toMatchObject({
+    const orders = await sandbox.ordersMade(FIRST);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({
       spid: 101,
       lup: 67.2,
       yue: 100.8,
@@ -130,7 +112,7 @@ test.describe('buy-now checkout', () => {
       spState: 1,
       paidBy: 'rlb',
     });
-    expect(w.holdings['1001']).toMatchObject({ lup: 132.8, yue: 199.2 });
+    expect(await sandbox.ledger(FIRST)).toMatchObject({ lup: 132.8, yue: 199.2 });
     // the pay password went to the check only
     for (const e of await sandbox.journal()) {
       if (e.path !== 'api/duishangping/yanzhengzfmm') expect(e.rawQuery).not.toContain('123456');
@@ -179,9 +161,8 @@ test.describe('buy-now checkout', () => {
       else await first.getByRole('button', { name: '取消付款' }).click();
       await expect(app.toast(channel.cancel)).toBeVisible();
       await expect(screen).toBeVisible();
-      let w = await checkoutWorld(sandbox);
-      expect(w.orders.map((o) => o.spState)).toEqual([0]);
-      expect(w.holdings['1001'].lup).toBe(200);
+      expect((await sandbox.ordersMade(FIRST)).map((o) => o.spState)).toEqual([0]);
+      expect((await sandbox.ledger(FIRST)).lup).toBe(200);
 
       await (await pay()).getByRole('button', { name: '确认付款' }).click();
       await expect(app.shown('zhifuchengong')).toBeVisible();
@@ -189,13 +170,12 @@ test.describe('buy-now checkout', () => {
       await expect(app.shown('zhifuchengong').locator('[data-test="lei"]')).toHaveText(
         channel.lei === 1 ? '支付宝' : '微信',
       );
-      w = await checkoutWorld(sandbox);
       // a new order per confirm: the cancelled one stays unpaid
-      expect(w.orders.map((o) => [o.spState, o.paidBy])).toEqual([
+      expect((await sandbox.ordersMade(FIRST)).map((o) => [o.spState, o.paidBy])).toEqual([
         [0, ''],
         [1, channel.paidBy],
       ]);
-      expect(w.holdings['1001'].lup).toBe(109.6);
+      expect((await sandbox.ledger(FIRST)).lup).toBe(109.6);
     });
   }
 
@@ -218,7 +198,7 @@ test.describe('buy-now checkout', () => {
     const screen = await openCheckout(app, sandbox, 101);
     await screen.getByRole('button', { name: '找人代付' }).click();
     await expect(app.shown('zhaorendaifu')).toBeVisible();
-    const [order] = (await checkoutWorld(sandbox)).orders;
+    const [order] = await sandbox.ordersMade(FIRST);
     expect(order).toMatchObject({ daifu: 'Y', lup: 0, yue: 0, spState: 0 });
     expect(await app.path()).toBe(`/zhaorendaifu/${order.guid}_1_2_Y`);
     const [req] = await sandbox.journal('api/gouwuche/lijigoumai');
@@ -249,7 +229,7 @@ test.describe('buy-now checkout', () => {
       await expect(screen).toBeVisible();
       await page.locator('.van-toast').evaluateAll((els) => els.forEach((e) => e.remove()));
     }
-    expect((await checkoutWorld(sandbox)).orders).toHaveLength(0);
+    expect(await sandbox.ordersMade(FIRST)).toHaveLength(0);
   });
 
   test('a double tap on the cash confirm creates one order', async ({ app, page, sandbox }) => {
@@ -300,5 +280,25 @@ test.describe('buy-now checkout', () => {
     await expect(app.shown('zhaorendaifu')).toBeVisible();
     const [req] = await sandbox.journal('api/gouwuche/lijigoumai');
     expect(new URLSearchParams(req.rawQuery).get('shouID')).toBe('502');
+  });
+
+  test('a default address that answers only after the member went to the picker leaves the pick standing', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: 'api/Shouye/getmorendizhi', delay: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('api/Shouye/getmorendizhi'));
+    const screen = await openCheckout(app, sandbox, 101, false);
+    await screen.locator('[data-test="address"]').click();
+    await app.shown('comeshouhuodizhi').locator('.vmr-dizhi__row[data-id="502"] .vmr-dizhi__main').click();
+    await expect(app.shown('xianshangzhifu').locator('[data-test="username"]')).toHaveText('王丽');
+    await late;
+
+    await app.shown('xianshangzhifu').locator('[data-test="address"]').click();
+    const picker = app.shown('comeshouhuodizhi');
+    await expect(picker.locator('.vmr-dizhi__row[data-id="502"]')).toHaveAttribute('aria-current', 'true');
+    await picker.locator('.vmr-header__back').click();
+    await expect(app.shown('xianshangzhifu').locator('[data-test="username"]')).toHaveText('王丽');
   });
 });

@@ -1,10 +1,5 @@
 import { test, expect, MEMBERS } from './fixtures';
 
-interface CheckoutWorld {
-  holdings: Record<string, { lup: number; rix: number; yue: number }>;
-  orders: Array<{ spid: number; shuxingID: string; shuxing: string; spState: number; paidBy: string }>;
-}
-
 // The road of a purchase as a member takes it: from the mall tab to the success screen and back.
 test.describe('the purchase road', () => {
   for (const channel of [
@@ -74,8 +69,7 @@ test.describe('the purchase road', () => {
       await expect(page.locator('[data-state="tab.chats"][data-old]')).toHaveCount(0);
       await expect(app.shown('tab.chats').locator('.vmr-card').first()).toBeVisible();
 
-      const w = await sandbox.world<CheckoutWorld>('checkout');
-      expect(w.orders).toEqual([
+      expect(await sandbox.ordersMade(MEMBERS.first.id)).toEqual([
         expect.objectContaining({
           spid: 101,
           shuxingID: '1012',
@@ -84,7 +78,7 @@ test.describe('the purchase road', () => {
           paidBy: channel.paidBy,
         }),
       ]);
-      expect(w.holdings['1001']).toMatchObject({ lup: 0, yue: 200 });
+      expect(await sandbox.ledger(MEMBERS.first.id)).toMatchObject({ lup: 0, yue: 200 });
     });
   }
 });

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { FIRST_ORDER_ID, type Ledger, type LedgerOrder } from '../sandbox/ledger';
 
 export interface Fault {
   path: string;
@@ -44,6 +45,14 @@ export class SandboxControl {
   }
   async world<T = unknown>(areaName: string): Promise<T> {
     return (await this.request.get('__sandbox/world/' + areaName)).json();
+  }
+  /** A member's ledger: holdings, orders and offline bills. */
+  async ledger(memberId: number): Promise<Ledger> {
+    return (await this.request.get('__sandbox/ledger/' + memberId)).json();
+  }
+  /** The orders a member made in this test, without the seeded history. */
+  async ordersMade(memberId: number): Promise<LedgerOrder[]> {
+    return (await this.ledger(memberId)).orders.filter((o) => o.id >= FIRST_ORDER_ID);
   }
   async session(userName: string): Promise<{ token: string; refreshToken: string }> {
     return (await this.request.post('__sandbox/session', { data: { userName } })).json();

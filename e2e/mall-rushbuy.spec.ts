@@ -40,7 +40,7 @@ test.describe('rush buy and flash sale', () => {
     await page.clock.resume();
     await ms.getByRole('button', { name: '抢购' }).click();
     const pay = page.getByTestId('ms-pay');
-    await expect(pay).toContainText('可用购物券1280.5元');
+    await expect(pay).toContainText('可用购物券200元');
     await expect(pay).toContainText('需付购物券39.9元');
     await pay.getByRole('button', { name: '确认支付' }).click();
     await page.getByRole('button', { name: '放弃' }).click();

@@ -155,10 +155,12 @@ test.describe('delivery addresses', () => {
   }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/xianshangzhifu/101');
-    await expect(app.shown('xianshangzhifu')).toBeVisible();
+    // The checkout holds the default address once its answer is in; the picker marks the held one.
+    await expect(app.shown('xianshangzhifu').getByTestId('username')).toHaveText('张晓明');
     await page.evaluate(() => (location.hash = '#/comeshouhuodizhi'));
     await expect(app.shown('comeshouhuodizhi')).toBeVisible();
-    await expect(page.locator('.vmr-dizhi__row[aria-current]')).toHaveCount(0);
+    await expect(page.locator('.vmr-dizhi__row[aria-current]')).toHaveCount(1);
+    await expect(row(app, 'comeshouhuodizhi', '张晓明')).toHaveAttribute('aria-current', 'true');
 
     await row(app, 'comeshouhuodizhi', '王丽').locator('.vmr-dizhi__main').click();
     await expect(app.shown('xianshangzhifu')).toBeVisible();

@@ -22,6 +22,12 @@ export function q(c: Context, name: string): string {
   return c.req.query(name) ?? '';
 }
 
+/** A figure sent as text: its number, NaN when it is empty or not a number. */
+export function figure(v: string): number {
+  const n = Number(v);
+  return v.trim() !== '' && Number.isFinite(n) ? n : NaN;
+}
+
 /** The fields of a form-encoded body. */
 export async function form(c: Context): Promise<Record<string, string>> {
   const text = await c.req.text();

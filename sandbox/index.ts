@@ -1,7 +1,7 @@
 import { Sandbox } from './sandbox';
-import { registerAreas } from './areas/index';
+import { AREAS } from './areas/index';
 
 export function createSandbox(): Sandbox {
-  return new Sandbox(registerAreas);
+  return new Sandbox(AREAS);
 }
 export type { Sandbox };

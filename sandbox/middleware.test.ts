@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Sandbox } from './sandbox';
 import { sandboxMiddleware } from './middleware';
 import { word } from './answers';
+import { defineArea } from './area';
 
 let server: Server;
 let base = '';
@@ -28,10 +29,16 @@ beforeAll(async () => {
     if (!worlds.has(t))
       worlds.set(
         t,
-        new Sandbox((sb) => {
-          sb.app.get('/api/echo', (c) => word(c, 'ok'));
-          sb.app.get('/api/slow', () => new Response(slowBody()));
-        }),
+        new Sandbox([
+          defineArea({
+            name: 'echo',
+            seed: () => null,
+            routes(sb) {
+              sb.app.get('/api/echo', (c) => word(c, 'ok'));
+              sb.app.get('/api/slow', () => new Response(slowBody()));
+            },
+          }),
+        ]),
       );
     return worlds.get(t)!;
   });

@@ -26,9 +26,7 @@ export function tenantOf(req: IncomingMessage): string {
   return m ? m[1] : 'main';
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Connect-style middleware: journal, fault switches, then the sandbox's routes. */
+/** Connect-style middleware: hands each sandbox request to its world's sandbox (see Sandbox.answer). */
 export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
@@ -37,32 +35,6 @@ export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
     try {
       const body = await readBody(req);
       const method = req.method ?? 'GET';
-      const path = url.pathname;
-      if (!path.startsWith('/__sandbox/')) {
-        sb.journal.push({
-          method,
-          path: path.slice(1),
-          query: [...url.searchParams.entries()],
-          rawQuery: url.search.slice(1),
-          headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-          body: body.toString('utf8'),
-          at: Date.now(),
-        });
-        const fault = sb.faults.take(method, path);
-        if (fault) {
-          if (fault.delay) await sleep(fault.delay);
-          if (fault.noAnswer) {
-            req.socket.destroy();
-            return;
-          }
-          if (fault.status != null || fault.body != null || fault.answer !== undefined) {
-            res.statusCode = fault.status ?? 200;
-            res.setHeader('Content-Type', 'application/json; charset=utf-8');
-            res.end(fault.answer !== undefined ? JSON.stringify(fault.answer) : (fault.body ?? ''));
-            return;
-          }
-        }
-      }
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (v != null) headers.set(k, String(v));
       const request = new Request(url.href, {
@@ -70,7 +42,11 @@ export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
         headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body),
       });
-      const answer = await sb.app.fetch(request);
+      const answer = await sb.answer(request);
+      if (!answer) {
+        req.socket.destroy();
+        return;
+      }
       res.statusCode = answer.status;
       answer.headers.forEach((v, k) => res.setHeader(k, v));
       // Streamed as it comes, so a slow body (a package download) arrives in parts like a real one.

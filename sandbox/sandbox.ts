@@ -1,8 +1,9 @@
 import { Hono, type Context } from 'hono';
 import { FaultSwitches } from './faults';
-import { freshWorld, type Member, type World } from './world';
+import { baseWorld, type Member, type World } from './world';
 import { memberOf, unauthorized } from './auth';
 import { placeholderPicture } from './pictures';
+import { mountAreas, seedAreas, type SandboxArea } from './area';
 
 export interface JournalEntry {
   method: string;
@@ -16,34 +17,62 @@ export interface JournalEntry {
   at: number;
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 /** The stand-in server: its world, its fault switches, its journal and its routes. */
 export class Sandbox {
-  world: World = freshWorld();
+  world: World;
   readonly faults = new FaultSwitches();
   journal: JournalEntry[] = [];
   readonly app = new Hono();
   /** Named switches the tests set (a sale's end time, a month of sign-ins...). */
   knobs: Record<string, unknown> = {};
-  private resetHooks: Array<() => void> = [];
 
-  constructor(registerAreas: (sb: Sandbox) => void) {
+  /** The API areas it serves, in seeding and routing order. */
+  constructor(private readonly areas: readonly SandboxArea[]) {
+    this.world = seedAreas(baseWorld(), areas);
     this.control();
-    registerAreas(this);
+    mountAreas(this, areas);
     this.app.get('/houtai/*', (c) => picture(c));
     this.app.get('/Upload/*', (c) => picture(c));
     this.app.all('*', (c) => c.body(JSON.stringify({ Message: 'No HTTP resource was found.' }), 404));
   }
 
   reset(): void {
-    this.world = freshWorld();
+    this.world = seedAreas(baseWorld(), this.areas);
     this.faults.clear();
     this.journal = [];
     this.knobs = {};
-    for (const h of this.resetHooks) h();
   }
 
-  onReset(fn: () => void): void {
-    this.resetHooks.push(fn);
+  /**
+   * Answers one request as the server would: API requests are journalled and meet the fault
+   * switches before the routes. Null means no answer at all: the connection is to be dropped.
+   */
+  async answer(request: Request): Promise<Response | null> {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/__sandbox/')) return this.app.fetch(request);
+    const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text();
+    this.journal.push({
+      method: request.method,
+      path: url.pathname.slice(1),
+      query: [...url.searchParams.entries()],
+      rawQuery: url.search.slice(1),
+      // Names in lower case, as Node hands them over, whoever built the request.
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+      body,
+      at: Date.now(),
+    });
+    const fault = this.faults.take(request.method, url.pathname);
+    if (fault?.delay) await sleep(fault.delay);
+    if (fault?.noAnswer) return null;
+    if (fault && (fault.status != null || fault.body != null || fault.answer !== undefined)) {
+      return new Response(fault.answer !== undefined ? JSON.stringify(fault.answer) : (fault.body ?? ''), {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    }
+    return this.app.fetch(request);
   }
 
   /** The signed-in member of a request, or null. */
@@ -106,6 +135,9 @@ export class Sandbox {
       return c.json(this.issueTokens(m));
     });
     app.get('/__sandbox/world/:area', (c) => c.json(this.world.areas[c.req.param('area')] ?? null));
+    app.get('/__sandbox/ledger/:member', (c) =>
+      c.json(this.world.ledgers[Number(c.req.param('member'))] ?? null),
+    );
   }
 }
 

@@ -1,18 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedLedgers, FIRST_ORDER_ID, type Ledger } from './ledger';
 
-/** The member's order counts, as "api/MyShezhi/getdingdanshu" answers them. */
-export interface Dingdanshu {
-  daifu: number;
-  daifa: number;
-  daishou: number;
-  daiping: number;
-  tuikuan: number;
-  xianxiadpj: number;
-  xianxiaypj: number;
-  xianxiaallpj: number;
-}
-
-/** The sandbox's in-memory data. Each area adds its seed; a reset builds the world anew. */
+/** A member as the stand-in server keeps them; what they hold and owe is in their ledger. */
 export interface Member {
   id: number;
   userName: string;
@@ -25,31 +14,31 @@ export interface Member {
   userBirth: string;
   /** "salt:hash" of the six-digit pay password; null while none is set. */
   payPasswordHash: string | null;
+  /** A frozen member may neither order nor pay ("dong"). */
+  frozen: boolean;
+  /** Fans count. */
   lupfen: number;
-  Lupbi: number;
-  Rixbi: number;
-  linggouquan: number;
-  balance: number;
   zongshouru: number;
   xiaofeiMoney: number;
   /** Numeric text for some members, as the server sends it. */
   vipmoney: number | string;
   isVip: boolean;
-  /** Money record of "api/myqianbao/getusermoney" (sum is their total). */
-  canWithdraw: number;
-  noWithdraw: number;
   /** Goods in the cart, until the cart area holds the cart itself. */
   spcount: number;
-  dingdanshu: Dingdanshu;
 }
 
+/** The sandbox's in-memory data. A reset builds it anew. */
 export interface World {
   members: Member[];
+  /** Each member's holdings, orders and bills, by member id; every endpoint reads and writes these. */
+  ledgers: Record<number, Ledger>;
+  /** The number the next order gets; orders are numbered across members. */
+  nextOrderId: number;
   /** Access tokens in force, by token text. */
   tokens: Map<string, number>;
   /** Refresh tokens in force, by token text. */
   refreshTokens: Map<string, number>;
-  /** Area data, by area name. */
+  /** Area state, by area name (see area.ts). */
   areas: Record<string, unknown>;
 }
 
@@ -71,103 +60,61 @@ export function passwordMatches(stored: string | null, password: string): boolea
 const SEED_HASHES = {
   first: hashPassword('demo123456', '5e3d1a07c2b94f68'),
   second: hashPassword('demo123456', 'a94c02e7d1f35b86'),
-  firstPay: hashPassword('135790', '0c7be2915fd84a3e'),
+  firstPay: hashPassword('123456', '0c7be2915fd84a3e'),
 };
 
-type Seed = (w: World) => void;
-// By source text: an area that adds its seed from code run for every sandbox still adds it once.
-const seeds = new Map<string, Seed>();
-
-/** Adds the seed of a named area module; it runs on every reset, in the order added. */
-export function addAreaSeed(name: string, seed: Seed): void {
-  seeds.set('area:' + name, seed);
+/** A member with nothing set yet but what registration gives. */
+export function newMember(id: number, userName: string, passwordHash: string): Member {
+  return {
+    id,
+    userName,
+    passwordHash,
+    nicheng: userName,
+    uIDcode: `VM${id}`,
+    logoImg: '',
+    userSex: '',
+    userBirth: '',
+    payPasswordHash: null,
+    frozen: false,
+    lupfen: 0,
+    zongshouru: 0,
+    xiaofeiMoney: 0,
+    vipmoney: 0,
+    isVip: false,
+    spcount: 0,
+  };
 }
 
-/** Adds an area's seed; it runs on every reset, in the order added. */
-export function addSeed(seed: Seed): void {
-  const key = seed.toString();
-  if (!seeds.has(key)) seeds.set(key, seed);
-}
-
-export function freshWorld(): World {
-  const w: World = {
+/** The two seeded members and their ledgers; areas add their own state beside them (see area.ts). */
+export function baseWorld(): World {
+  return {
     members: [
       {
-        id: 1001,
-        userName: '13800000001',
-        passwordHash: SEED_HASHES.first,
+        ...newMember(1001, '13800000001', SEED_HASHES.first),
         nicheng: '张晓明',
-        uIDcode: 'VM1001',
         logoImg: 'Upload/touxiang/1001.jpg',
         userSex: '男',
         userBirth: '1990-05-18T00:00:00',
         payPasswordHash: SEED_HASHES.firstPay,
         lupfen: 12,
-        Lupbi: 1280.5,
-        Rixbi: 356.25,
-        linggouquan: 3,
-        balance: 520.8,
         zongshouru: 1888.88,
         xiaofeiMoney: 2350,
         vipmoney: 5000,
-        isVip: false,
-        canWithdraw: 320.8,
-        noWithdraw: 200,
         spcount: 3,
-        dingdanshu: {
-          daifu: 1,
-          daifa: 2,
-          daishou: 1,
-          daiping: 3,
-          tuikuan: 0,
-          xianxiadpj: 1,
-          xianxiaypj: 4,
-          xianxiaallpj: 5,
-        },
       },
       {
-        id: 1002,
-        userName: '13800000002',
-        passwordHash: SEED_HASHES.second,
+        ...newMember(1002, '13800000002', SEED_HASHES.second),
         nicheng: '李华',
-        uIDcode: 'VM1002',
-        logoImg: '',
         userSex: '女',
         userBirth: '1995-11-02T00:00:00',
-        payPasswordHash: null,
-        lupfen: 0,
-        Lupbi: 60,
-        Rixbi: 0,
-        linggouquan: 0,
-        balance: 15.5,
-        zongshouru: 0,
         xiaofeiMoney: 880,
         vipmoney: '3000.00',
-        isVip: false,
-        canWithdraw: 15.5,
-        noWithdraw: 0,
-        spcount: 0,
-        dingdanshu: {
-          daifu: 0,
-          daifa: 0,
-          daishou: 0,
-          daiping: 0,
-          tuikuan: 0,
-          xianxiadpj: 0,
-          xianxiaypj: 0,
-          xianxiaallpj: 0,
-        },
       },
     ],
+    ledgers: seedLedgers(),
+    nextOrderId: FIRST_ORDER_ID,
     tokens: new Map(),
     refreshTokens: new Map(),
     areas: {},
   };
-  for (const s of seeds.values()) s(w);
-  return w;
-}
-
-/** Typed access to an area's data. */
-export function area<T>(w: World, name: string): T {
-  return w.areas[name] as T;
 }

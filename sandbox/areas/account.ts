@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, form, plain, q, word } from '../answers';
 import { unauthorized } from '../auth';
-import { addSeed, area, passwordMatches, type Member } from '../world';
+import { defineArea } from '../area';
+import { passwordMatches, type Member } from '../world';
+import { ledgerOf, moneyRecord, orderCounts, type Ledger } from '../ledger';
 
 /** What the account area keeps besides the members: the device reports sent at sign-in. */
 export interface AccountArea {
@@ -12,12 +14,8 @@ export interface AccountArea {
 const DEVICE_FLAGS = ['isWebView', 'isIPad', 'isIOS', 'isAndroid', 'isWindowsPhone'];
 const LIFETIME_S = 86399;
 
-addSeed((w) => {
-  w.areas.account = { devices: [] } satisfies AccountArea;
-});
-
-/** The member's record as "api/MyShezhi/getuserxinxi" lists it. */
-export function userXinxi(m: Member) {
+/** The member's record as "api/MyShezhi/getuserxinxi" lists it; the holdings are the ledger's. */
+function userXinxi(m: Member, l: Ledger) {
   return {
     id: m.id,
     userName: m.userName,
@@ -27,10 +25,10 @@ export function userXinxi(m: Member) {
     userBirth: m.userBirth,
     payPWD: m.payPasswordHash ? '******' : null,
     lupfen: m.lupfen,
-    Lupbi: m.Lupbi,
-    Rixbi: m.Rixbi,
-    linggouquan: m.linggouquan,
-    balance: m.balance,
+    Lupbi: l.lup,
+    Rixbi: l.rix,
+    linggouquan: l.lgq,
+    balance: l.yue,
     zongshouru: m.zongshouru,
     xiaofeiMoney: m.xiaofeiMoney,
     vipmoney: m.vipmoney,
@@ -80,60 +78,59 @@ async function tokenEndpoint(sb: Sandbox, c: Context) {
   return plain(c, { error: 'unsupported_grant_type' }, 400);
 }
 
-export function register(sb: Sandbox): void {
-  // Knobs for the tests, each used up by the next API request that carries a token: "expireAccessTokens"
-  // makes every access token given so far expire, "revokeRefreshTokens" revokes every refresh token given
-  // so far. Requests without a token (the version check at start) leave them for the member's requests.
-  sb.app.use('/api/*', async (c, next) => {
-    if (!c.req.header('Authorization')) return next();
-    if (sb.knobs.expireAccessTokens === true) {
-      sb.world.tokens.clear();
-      delete sb.knobs.expireAccessTokens;
-    }
-    if (sb.knobs.revokeRefreshTokens === true) {
-      sb.world.refreshTokens.clear();
-      delete sb.knobs.revokeRefreshTokens;
-    }
-    await next();
-  });
+/** Sign-in and the member's own readers: the record, the money record, the order counts, the cart count. */
+export const accountArea = defineArea<AccountArea>({
+  name: 'account',
+  seed: () => ({ devices: [] }),
+  routes(sb, account) {
+    // Knobs for the tests, each used up by the next API request that carries a token: "expireAccessTokens"
+    // makes every access token given so far expire, "revokeRefreshTokens" revokes every refresh token given
+    // so far. Requests without a token (the version check at start) leave them for the member's requests.
+    sb.app.use('/api/*', async (c, next) => {
+      if (!c.req.header('Authorization')) return next();
+      if (sb.knobs.expireAccessTokens === true) {
+        sb.world.tokens.clear();
+        delete sb.knobs.expireAccessTokens;
+      }
+      if (sb.knobs.revokeRefreshTokens === true) {
+        sb.world.refreshTokens.clear();
+        delete sb.knobs.revokeRefreshTokens;
+      }
+      await next();
+    });
 
-  sb.app.post('/Token', (c) => tokenEndpoint(sb, c));
-  sb.app.post('/token', (c) => tokenEndpoint(sb, c));
+    sb.app.post('/Token', (c) => tokenEndpoint(sb, c));
+    sb.app.post('/token', (c) => tokenEndpoint(sb, c));
 
-  // Nobody signed in is answered "[]" (the app's sign-in gate); a token that is no longer valid is a 401.
-  sb.app.get('/api/MyShezhi/getuserxinxi', (c) => {
-    const m = sb.member(c);
-    if (m) return data(c, [userXinxi(m)]);
-    return c.req.header('Authorization') ? unauthorized(c) : data(c, []);
-  });
+    // Nobody signed in is answered "[]" (the app's sign-in gate); a token that is no longer valid is a 401.
+    sb.app.get('/api/MyShezhi/getuserxinxi', (c) => {
+      const m = sb.member(c);
+      if (m) return data(c, [userXinxi(m, ledgerOf(sb.world, m.id))]);
+      return c.req.header('Authorization') ? unauthorized(c) : data(c, []);
+    });
 
-  sb.app.get(
-    '/api/myqianbao/getusermoney',
-    sb.signedIn((c, m) =>
-      data(c, {
-        sum: Math.round((m.canWithdraw + m.noWithdraw) * 100) / 100,
-        canWithdraw: m.canWithdraw,
-        noWithdraw: m.noWithdraw,
+    sb.app.get(
+      '/api/myqianbao/getusermoney',
+      sb.signedIn((c, m) => data(c, moneyRecord(ledgerOf(sb.world, m.id)))),
+    );
+
+    sb.app.get(
+      '/api/MyShezhi/getdingdanshu',
+      sb.signedIn((c, m) => data(c, orderCounts(ledgerOf(sb.world, m.id)))),
+    );
+
+    sb.app.get(
+      '/api/gouwuche/getspcount',
+      sb.signedIn((c, m) => plain(c, m.spcount)),
+    );
+
+    sb.app.get(
+      '/api/user/saveisshouji',
+      sb.signedIn((c, m) => {
+        const flags = Object.fromEntries(DEVICE_FLAGS.map((k) => [k, q(c, k)]));
+        account().devices.push({ member: m.id, flags });
+        return word(c, 'ok');
       }),
-    ),
-  );
-
-  sb.app.get(
-    '/api/MyShezhi/getdingdanshu',
-    sb.signedIn((c, m) => data(c, m.dingdanshu)),
-  );
-
-  sb.app.get(
-    '/api/gouwuche/getspcount',
-    sb.signedIn((c, m) => plain(c, m.spcount)),
-  );
-
-  sb.app.get(
-    '/api/user/saveisshouji',
-    sb.signedIn((c, m) => {
-      const flags = Object.fromEntries(DEVICE_FLAGS.map((k) => [k, q(c, k)]));
-      area<AccountArea>(sb.world, 'account').devices.push({ member: m.id, flags });
-      return word(c, 'ok');
-    }),
-  );
-}
+    );
+  },
+});

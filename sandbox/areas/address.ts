@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
-import { addSeed, area, type World } from '../world';
+import { defineArea } from '../area';
 import { data, q, word } from '../answers';
 
 /** A delivery address as the stand-in server keeps it. */
@@ -22,7 +22,7 @@ export interface RegionRow {
   text: string;
 }
 
-interface AddressArea {
+export interface AddressArea {
   addresses: SeedAddress[];
   nextId: number;
   /** The server's region lists: provinces, and the children of each province or city id. */
@@ -32,8 +32,8 @@ interface AddressArea {
 
 const rows = (list: Array<[number, string]>): RegionRow[] => list.map(([id, text]) => ({ id, text }));
 
-function seed(w: World): void {
-  const a: AddressArea = {
+function seed(): AddressArea {
+  return {
     addresses: [
       {
         id: 501,
@@ -96,11 +96,9 @@ function seed(w: World): void {
       5303: rows([[530302, '麒麟区']]),
     },
   };
-  w.areas.address = a;
 }
 
-const mine = (sb: Sandbox, memberId: number) =>
-  area<AddressArea>(sb.world, 'address').addresses.filter((x) => x.memberId === memberId);
+const mine = (a: AddressArea, memberId: number) => a.addresses.filter((x) => x.memberId === memberId);
 
 const listRow = (x: SeedAddress) => ({
   id: x.id,
@@ -125,13 +123,18 @@ function saved(c: Context): Omit<SeedAddress, 'id' | 'memberId'> | null {
   return required.every(Boolean) ? f : null;
 }
 
-addSeed(seed);
+/** The member's delivery addresses and the server's region lists. */
+export const addressArea = defineArea<AddressArea>({
+  name: 'address',
+  seed,
+  routes,
+});
 
-export function register(sb: Sandbox): void {
+function routes(sb: Sandbox, state: () => AddressArea): void {
   const app = sb.app;
-  const own = (m: { id: number }, id: string) => mine(sb, m.id).find((x) => String(x.id) === id);
+  const own = (m: { id: number }, id: string) => mine(state(), m.id).find((x) => String(x.id) === id);
   const makeDefault = (memberId: number, id: number) => {
-    for (const x of mine(sb, memberId)) x.moRen = x.id === id;
+    for (const x of mine(state(), memberId)) x.moRen = x.id === id;
   };
 
   app.get(
@@ -139,7 +142,7 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) =>
       data(
         c,
-        mine(sb, m.id)
+        mine(state(), m.id)
           .filter((x) => x.moRen)
           .map(listRow),
       ),
@@ -150,7 +153,7 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) =>
       data(
         c,
-        mine(sb, m.id)
+        mine(state(), m.id)
           .filter((x) => !x.moRen)
           .map(listRow),
       ),
@@ -191,7 +194,7 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) => {
       const x = own(m, q(c, 'ID'));
       if (!x) return word(c, 'no');
-      const a = area<AddressArea>(sb.world, 'address');
+      const a = state();
       a.addresses = a.addresses.filter((y) => y !== x);
       return word(c, 'ok');
     }),
@@ -201,7 +204,7 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) => {
       const f = saved(c);
       if (!f) return word(c, 'no');
-      const a = area<AddressArea>(sb.world, 'address');
+      const a = state();
       const x: SeedAddress = { id: a.nextId++, memberId: m.id, ...f };
       a.addresses.push(x);
       if (x.moRen) makeDefault(m.id, x.id);
@@ -222,7 +225,7 @@ export function register(sb: Sandbox): void {
   app.get(
     '/api/Shouye/getmorendizhi',
     sb.signedIn((c, m) => {
-      const x = mine(sb, m.id).find((y) => y.moRen);
+      const x = mine(state(), m.id).find((y) => y.moRen);
       if (!x) return word(c, 'nodizhi');
       return data(c, [
         {
@@ -236,9 +239,8 @@ export function register(sb: Sandbox): void {
   );
 
   // The server's region lists, read by the region picker.
-  app.get('/api/user/getsheng', (c) => data(c, area<AddressArea>(sb.world, 'address').sheng));
-  const children = (c: Context) =>
-    data(c, area<AddressArea>(sb.world, 'address').children[Number(q(c, 'areasID'))] ?? []);
+  app.get('/api/user/getsheng', (c) => data(c, state().sheng));
+  const children = (c: Context) => data(c, state().children[Number(q(c, 'areasID'))] ?? []);
   app.get('/api/user/getshi', children);
   app.get('/api/user/getxian', children);
 }

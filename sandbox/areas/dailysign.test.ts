@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
-import { register } from './dailysign';
+import { dailysignArea } from './dailysign';
+import { ledgerOf } from '../ledger';
 
 function signedIn() {
-  const sb = new Sandbox(register);
+  const sb = new Sandbox([dailysignArea]);
   const { token } = sb.issueTokens(sb.world.members[0]);
   const get = async (path: string) => {
     const res = await sb.app.fetch(
@@ -46,10 +47,12 @@ describe('daily sign-in of the stand-in server', () => {
       getLB: 5,
       getdate: '2026-12-15 09:30:00',
     });
+    // The prize is the member's to spend.
+    expect(ledgerOf(sb.world, 1001).lup).toBe(205);
   });
 
   it('serves member data to members only', async () => {
-    const sb = new Sandbox(register);
+    const sb = new Sandbox([dailysignArea]);
     const res = await sb.app.fetch(new Request('http://sandbox.local/api/Shouye/qiandaoJiLu?months=0'));
     expect(res.status).toBe(401);
   });

@@ -1,5 +1,7 @@
 import type { Sandbox } from '../sandbox';
-import { addSeed, area, type Member } from '../world';
+import { defineArea } from '../area';
+import type { Member } from '../world';
+import { credit, ledgerOf } from '../ledger';
 import { data, q, word } from '../answers';
 
 /**
@@ -30,7 +32,7 @@ export interface Activity {
   myContent: string;
 }
 
-interface DailySignArea {
+export interface DailySignArea {
   /** Days signed, as offsets back from today, by member id. */
   seedOffsets: Record<number, number[]>;
   /** Days signed through the app, ISO dates, by member id. */
@@ -94,18 +96,19 @@ export const ACTIVITIES: Activity[] = [
   },
 ];
 
-addSeed((w) => {
-  const dailysign: DailySignArea = {
+function seed(): DailySignArea {
+  return {
     seedOffsets: { 1001: [1, 2, 3, 5, 8, 20, 27, 33, 40], 1002: [2, 6] },
     made: {},
     prizes: { 1001: seedPrizes(23, new Date()), 1002: seedPrizes(2, new Date()) },
     activities: ACTIVITIES.map((a) => ({ ...a })),
   };
-  w.areas.dailysign = dailysign;
-});
+}
 
-export function register(sb: Sandbox): void {
-  const ds = () => area<DailySignArea>(sb.world, 'dailysign');
+/** Daily sign-in: its month, the sign-in itself (its vouchers go into the member's ledger), prize records. */
+export const dailysignArea = defineArea<DailySignArea>({ name: 'dailysign', seed, routes });
+
+function routes(sb: Sandbox, ds: () => DailySignArea): void {
   const knob = (): QiandaoKnob => (sb.knobs.qiandao ?? {}) as QiandaoKnob;
 
   const today = (): Date => {
@@ -168,6 +171,7 @@ export function register(sb: Sandbox): void {
       const vouchers = String(knob().vouchers ?? '5');
       const goods = String(knob().goods ?? '0');
       if (Number(vouchers) !== 0) {
+        credit(ledgerOf(sb.world, m.id), { lup: Number(vouchers) || 0 });
         (ds().prizes[m.id] ??= []).unshift({
           guizeMiaoshu: RULES[0],
           getLB: Number(vouchers),

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
-import { addSeed, area, type World } from '../world';
+import { defineArea } from '../area';
+import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger';
+import { round2 } from '../../src/framework/money/money';
 import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
 
 /** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
@@ -11,9 +13,8 @@ export interface GoodsArea {
   /** Cart lines by member id. */
   cart: Record<number, Array<{ gwcID: number; spid: number; sxidlist: string; shuliang: number }>>;
   comments: Record<number, SeedComment[]>;
-  /** The flash sale's remaining stock, and who has already bought. */
-  miaosha: { shuliang: number; buyers: number[] };
-  orders: Array<{ kind: string; memberId: number; miaoid?: number; dizhiid: string }>;
+  /** The flash sale's remaining stock; its orders are in the buyers' ledgers. */
+  miaosha: { shuliang: number };
 }
 
 // ---- seed: what the catalogue does not hold ----
@@ -173,34 +174,25 @@ const COMMENTS: Record<number, SeedComment[]> = {
 };
 
 const PAGE = 10;
-const round2 = (n: number) => Math.floor(n * 100 + 0.5) / 100;
 
-addSeed((w: World) => {
+function seed(): GoodsArea {
   const comments: Record<number, SeedComment[]> = {};
   for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
-  const goods: GoodsArea = {
+  return {
     favourites: { 1001: [103], 1002: [] },
     cart: { 1001: [], 1002: [] },
     comments,
-    miaosha: { shuliang: FLASH_SALE.shuliang, buyers: [] },
-    orders: [],
+    miaosha: { shuliang: FLASH_SALE.shuliang },
   };
-  w.areas.goods = goods;
-});
+}
 
 /** The goods detail record of a goods item. */
 export function detailOf(g: SeedGoods, commentCount: number) {
   const extra = DETAILS[g.id] ?? {};
   const pictures = extra.pictures ?? 3;
   return {
-    id: g.id,
-    spName: g.spName,
-    splogoImg: g.splogoImg,
-    spNowprice: g.spNowprice,
-    JieSuanMoney: g.JieSuanMoney,
+    ...spCard(g),
     gwqsguliang: round2(g.spNowprice - g.JieSuanMoney),
-    gmgetyindou: g.gmgetyindou,
-    youfei: g.youfei,
     spSales: `已售${g.spSales}件`,
     wuliuContent: extra.wuliuContent ?? '下单后 48 小时内发货，默认中通快递，偏远地区除外。',
     buyXuzhi: extra.buyXuzhi ?? '',
@@ -235,9 +227,17 @@ function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
   });
 }
 
-export function register(sb: Sandbox): void {
+export const goodsArea = defineArea<GoodsArea>({
+  name: 'goods',
+  seed,
+  routes(sb, goods) {
+    goodsRoutes(sb, goods);
+    saleRoutes(sb, goods);
+  },
+});
+
+function goodsRoutes(sb: Sandbox, goods: () => GoodsArea): void {
   const app = sb.app;
-  const goods = (): GoodsArea => area<GoodsArea>(sb.world, 'goods');
 
   app.get('/api/duishangping/getshangpinxinxi', (c) => {
     const g = seedGoods(c);
@@ -300,12 +300,10 @@ export function register(sb: Sandbox): void {
       return word(c, 'ok');
     }),
   );
-
-  registerSales(sb, goods);
 }
 
 /** Flash sale, rush buy and the zero-purchase zone. */
-function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
+function saleRoutes(sb: Sandbox, goods: () => GoodsArea): void {
   const app = sb.app;
   // Tests set the sale's end (ms since 1970) and the server's clock; otherwise it ends in two days.
   const now = () => Number(sb.knobs.miaoshaNow ?? Date.now());
@@ -318,7 +316,7 @@ function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
 
   app.get(
     '/api/Shouye/chagerenlupbi',
-    sb.signedIn((c, m) => word(c, m.Lupbi)),
+    sb.signedIn((c, m) => word(c, ledgerOf(sb.world, m.id).lup)),
   );
 
   app.get(
@@ -329,13 +327,33 @@ function registerSales(sb: Sandbox, goods: () => GoodsArea): void {
       if (q(c, 'miaoid') !== String(FLASH_SALE.miaoid)) return word(c, 'err');
       if (now() >= end()) return word(c, 'hdend');
       if (!dizhiid) return word(c, 'shou');
-      if (g.miaosha.buyers.includes(m.id)) return word(c, 'yimiao');
+      const ledger = ledgerOf(sb.world, m.id);
+      if (ledger.orders.some((o) => o.miaoid === FLASH_SALE.miaoid)) return word(c, 'yimiao');
       if (g.miaosha.shuliang <= 0) return word(c, 'nosp');
-      if (m.Lupbi < FLASH_SALE.lupbi) return word(c, 'nolupbi');
-      m.Lupbi = round2(m.Lupbi - FLASH_SALE.lupbi);
+      const paid = { lup: FLASH_SALE.lupbi };
+      if (!covers(ledger, paid)) return word(c, 'nolupbi');
+      spend(ledger, paid);
       g.miaosha.shuliang--;
-      g.miaosha.buyers.push(m.id);
-      g.orders.push({ kind: 'miaosha', memberId: m.id, miaoid: FLASH_SALE.miaoid, dizhiid });
+      const order = addOrder(sb.world, {
+        kind: 'miaosha',
+        userId: m.id,
+        spid: 0,
+        miaoid: FLASH_SALE.miaoid,
+        shuliang: 1,
+        shouID: dizhiid,
+        shuxingID: '',
+        shuxing: '',
+        daifu: 'N',
+        heji: FLASH_SALE.lupbi,
+        jiesuan: 0,
+        youfei: 0,
+        ...paid,
+        rix: 0,
+        yue: 0,
+        lgq: 0,
+        payMoney: 0,
+      });
+      markPaid(order, 'rlb', m.id);
       return word(c, FLASH_SALE.type === 2 ? 'shangok' : 'xiaok');
     }),
   );

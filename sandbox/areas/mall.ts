@@ -1,19 +1,15 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
-import { addSeed, area } from '../world';
+import { defineArea } from '../area';
 import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue';
 
 // The goods mall: the mall tab, goods lists, stores and goods search.
 
-interface MallWorld {
+export interface MallArea {
   /** Favourited store ids by member id. */
   favourites: Record<number, number[]>;
 }
-
-addSeed((w) => {
-  w.areas.mall = { favourites: {} } satisfies MallWorld;
-});
 
 const MALL_GOODS = GOODS.filter((g) => g.leixing === 1);
 
@@ -76,7 +72,13 @@ function storeGoods(id: number): SeedGoods[] {
   return MALL_GOODS.filter((g) => g.dianpuID === id);
 }
 
-export function register(sb: Sandbox): void {
+export const mallArea = defineArea<MallArea>({
+  name: 'mall',
+  seed: () => ({ favourites: {} }),
+  routes,
+});
+
+function routes(sb: Sandbox, state: () => MallArea): void {
   const app = sb.app;
   const knob = <T>(name: string, fallback: T): T => (sb.knobs[name] ?? fallback) as T;
 
@@ -175,7 +177,7 @@ export function register(sb: Sandbox): void {
     sb.signedIn((c, m) => {
       const id = num(c, 'dianpuID');
       if (!storeOf(id)) return word(c, 'no');
-      const fav = area<MallWorld>(sb.world, 'mall').favourites;
+      const fav = state().favourites;
       const mine = (fav[m.id] ??= []);
       if (mine.includes(id)) return word(c, 'yicunzai');
       mine.push(id);

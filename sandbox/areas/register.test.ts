@@ -2,15 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { passwordMatches } from '../world';
-import { register, type RegisterArea } from './register';
+import { registerArea } from './register';
+import { stateOf } from '../area';
 
 function server() {
-  const sb = new Sandbox(register);
+  const sb = new Sandbox([registerArea]);
   const ask = async (path: string, query: Record<string, string> = {}) => {
     const res = await sb.app.fetch(new Request(`http://s.test/${path}?${new URLSearchParams(query)}`));
     return JSON.parse(await res.text()) as string;
   };
-  const outbox = () => (sb.world.areas.register as RegisterArea).outbox;
+  const outbox = () => stateOf(registerArea, sb.world).outbox;
   return { sb, ask, outbox };
 }
 

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
 import { data, q, word } from '../answers';
-import { addSeed, hashPassword, type Member, type World } from '../world';
+import { defineArea } from '../area';
+import { hashPassword, newMember } from '../world';
 
 /** One SMS the stand-in server "sent": tests read the code from here. */
 export interface SmsMessage {
@@ -34,51 +35,6 @@ const AGREEMENT = `<h3>软件许可及服务协议</h3>
 <p><img src="houtai/xieyi/xieyi_banner.png" alt="" width="1200"></p>
 <p>三、本协议的解释权归平台所有。</p>`;
 
-addSeed((w: World) => {
-  w.areas.register = { outbox: [], registered: [], agreement: AGREEMENT } satisfies RegisterArea;
-});
-
-/** A newly registered member: nothing bought, nothing earned yet. */
-function newMember(id: number, phone: string, password: string): Member {
-  return {
-    id,
-    userName: phone,
-    passwordHash: hashPassword(password),
-    nicheng: phone,
-    uIDcode: `VM${id}`,
-    logoImg: '',
-    userSex: '',
-    userBirth: '',
-    payPasswordHash: null,
-    lupfen: 0,
-    Lupbi: 0,
-    Rixbi: 0,
-    linggouquan: 0,
-    balance: 0,
-    zongshouru: 0,
-    xiaofeiMoney: 0,
-    vipmoney: 0,
-    isVip: false,
-    canWithdraw: 0,
-    noWithdraw: 0,
-    spcount: 0,
-    dingdanshu: {
-      daifu: 0,
-      daifa: 0,
-      daishou: 0,
-      daiping: 0,
-      tuikuan: 0,
-      xianxiadpj: 0,
-      xianxiaypj: 0,
-      xianxiaallpj: 0,
-    },
-  };
-}
-
-function areaOf(sb: Sandbox): RegisterArea {
-  return sb.world.areas.register as RegisterArea;
-}
-
 const PACKAGE_SIZE = 256 * 1024;
 const PACKAGE_CHUNKS = 16;
 
@@ -100,7 +56,14 @@ function packageBody(chunks: number, gapMs: number): ReadableStream<Uint8Array> 
   });
 }
 
-export function register(sb: Sandbox): void {
+/** Registration, password recovery with their SMS codes, the licence text and the update check. */
+export const registerArea = defineArea<RegisterArea>({
+  name: 'register',
+  seed: () => ({ outbox: [], registered: [], agreement: AGREEMENT }),
+  routes,
+});
+
+function routes(sb: Sandbox, state: () => RegisterArea): void {
   const app = sb.app;
   const memberByPhone = (phone: string) => sb.world.members.find((m) => m.userName === phone) ?? null;
 
@@ -112,13 +75,13 @@ export function register(sb: Sandbox): void {
       kind,
       used: false,
     };
-    areaOf(sb).outbox.push(msg);
+    state().outbox.push(msg);
     return word(c, msg.id);
   };
 
   /** The message a typed code belongs to: same id, same phone, same code, not used yet. */
   const codeMatches = (id: string, phone: string, code: string, kind: SmsMessage['kind']) => {
-    const msg = areaOf(sb).outbox.find((m) => m.id === id && m.kind === kind);
+    const msg = state().outbox.find((m) => m.id === id && m.kind === kind);
     if (!msg || msg.used || msg.phone !== phone || msg.code !== code) return null;
     return msg;
   };
@@ -147,8 +110,8 @@ export function register(sb: Sandbox): void {
     if (!mima || mima !== q(c, 'querenmima')) return word(c, 'no');
     msg.used = true;
     const id = Math.max(...sb.world.members.map((m) => m.id)) + 1;
-    sb.world.members.push(newMember(id, phone, mima));
-    areaOf(sb).registered.push({ phone, tuijianren });
+    sb.world.members.push(newMember(id, phone, hashPassword(mima)));
+    state().registered.push({ phone, tuijianren });
     return word(c, 'ok');
   });
 
@@ -172,7 +135,7 @@ export function register(sb: Sandbox): void {
     return word(c, 'ok');
   });
 
-  app.get('/api/user/getruanjianxukeshuoming', (c) => data(c, [{ RLcontent: areaOf(sb).agreement }]));
+  app.get('/api/user/getruanjianxukeshuoming', (c) => data(c, [{ RLcontent: state().agreement }]));
 
   app.get('/api/Shouye/checkAppVersion', (c) => {
     // Without a knob the installed app is current, so no other journey meets the offer.

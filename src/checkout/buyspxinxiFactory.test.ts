@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isLoading } from '@/framework/overlays/loading';
+import { sandboxedClient } from '../../sandbox/testing';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
-const get = vi.fn();
-vi.mock('@/framework/http/client', () => ({ get: (...a: unknown[]) => get(...a) }));
-const loading = { shown: 0, hidden: 0 };
-vi.mock('@/framework/overlays/loading', () => ({
-  showLoading: () => loading.shown++,
-  hideLoading: () => loading.hidden++,
-}));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
 const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
 
+const server = sandboxedClient();
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
+const ROWS = [{ heji: 1, youfei: 0 }];
 
-beforeEach(() => {
-  toast.mockReset();
-  get.mockReset();
-  loading.shown = loading.hidden = 0;
-});
+beforeEach(() => toast.mockReset());
 
 describe('checkout readers', () => {
   it.each([
@@ -27,39 +20,51 @@ describe('checkout readers', () => {
       'getsplist_liji',
       () => f.getsplist_liji(101, '11,21', 2),
       'api/gouwuche/getLIJIjiesuanSP',
-      { spid: 101, sxID: '11,21', shuliang: 2 },
+      'spid=101&sxID=11%2C21&shuliang=2',
       true,
     ],
     [
       'getsplist_gwc',
       () => f.getsplist_gwc('3,4,'),
       'api/gouwuche/getGWCjiesuanSP',
-      { gwcIDList: '3,4,' },
+      'gwcIDList=3%2C4%2C',
       true,
     ],
-    ['getsplist_zd', () => f.getsplist_zd(9), 'api/gouwuche/getzdjiesuanSP', { ddID: 9 }, true],
-    ['getsaomadd', () => f.getsaomadd(4), 'api/gouwuche/saomashangjiaxx', { sjID: 4 }, true],
-    ['getFJxx_JD', () => f.getFJxx_JD(2), 'api/shangjia/getyudingfangjianxinxi', { fangid: 2 }, false],
+    ['getsplist_zd', () => f.getsplist_zd(9), 'api/gouwuche/getzdjiesuanSP', 'ddID=9', true],
+    ['getsaomadd', () => f.getsaomadd(4), 'api/gouwuche/saomashangjiaxx', 'sjID=4', true],
+    ['getFJxx_JD', () => f.getFJxx_JD(2), 'api/shangjia/getyudingfangjianxinxi', 'fangid=2', false],
   ])('%s asks its path, cache %s', async (_n, run, path, query, cache) => {
-    get.mockResolvedValue(JSON.stringify([{ heji: 1, youfei: 0 }]));
-    expect(await run()).toEqual([{ heji: 1, youfei: 0 }]);
-    expect(get).toHaveBeenCalledWith(path, query, { cache });
-    expect(loading).toEqual({ shown: 1, hidden: 1 });
+    server.sb.faults.add({ path, answer: JSON.stringify(ROWS) });
+    const read = run();
+    expect(isLoading()).toBe(true);
+    expect(await read).toEqual(ROWS);
+    expect(isLoading()).toBe(false);
+    expect(await run()).toEqual(ROWS);
+    expect(server.journal(path).map((e) => e.rawQuery)).toEqual(cache ? [query] : [query, query]);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('the goods row of a buy-now as the server prices the SKU', async () => {
+    expect(await f.getsplist_liji(101, '1012', 1)).toEqual([
+      expect.objectContaining({ heji: 318, gouwuquanshu: 217.2, JieSuanMoney: 100.8, youfei: 0 }),
+    ]);
   });
 
   it('the holdings are never read from the answer cache', async () => {
-    get.mockResolvedValue(JSON.stringify({ lup: 50, rix: 0, yue: 20.5, lgq: 0 }));
-    expect(await f.getrlb()).toEqual({ lup: 50, rix: 0, yue: 20.5, lgq: 0 });
-    expect(get).toHaveBeenCalledWith('api/gouwuche/userRLB', undefined, { cache: false });
+    expect(await f.getrlb()).toEqual({ lup: 200, rix: 50, yue: 300, lgq: 100 });
+    server.ledger().yue = 20.5;
+    expect(await f.getrlb()).toMatchObject({ yue: 20.5 });
   });
 
   it.each([
     ['an object where a list is expected', JSON.stringify({ heji: 1 })],
     ['an answer that is not JSON text', 'nope'],
   ])('%s is a failure of the call, overlay hidden', async (_n, answer) => {
-    get.mockResolvedValue(answer);
-    await expect(f.getsplist_liji(101, '', 1)).rejects.toThrow();
-    expect(loading.hidden).toBe(1);
+    server.sb.faults.add({ path: 'api/gouwuche/getLIJIjiesuanSP', answer });
+    const read = f.getsplist_liji(101, '', 1);
+    expect(isLoading()).toBe(true);
+    await expect(read).rejects.toThrow();
+    expect(isLoading()).toBe(false);
   });
 
   it.each([
@@ -68,20 +73,21 @@ describe('checkout readers', () => {
     ['noex', '该订单不存在'],
     ['yifu', '该订单已经付款了'],
   ])('getzongjia_daifu "%s" shows "%s" and delivers nothing', async (w, text) => {
-    get.mockResolvedValue(w);
+    server.sb.faults.add({ path: 'api/gouwuche/getdiafudingdanxinxi', answer: w });
     await expect(f.getzongjia_daifu('1_2_2_Y')).rejects.toThrow();
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
   });
 
   it('getzongjia_daifu delivers a record for an online order and a number for an offline one', async () => {
-    get.mockResolvedValueOnce(JSON.stringify({ heji: 80, youfei: 5, jiesuansum: 30, gouwuquansum: 50 }));
-    expect(await f.getzongjia_daifu('a_1_2_Y')).toEqual({
-      heji: 80,
-      youfei: 5,
-      jiesuansum: 30,
-      gouwuquansum: 50,
+    // The seeded unpaid order 4001: goods 122, 119 of which 71.4 cash-only, no postage.
+    expect(await f.getzongjia_daifu('4001_2_2_Y')).toEqual({
+      heji: 119,
+      youfei: 0,
+      jiesuansum: 71.4,
+      gouwuquansum: 47.6,
     });
-    get.mockResolvedValueOnce(42.5);
+    expect(toast).not.toHaveBeenCalled();
+    server.sb.faults.add({ path: 'api/gouwuche/getdiafudingdanxinxi', answer: 42.5 });
     expect(await f.getzongjia_daifu('9_2_3_Y')).toBe(42.5);
   });
 
@@ -100,25 +106,42 @@ describe('checkout readers', () => {
 
 describe('pay-password checks', () => {
   it.each([
-    ['getiscunzaimima', 'ok', null],
-    ['getiscunzaimima', 'kong', KONG],
-    ['getiscunzaimima', 'err', '操作失败'],
-    ['getmima', 'ok', null],
-    ['getmima', 'no', '支付密码错误'],
-    ['getmima', 'kong', KONG],
-    ['getmima', '???', '操作失败'],
-  ] as const)('%s answered "%s"', async (op, w, text) => {
-    get.mockResolvedValue(w);
-    expect(await (op === 'getmima' ? mm.getmima('123456') : mm.getiscunzaimima())).toBe(w);
+    ['the member has one', '13800000001', 'ok', null],
+    ['the member has none', '13800000002', 'kong', KONG],
+  ])('getiscunzaimima when %s', async (_n, member, w, text) => {
+    server.signIn(member);
+    expect(await mm.getiscunzaimima()).toBe(w);
     if (text) expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
     else expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the right digits', '123456', 'ok', null],
+    ['wrong digits', '654321', 'no', '支付密码错误'],
+  ])('getmima with %s', async (_n, digits, w, text) => {
+    expect(await mm.getmima(digits)).toBe(w);
+    if (text) expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['getiscunzaimima', 'api/duishangping/iscunzaizfmm', 'err', '操作失败'],
+    ['getmima', 'api/duishangping/yanzhengzfmm', 'kong', KONG],
+    ['getmima', 'api/duishangping/yanzhengzfmm', '???', '操作失败'],
+  ] as const)('%s answered "%s"', async (op, path, w, text) => {
+    server.sb.faults.add({ path, answer: w });
+    expect(await (op === 'getmima' ? mm.getmima('123456') : mm.getiscunzaimima())).toBe(w);
+    expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
+  });
+
   it('sends the digits to the check only, never through the answer cache', async () => {
-    get.mockResolvedValue('ok');
     await mm.getmima('135790');
-    expect(get).toHaveBeenCalledWith('api/duishangping/yanzhengzfmm', { mima: '135790' });
+    await mm.getmima('135790');
     await mm.getiscunzaimima();
-    expect(get).toHaveBeenLastCalledWith('api/duishangping/iscunzaizfmm', undefined);
+    expect(server.journal('api/duishangping/yanzhengzfmm').map((e) => e.rawQuery)).toEqual([
+      'mima=135790',
+      'mima=135790',
+    ]);
+    expect(server.journal('api/duishangping/iscunzaizfmm')[0].rawQuery).toBe('');
   });
 });

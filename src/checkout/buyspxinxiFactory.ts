@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerRecord, answerText } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import type { Fields } from '@/framework/http/query';
 import type { UserRLB } from './RLBfenpeiFactory';
@@ -42,14 +42,7 @@ async function read<T>(
   cache: boolean,
   decode: (a: unknown) => T,
 ): Promise<T> {
-  showLoading();
-  let answer: unknown;
-  try {
-    answer = await get(path, query, { cache });
-  } finally {
-    hideLoading();
-  }
-  return decode(answer);
+  return decode(await withLoading(get(path, query, { cache })));
 }
 
 const sum = (rows: JiesuanSP[], field: keyof JiesuanSP): number =>

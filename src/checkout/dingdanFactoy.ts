@@ -1,7 +1,7 @@
 import { get } from '@/framework/http/client';
 import { answerText } from '@/framework/http/answer';
 import type { Fields } from '@/framework/http/query';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { appNav } from '@/framework/appNav';
 import { moneyText } from '@/framework/money/money';
@@ -18,16 +18,11 @@ export class NotSent extends Error {
 }
 
 /**
- * One order request: overlay until the answer, the answer decoded once as text. An outright failure
+ * One order request under the loading overlay, the answer decoded once as text. An outright failure
  * rejects without a message of its own, so the screen can release its busy state.
  */
 async function send(path: string, query: Fields): Promise<string> {
-  showLoading();
-  try {
-    return answerText(await get(path, query));
-  } finally {
-    hideLoading();
-  }
+  return answerText(await withLoading(get(path, query)));
 }
 
 function refuse(text: string): never {
@@ -52,6 +47,48 @@ function payAnswer(w: string, success: () => string): string {
   return w;
 }
 
+/** The used figures of a goods order and its cash rest, yuan. */
+interface Split {
+  lup: number;
+  rix: number;
+  yue: number;
+  payMoney: number;
+}
+
+/** A buy-now order: one goods with its attributes, to an address. */
+export interface LijigoumaiOrder extends Split {
+  daifu: Daifu;
+  spid: string | number;
+  shuliang: number;
+  shouID: string;
+  shuxingID: string;
+  shuxing: string;
+}
+
+/** A cart order of the ticked lines (ids each followed by ","). */
+export interface CartOrder extends Split {
+  daifu: Daifu;
+  gwcidList: string;
+  shouID: string;
+}
+
+/** A zero-purchase order: coupons, balance and the cash rest (the postage). */
+export interface LgqOrder {
+  linggouquan: number;
+  yue: number;
+  payMoney: number;
+  spid: string | number;
+  shuliang: number;
+  shouID: string;
+  shuxingID: string;
+  shuxing: string;
+}
+
+export interface QianggouOrder extends Split {
+  spid: string | number;
+  shouID: string;
+}
+
 export interface HotelGuest {
   ruzhuren: string;
   phone: string;
@@ -59,97 +96,96 @@ export interface HotelGuest {
   shuliang: number;
 }
 
+/** A hotel booking: the amounts and the channel come from the checkout record itself. */
+export interface HotelOrder {
+  daifu: Daifu;
+  ck: Myck & { ruzhuxinxi: HotelGuest };
+  fangid: string | number;
+  ruzhushijian: string;
+  likaishijian: string;
+}
+
+/** An order for a merchant's printed code: the amount the member typed. */
+export interface ShopCodeOrder {
+  daifu: Daifu;
+  sjID: string | number;
+  jine: number;
+  rix: number;
+  yue: number;
+  mon: number;
+}
+
+/** The member's choice on a merchant terminal's order. */
+export interface TerminalOrder {
+  daifu: Daifu;
+  pinjie: string;
+  rix: number;
+  yue: number;
+  mon: number;
+}
+
+/** A voucher-only payment of an order by its reference. */
+export interface VoucherPayment {
+  pinjie: string;
+  lup: number;
+  rix: number;
+  yue: number;
+}
+
+export interface LgqPayment {
+  guid: string;
+  lgq: number;
+  payyue: number;
+}
+
+const MONEY = new Set(['lup', 'rix', 'yue', 'payMoney', 'linggouquan', 'jine', 'mon']);
+
+/** The record's values under the given names, in that order; amounts in their shortest form. */
+function fieldsOf<T extends object>(rec: T, keys: ReadonlyArray<keyof T & string>): Fields {
+  return keys.map((k): [string, string | number] => {
+    const v = rec[k] as string | number;
+    return [k, MONEY.has(k) ? m(v) : v];
+  });
+}
+
 /** Order creation for every checkout kind, and the voucher-only payments. */
 export const dingdanFactoy = {
-  lijigoumai(
-    daifu: Daifu,
-    lup: number,
-    rix: number,
-    yue: number,
-    payMoney: number,
-    spid: string | number,
-    shuliang: number,
-    shouID: string,
-    shuxingID: string,
-    shuxing: string,
-  ): Promise<string> {
-    return send('api/gouwuche/lijigoumai', [
-      ['daifu', daifu],
-      ['lup', m(lup)],
-      ['rix', m(rix)],
-      ['yue', m(yue)],
-      ['payMoney', m(payMoney)],
-      ['spid', spid],
-      ['shuliang', shuliang],
-      ['shouID', shouID],
-      ['shuxingID', shuxingID],
-      ['shuxing', shuxing],
-    ]);
+  lijigoumai(o: LijigoumaiOrder): Promise<string> {
+    return send(
+      'api/gouwuche/lijigoumai',
+      fieldsOf(o, [
+        'daifu',
+        'lup',
+        'rix',
+        'yue',
+        'payMoney',
+        'spid',
+        'shuliang',
+        'shouID',
+        'shuxingID',
+        'shuxing',
+      ]),
+    );
   },
-  tijiaodingdan(
-    daifu: Daifu,
-    gwcidList: string,
-    lup: number,
-    rix: number,
-    yue: number,
-    payMoney: number,
-    shouID: string,
-  ): Promise<string> {
-    return send('api/gouwuche/tijiaodingdan', [
-      ['daifu', daifu],
-      ['gwcidList', gwcidList],
-      ['lup', m(lup)],
-      ['rix', m(rix)],
-      ['yue', m(yue)],
-      ['payMoney', m(payMoney)],
-      ['shouID', shouID],
-    ]);
+  tijiaodingdan(o: CartOrder): Promise<string> {
+    return send(
+      'api/gouwuche/tijiaodingdan',
+      fieldsOf(o, ['daifu', 'gwcidList', 'lup', 'rix', 'yue', 'payMoney', 'shouID']),
+    );
   },
-  lijigoumai_lgq(
-    linggouquan: number,
-    yue: number,
-    payMoney: number,
-    spid: string | number,
-    shuliang: number,
-    shouID: string,
-    shuxingID: string,
-    shuxing: string,
-  ): Promise<string> {
-    return send('api/gouwuche/lgq_lijigoumai', [
-      ['linggouquan', m(linggouquan)],
-      ['yue', m(yue)],
-      ['payMoney', m(payMoney)],
-      ['spid', spid],
-      ['shuliang', shuliang],
-      ['shouID', shouID],
-      ['shuxingID', shuxingID],
-      ['shuxing', shuxing],
-    ]);
+  lijigoumai_lgq(o: LgqOrder): Promise<string> {
+    return send(
+      'api/gouwuche/lgq_lijigoumai',
+      fieldsOf(o, ['linggouquan', 'yue', 'payMoney', 'spid', 'shuliang', 'shouID', 'shuxingID', 'shuxing']),
+    );
   },
-  tejiaqianggou(
-    lup: number,
-    rix: number,
-    yue: number,
-    payMoney: number,
-    spid: string | number,
-    shouID: string,
-  ) {
-    return send('api/duishangping/tijiaoqianggou', [
-      ['lup', m(lup)],
-      ['rix', m(rix)],
-      ['yue', m(yue)],
-      ['payMoney', m(payMoney)],
-      ['spid', spid],
-      ['shouID', shouID],
-    ]);
+  tejiaqianggou(o: QianggouOrder): Promise<string> {
+    return send(
+      'api/duishangping/tijiaoqianggou',
+      fieldsOf(o, ['lup', 'rix', 'yue', 'payMoney', 'spid', 'shouID']),
+    );
   },
-  async jdtijiao(
-    daifu: Daifu,
-    ck: Myck & { ruzhuxinxi: HotelGuest },
-    fangid: string | number,
-    ruzhushijian: string,
-    likaishijian: string,
-  ): Promise<string> {
+  async jdtijiao({ daifu, ck, fangid, ruzhushijian, likaishijian }: HotelOrder): Promise<string> {
     const g = ck.ruzhuxinxi;
     if (
       !ruzhushijian ||
@@ -176,35 +212,21 @@ export const dingdanFactoy = {
       ['paystyle', ck.paystyle.style],
     ]);
   },
-  async saomatijiao(
-    daifu: Daifu,
-    sjID: string | number,
-    jine: number,
-    rix: number,
-    yue: number,
-    mon: number,
-  ) {
-    if (!(Number(jine) >= 1)) refuse('金额必须大于等于1');
-    return send('api/gouwuche/tijiaojingtaisaomadd', [
-      ['daifu', daifu],
-      ['sjID', sjID],
-      ['jine', m(jine)],
-      ['rix', m(rix)],
-      ['yue', m(yue)],
-      ['mon', m(mon)],
-    ]);
+  async saomatijiao(o: ShopCodeOrder): Promise<string> {
+    if (!(Number(o.jine) >= 1)) refuse('金额必须大于等于1');
+    return send(
+      'api/gouwuche/tijiaojingtaisaomadd',
+      fieldsOf(o, ['daifu', 'sjID', 'jine', 'rix', 'yue', 'mon']),
+    );
   },
-  saomatijiao_dong(daifu: Daifu, pinjie: string, rix: number, yue: number, mon: number) {
-    return send('api/gouwuche/tijiaojingtaisaomadd_dong', [
-      ['daifu', daifu],
-      ['pinjie', pinjie],
-      ['rix', m(rix)],
-      ['yue', m(yue)],
-      ['mon', m(mon)],
-    ]);
+  saomatijiao_dong(o: TerminalOrder): Promise<string> {
+    return send(
+      'api/gouwuche/tijiaojingtaisaomadd_dong',
+      fieldsOf(o, ['daifu', 'pinjie', 'rix', 'yue', 'mon']),
+    );
   },
   /** Pays an order wholly from vouchers and balance; "ok" enters the success screen. */
-  async starPay(pinjie: string, lup: number, rix: number, yue: number): Promise<string> {
+  async starPay({ pinjie, lup, rix, yue }: VoucherPayment): Promise<string> {
     const w = await send('api/gouwuche/payRLB', [
       ['pinjie', pinjie],
       ['paylup', m(lup)],
@@ -217,7 +239,7 @@ export const dingdanFactoy = {
     );
   },
   /** Pays a zero-purchase order from coupons and balance. */
-  async starPay_lgq(guid: string, lgq: number, payyue: number): Promise<string> {
+  async starPay_lgq({ guid, lgq, payyue }: LgqPayment): Promise<string> {
     const w = await send('api/gouwuche/lgq_payRLB', [
       ['guid', guid],
       ['lgq', m(lgq)],

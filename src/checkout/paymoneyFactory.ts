@@ -1,7 +1,7 @@
 import { settings } from '@/framework/settings';
 import { get } from '@/framework/http/client';
 import { answerText } from '@/framework/http/answer';
-import { hideLoading } from '@/framework/overlays/loading';
+import { hideStrayLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { appNav } from '@/framework/appNav';
 import { moneyText, toFen, toNumber } from '@/framework/money/money';
@@ -105,7 +105,9 @@ function success(a: PayArgs, lei: 1 | 2): void {
 export function createPaymoneyFactory(channels: () => PayChannels) {
   return {
     async alipay(a: PayArgs): Promise<PayResult> {
-      hideLoading();
+      // The channel's page takes over the screen: no overlay of a caller stays over it, while work
+      // that holds the counted overlay keeps it.
+      hideStrayLoading();
       let text: string;
       try {
         text = await channels().alipay({
@@ -118,18 +120,18 @@ export function createPaymoneyFactory(channels: () => PayChannels) {
           notifyUrl: notifyUrl('Pay/Index'),
         });
       } catch {
-        hideLoading();
+        hideStrayLoading();
         say('支付宝支付请求被拒绝');
         return 'error';
       }
-      hideLoading();
+      hideStrayLoading();
       const o = alipayOutcome(text);
       if (o.toast) say(o.toast);
       else success(a, 1);
       return o.result;
     },
     async wxpay(a: PayArgs): Promise<PayResult> {
-      hideLoading();
+      hideStrayLoading();
       let prepayId: string;
       try {
         prepayId = await channels().wxPrepay({
@@ -141,11 +143,11 @@ export function createPaymoneyFactory(channels: () => PayChannels) {
           tradeNo: a.gdbianhao,
         });
       } catch {
-        hideLoading();
+        hideStrayLoading();
         say('操作失败');
         return 'error';
       }
-      hideLoading();
+      hideStrayLoading();
       let text: string;
       try {
         text = await channels().wxPay(prepayId);

@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerText } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
@@ -9,14 +9,7 @@ const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
  * outright failure rejects silently, so the caller's busy state is released.
  */
 async function check(path: string, query: Record<string, string> | undefined, words: Record<string, string>) {
-  showLoading();
-  let answer: unknown;
-  try {
-    answer = await get(path, query);
-  } finally {
-    hideLoading();
-  }
-  const w = answerText(answer);
+  const w = answerText(await withLoading(get(path, query)));
   if (w !== 'ok') toast(words[w] ?? '操作失败', 'long', 'bottom');
   return w;
 }

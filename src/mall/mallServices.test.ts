@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const get = vi.fn();
-// A spy's own bookkeeping of a rejected promise would surface as an unhandled rejection, so a
-// failing request goes around it.
-let failing: unknown = null;
-vi.mock('@/framework/http/client', () => ({
-  get: (...a: unknown[]) => (failing ? Promise.reject(failing) : get(...a)),
-}));
-
-import { HttpFailure } from '@/framework/http/failure';
+import { describe, expect, it } from 'vitest';
+import { sandboxedClient } from '../../sandbox/testing';
 import { readPage, readWord } from './duishangpinFactory';
 import { unique } from '@/shared/unique';
 
-beforeEach(() => {
-  get.mockReset();
-  failing = null;
-});
+const server = sandboxedClient(null);
+const LIST = 'api/duishangping/getmorenrementuijian';
 
 describe('page reader', () => {
   it.each([
@@ -24,19 +13,27 @@ describe('page reader', () => {
     ['an object for a list', JSON.stringify({ id: 1 }), undefined],
     ['malformed JSON text', '[{"id":', undefined],
   ])('%s', async (_, answer, want) => {
-    get.mockResolvedValue(answer);
-    expect(await readPage('api/x', { page: 0 })).toEqual(want);
+    server.sb.faults.add({ path: LIST, answer });
+    expect(await readPage(LIST, { page: 0 })).toEqual(want);
   });
 
-  it('a failed request resolves undefined, never rejects', async () => {
-    failing = new HttpFailure('network');
-    expect(await readPage('api/x')).toBeUndefined();
-    expect(await readWord('api/x')).toBeUndefined();
+  it('reads the page asked for', async () => {
+    const page = await readPage<{ id: number }>(LIST, { page: 1 });
+    expect(page).toHaveLength(4);
+    expect(server.journal(LIST)[0].rawQuery).toBe('page=1');
+  });
+
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['no answer', { noAnswer: true }],
+  ])('%s resolves undefined, never rejects', async (_, fault) => {
+    server.sb.faults.add({ path: LIST, ...fault });
+    expect(await readPage(LIST)).toBeUndefined();
+    expect(await readWord(LIST)).toBeUndefined();
   });
 
   it('a word comes through as it is', async () => {
-    get.mockResolvedValue('ok');
-    expect(await readWord('api/x')).toBe('ok');
+    expect(await readWord('api/Shouye/panduanptgg')).toBe('ok');
   });
 });
 

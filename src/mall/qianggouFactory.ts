@@ -1,7 +1,7 @@
 import { get } from '@/framework/http/client';
 import { answerList, answerText } from '@/framework/http/answer';
 import { confirm } from '@/framework/overlays/dialog';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import type { MorenDizhiRow } from '@/shared/member/baocundizhiFactory';
 
 /** A rush-buy goods record. */
@@ -35,14 +35,9 @@ export const qianggouFactory = {
   async miaoshadingdan(miaoid: unknown, dizhiid: string): Promise<string | null> {
     const go = await confirm('', { title: '确定秒杀当前商品', okText: '秒杀', cancelText: '放弃' });
     if (!go) return null;
-    showLoading();
-    try {
-      return answerText(
-        await get('api/Shouye/tijiaomiaoshadingdan', { miaoid: answerText(miaoid), dizhiid }),
-      );
-    } finally {
-      hideLoading();
-    }
+    return answerText(
+      await withLoading(get('api/Shouye/tijiaomiaoshadingdan', { miaoid: answerText(miaoid), dizhiid })),
+    );
   },
 
   /** The member's shopping-voucher balance in yuan, as the bare number answered. */

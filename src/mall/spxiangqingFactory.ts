@@ -3,7 +3,7 @@ import { stars } from '@/shared/stars';
 import type { Pinglun, PinglunItem } from '@/shared/comments/pinglun';
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 
 /** The goods detail record: the goods card fields and more. */
 export interface Spxiangqin {
@@ -38,13 +38,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export const spxiangqingFactory = {
   /** The goods record list; empty when the goods does not exist. */
   async getshangpinxinxi(spid: string): Promise<Spxiangqin[]> {
-    showLoading({ backdrop: false });
-    try {
-      const answer = await get('api/duishangping/getshangpinxinxi', { spid });
-      return answerText(answer) === '' ? [] : answerList<Spxiangqin>(answer);
-    } finally {
-      hideLoading();
-    }
+    const answer = await withLoading(get('api/duishangping/getshangpinxinxi', { spid }), { backdrop: false });
+    return answerText(answer) === '' ? [] : answerList<Spxiangqin>(answer);
   },
 
   /** The first comment as a list of one item; empty when there is none. */

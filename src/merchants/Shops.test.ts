@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, answerCache } from '@/framework/http/client';
-import { createSandbox, type Sandbox } from '../../sandbox/index';
-import { serveInProcess } from '../../sandbox/inProcess';
+import { sandboxedClient } from '../../sandbox/testing';
 import { Shops, decodeList, groupPhotos, tuword, type AlbumPhoto } from './Shops';
 import { shaixuan } from './shaixuan';
 import { pinglun } from './pinglun';
 import { ShouyeService } from './ShouyeService';
 import { resetMemberData } from '@/shared/member/memberChange';
 
-let sb: Sandbox;
-const asked = (path: string) => sb.journal.filter((e) => e.path === path);
+const server = sandboxedClient(null);
+const asked = (path: string) => server.journal(path);
 
-beforeEach(() => {
-  sb = createSandbox();
-  serveInProcess(api, sb);
-  answerCache.clear();
-  localStorage.clear();
-});
+beforeEach(() => localStorage.clear());
 
 describe('album photos', () => {
   const photo = (ImgType: unknown, n: number): AlbumPhoto =>
@@ -107,7 +100,7 @@ describe('merchant services against the sandbox', () => {
 
   it('a hotel answer holding one hotel twice yields it once, at its first place', async () => {
     const twice = [{ id: 1, fen: 4 }, { id: 2 }, { id: 1, fen: 1 }];
-    sb.faults.add({ path: 'api/shangjia/getHotel', answer: JSON.stringify(twice) });
+    server.sb.faults.add({ path: 'api/shangjia/getHotel', answer: JSON.stringify(twice) });
     const rows = await Shops.getjiudianlist(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13);
     expect(rows.map((r) => [r.id, r.fen])).toEqual([
       [1, 4],
@@ -158,7 +151,7 @@ describe('merchant services against the sandbox', () => {
   });
 
   it('branches answered "[]" are an empty list too', async () => {
-    sb.faults.add({ path: 'api/shangjia/liansuo', answer: '[]' });
+    server.sb.faults.add({ path: 'api/shangjia/liansuo', answer: '[]' });
     expect(await Shops.getliansuo(3001, 0, 0)).toEqual([]);
   });
 
@@ -167,7 +160,7 @@ describe('merchant services against the sandbox', () => {
     ['no answer', { noAnswer: true }],
     ['a malformed answer', { body: '"[{"' }],
   ])('%s is a failure of the call, never a pending promise', async (_, fault) => {
-    sb.faults.add({ path: 'api/shangjia/shopxq', ...fault });
+    server.sb.faults.add({ path: 'api/shangjia/shopxq', ...fault });
     await expect(Shops.getshopinfomation(3001)).rejects.toMatchObject({ name: 'HttpFailure' });
   });
 

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
-vi.mock('@/framework/overlays/loading', () => ({
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}));
 
 const { zhifuCtrl } = await import('./zhifuCtrl');
 const { zhifuFactory, shuxingHandover } = await import('@/shared/handover/buyNowHandover');
@@ -15,6 +11,19 @@ type Deps = Parameters<typeof zhifuCtrl>[1] & object;
 const GUID = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 const ADDRESS = { addresID: '7', username: '张晓明', dianhua: '13800000001', xiangxidizhi: '中山路18号' };
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** The buy-now order of goods 101 to address 7, without attributes. */
+const sent = (daifu: string, lup: number, rix: number, yue: number, payMoney: number) => ({
+  daifu,
+  lup,
+  rix,
+  yue,
+  payMoney,
+  spid: '101',
+  shuliang: 1,
+  shouID: '7',
+  shuxingID: '',
+  shuxing: '',
+});
 
 interface Setup {
   row?: { heji: number; youfei: number; gouwuquanshu: number; JieSuanMoney: number };
@@ -25,25 +34,7 @@ interface Setup {
 }
 
 function setup(s: Setup = {}) {
-  const hooks = { left: [] as Array<() => void>, dropped: [] as Array<() => void> };
-  const nav = {
-    goRoute: vi.fn(),
-    back: vi.fn(),
-    clearCache: vi.fn(async () => undefined),
-    currentStateName: () => 'tab.chats',
-  };
-  const ctx = {
-    stateName: 'xianshangzhifu',
-    params: { spid: '101' },
-    param: null,
-    nav,
-    shell: null,
-    onEntered: () => undefined,
-    onLeft: (f: () => void) => hooks.left.push(f),
-    onRouteChange: () => undefined,
-    onDropped: (f: () => void) => hooks.dropped.push(f),
-    isShown: () => true,
-  } as unknown as ScreenContext;
+  const screen = fakeScreen('xianshangzhifu', { spid: '101' });
   const order = s.order ?? GUID;
   const deps = {
     buy: {
@@ -68,8 +59,8 @@ function setup(s: Setup = {}) {
       leaving: vi.fn(),
     },
   } satisfies Deps;
-  const c = zhifuCtrl(ctx, deps as unknown as Deps);
-  return { c, deps, nav, hooks, ck: c.scope.myck };
+  const c = zhifuCtrl(screen.ctx, deps as unknown as Deps);
+  return { c, deps, nav: screen.nav, screen, ck: c.scope.myck };
 }
 
 async function loaded(s: Setup = {}) {
@@ -135,8 +126,13 @@ describe('zhifuCtrl submit', () => {
     type(t.c.keypad, '123456');
     await tick();
     await tick();
-    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith('N', 50, 0, 50, 0, '101', 1, '7', '', '');
-    expect(t.deps.dingdan.starPay).toHaveBeenCalledWith(`${GUID}_1_2_N`, 50, 0, 50);
+    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith(sent('N', 50, 0, 50, 0));
+    expect(t.deps.dingdan.starPay).toHaveBeenCalledWith({
+      pinjie: `${GUID}_1_2_N`,
+      lup: 50,
+      rix: 0,
+      yue: 50,
+    });
     expect(t.c.keypad.mmaction).toMatchObject({ show: false, mimatext: '' });
   });
 
@@ -146,11 +142,11 @@ describe('zhifuCtrl submit', () => {
     await t.c.tijiao(1);
     type(t.c.keypad, '123456');
     await tick();
-    expect(t.c.scope.payModal).toBe(true);
+    expect(t.c.pay.payModal).toBe(true);
     expect(t.deps.dingdan.lijigoumai).not.toHaveBeenCalled();
     t.c.setPaystyle(1);
     await t.c.tijiao(2);
-    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith('N', 50, 0, 0, 60, '101', 1, '7', '', '');
+    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith(sent('N', 50, 0, 0, 60));
     expect(t.deps.pay.wxpay).toHaveBeenCalledWith({
       haixu: 60,
       gdbianhao: GUID,
@@ -166,20 +162,20 @@ describe('zhifuCtrl submit', () => {
       islgq: 0,
     });
     expect(t.deps.pay.alipay).not.toHaveBeenCalled();
-    expect(t.c.scope.payModal).toBe(false);
+    expect(t.c.pay.payModal).toBe(false);
   });
 
   it('nothing switched on opens the cash modal without a password', async () => {
     const t = await loaded();
     await t.c.tijiao(1);
-    expect(t.c.scope.payModal).toBe(true);
+    expect(t.c.pay.payModal).toBe(true);
     expect(t.deps.mima.getiscunzaimima).not.toHaveBeenCalled();
   });
 
   it('a purchase of 0 with postage 0 does nothing', async () => {
     const t = await loaded({ row: { heji: 0, youfei: 0, gouwuquanshu: 0, JieSuanMoney: 0 } });
     await t.c.tijiao(1);
-    expect(t.c.scope.payModal).toBe(false);
+    expect(t.c.pay.payModal).toBe(false);
     expect(t.c.keypad.mmaction.show).toBe(false);
   });
 
@@ -212,7 +208,7 @@ describe('zhifuCtrl submit', () => {
     const t = await loaded();
     t.c.rlb.toggle('lup');
     await t.c.tijiao(0);
-    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith('Y', 0, 0, 0, 0, '101', 1, '7', '', '');
+    expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith(sent('Y', 0, 0, 0, 0));
     expect(t.deps.mima.getiscunzaimima).not.toHaveBeenCalled();
     expect(t.nav.goRoute).toHaveBeenCalledWith(`#/zhaorendaifu/${GUID}_1_2_Y`);
   });
@@ -232,7 +228,7 @@ describe('zhifuCtrl submit', () => {
     });
     await Promise.all([t.c.tijiao(0), t.c.tijiao(0), t.c.tijiao(2)]);
     expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledTimes(1);
-    expect(t.c.scope.busy).toBe(false);
+    expect(t.c.pay.busy).toBe(false);
     fail = false;
     await t.c.tijiao(0);
     expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledTimes(2);
@@ -254,13 +250,13 @@ describe('pay-password keypad', () => {
     type(k, '6');
     await tick();
     expect(t.deps.mima.getmima.mock.calls.map((c) => c[0])).toEqual(['123450', '123456']);
-    expect(t.c.scope.payModal).toBe(true);
+    expect(t.c.pay.payModal).toBe(true);
 
     await t.c.tijiao(1);
     type(k, '12');
     k.mmback();
     expect(k.mmaction).toMatchObject({ show: false, mimatext: '12' });
-    t.hooks.left.forEach((f) => f());
+    t.screen.leave();
     expect(k.mmaction.mimatext).toBe('');
   });
 
@@ -273,7 +269,7 @@ describe('pay-password keypad', () => {
     t.c.keypad.mmback();
     await tick();
     expect(t.deps.mima.getmima).toHaveBeenCalledWith('123456');
-    expect(t.c.scope.payModal).toBe(false);
+    expect(t.c.pay.payModal).toBe(false);
     expect(t.deps.dingdan.lijigoumai).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,19 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
-import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
-import { getuserid, paymoneyFactory } from '../paymoneyFactory';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '../pinjie';
 import { rlbControls } from '../parts/rlbControls';
-import { payKeypad } from '../parts/payKeypad';
 import { addressChoice } from '../parts/addressChoice';
-
-/** Submit modes: 0 pay-for-me, 1 pay, 2 confirm the cash payment. */
-export type Mode = 0 | 1 | 2;
+import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 
 /** The order's refusal words and what the member is told. */
-export const ORDER_WORDS: Record<string, string> = {
+const ORDER_WORDS: Record<string, string> = {
   dong: '该用户已被冻结',
   buzhu: '券或余额不足',
   exsx: '请选择商品属性',
@@ -32,25 +25,18 @@ export const ORDER_WORDS: Record<string, string> = {
   shangerr: '该商品已下架',
 };
 
-export interface ZhifuDeps {
+export interface ZhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getrlb'>;
-  mima: typeof yanzhengzfmimaService;
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai' | 'starPay'>;
-  pay: Pick<typeof paymoneyFactory, 'alipay' | 'wxpay'>;
-  getuserid: () => Promise<string>;
   address: Pick<typeof addressChoice, 'load' | 'openPicker' | 'leaving'>;
 }
 
 const defaultDeps: ZhifuDeps = {
+  ...checkoutDeps,
   buy: buyspxinxiFactory,
-  mima: yanzhengzfmimaService,
   dingdan: dingdanFactoy,
-  pay: paymoneyFactory,
-  getuserid,
   address: addressChoice,
 };
-
-const say = (text: string) => toast(text, 'long', 'bottom');
 
 /** The buy-now checkout of one goods. */
 export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
@@ -68,36 +54,44 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     username: '',
     dianhua: '',
     xiangxidizhi: '',
-    /** The cash-channel modal is open. */
-    payModal: false,
-    /** An order or payment is under way: further taps do nothing. */
-    busy: false,
   });
   const ck = scope.myck;
   const rlb = rlbControls(ck, () => ({ heji: scope.mygwc.heji, jiesuan: scope.mygwc.jiesuanmoneysum }));
 
   let addressId = '';
-  let mode: Mode = 1;
-  let figures = { lup: 0, rix: 0, yue: 0, cash: 0, daifu: 'Y' as 'Y' | 'N' };
   let gone = false;
 
-  const keypad = payKeypad(
-    (digits) => deps.mima.getmima(digits),
-    () => {
-      if (gone) return;
-      if (figures.cash > 0) scope.payModal = true;
-      else void goumai(mode);
+  const flow = checkoutFlow(
+    ctx,
+    {
+      ready: () => ck.isloadok,
+      parts: rlb.parts,
+      flushPending: rlb.flushPending,
+      address: { id: () => addressId, missing: '请选择收货地址！' },
+      due: () => scope.mygwc.heji + scope.mygwc.youfei,
+      paystyle: ck.paystyle,
+      submit: (f) =>
+        deps.dingdan.lijigoumai({
+          daifu: f.daifu,
+          lup: f.lup,
+          rix: f.rix,
+          yue: f.yue,
+          payMoney: f.cash,
+          spid,
+          shuliang,
+          shouID: addressId,
+          shuxingID,
+          shuxing,
+        }),
+      words: ORDER_WORDS,
+      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: scope.mygwc.youfei }),
     },
+    deps,
   );
 
-  ctx.onLeft(() => {
-    keypad.clear();
-    deps.address.leaving(ctx.nav);
-  });
-  ctx.onDropped(() => {
-    gone = true;
-    keypad.clear();
-  });
+  ctx.onLeft(() => deps.address.leaving(ctx.nav));
+  ctx.onDropped(() => (gone = true));
 
   async function load(): Promise<void> {
     const rows = await deps.buy.getsplist_liji(spid, shuxingID, shuliang);
@@ -116,7 +110,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   }
 
   async function loadAddress(): Promise<void> {
-    const a = await deps.address.load();
+    const a = await deps.address.load(() => !gone);
     if (gone || !a) return;
     addressId = a.addresID;
     scope.username = a.username;
@@ -127,124 +121,13 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
   void load().catch(() => undefined);
   void loadAddress().catch(() => undefined);
 
-  /** Runs one submit step with the busy flag; a second tap meanwhile does nothing. */
-  async function exclusive(step: () => Promise<void>): Promise<void> {
-    if (scope.busy) return;
-    scope.busy = true;
-    try {
-      await step();
-    } catch {
-      // An outright failure has nothing of its own to say; the overlay is already hidden.
-    } finally {
-      scope.busy = false;
-    }
-  }
-
-  function tijiao(m: Mode): Promise<void> {
-    return exclusive(async () => {
-      if (!ck.isloadok) return;
-      mode = m;
-      rlb.flushPending();
-      if (!addressId) {
-        say('请选择收货地址！');
-        return;
-      }
-      figures =
-        m === 0
-          ? { lup: 0, rix: 0, yue: 0, cash: 0, daifu: 'Y' }
-          : {
-              lup: Number(ck.payRLB.lup) || 0,
-              rix: Number(ck.payRLB.rix) || 0,
-              yue: Number(ck.payRLB.yue) || 0,
-              cash: ck.payRLB.payMoney,
-              daifu: 'N',
-            };
-      if (m !== 0) {
-        const parts = round2(figures.lup + figures.rix + figures.yue + figures.cash);
-        if (parts !== round2(scope.mygwc.heji + scope.mygwc.youfei)) {
-          say('请输入支付金额');
-          return;
-        }
-      }
-      if (m === 1) {
-        if (round2(figures.lup + figures.rix + figures.yue) > 0) {
-          if ((await deps.mima.getiscunzaimima()) === 'ok' && !gone) keypad.open();
-        } else if (figures.cash > 0) {
-          scope.payModal = true;
-        }
-        return;
-      }
-      await order(m);
-    });
-  }
-
-  function goumai(m: Mode): Promise<void> {
-    return exclusive(() => order(m));
-  }
-
-  async function order(m: Mode): Promise<void> {
-    const f = figures;
-    const answer = await deps.dingdan.lijigoumai(
-      f.daifu,
-      f.lup,
-      f.rix,
-      f.yue,
-      f.cash,
-      spid,
-      shuliang,
-      addressId,
-      shuxingID,
-      shuxing,
-    );
-    const refusal = ORDER_WORDS[answer];
-    if (refusal) {
-      say(refusal);
-      return;
-    }
-    const guid = answer;
-    if (m === 0) {
-      ctx.nav.goRoute('#/zhaorendaifu/' + encodeURIComponent(pinjie(guid, 1, 2, 'Y')));
-      return;
-    }
-    if (m === 1) {
-      await deps.dingdan.starPay(pinjie(guid, 1, 2, 'N'), f.lup, f.rix, f.yue);
-      return;
-    }
-    showLoading();
-    const userID = await deps.getuserid();
-    scope.payModal = false;
-    const args = {
-      haixu: f.cash,
-      gdbianhao: guid,
-      userID,
-      xian: 2,
-      gdID: 1,
-      dai: 'N' as const,
-      lup: f.lup,
-      rix: f.rix,
-      yue: f.yue,
-      youfei: scope.mygwc.youfei,
-      lgq: 0,
-      islgq: 0 as const,
-    };
-    await (ck.paystyle.style === ck.paystyle.wx ? deps.pay.wxpay(args) : deps.pay.alipay(args));
-    hideLoading();
-  }
-
   return {
     scope,
-    keypad,
     /** Currency rows. */
     rlb,
-    tijiao,
+    ...flow,
     openAddress(): void {
       deps.address.openPicker(ctx.nav);
-    },
-    setPaystyle(style: number): void {
-      ck.paystyle.style = style === ck.paystyle.wx ? ck.paystyle.wx : ck.paystyle.zfb;
-    },
-    closePayModal(): void {
-      scope.payModal = false;
     },
     back(): void {
       ctx.nav.back();

@@ -31,12 +31,14 @@ export const addressChoice = {
   /**
    * The address a checkout's order goes to: the one picked in the picker when the checkout comes back
    * from it, else the default address (written into the holder); null when the member has none.
+   * `live` says whether the asking checkout is still there when the answer comes: a late answer for
+   * a checkout already left must not overwrite an address picked meanwhile.
    */
-  async load(): Promise<BaocunDizhi | null> {
+  async load(live: () => boolean): Promise<BaocunDizhi | null> {
     if (addressChoice.takePick()) return { ...baocundizhiFactory.getdata() };
     // A failed or unreadable answer leaves the order without an address, like "nodizhi".
     const row = await getmorendizhi().catch(() => null);
-    if (!row) return null;
+    if (!row || !live()) return null;
     baocundizhiFactory.fromRow(row);
     return { ...baocundizhiFactory.getdata() };
   },

@@ -1,4 +1,5 @@
 import { RLB, RLBfenpeiFactory, isChecked, setChecked, type Bi, type Myck } from '../RLBfenpeiFactory';
+import type { Parts } from './checkoutFlow';
 
 /** Whether a currency is switched on, for the rows' switches. */
 export { isChecked };
@@ -11,6 +12,10 @@ export function rlbControls(ck: Myck, totals: Totals) {
   const run = (id: number) => {
     const t = totals();
     RLBfenpeiFactory.zuheRLB(ck, t.heji, t.jiesuan, id);
+  };
+  const blur = (bi: Bi): void => {
+    ck.isbianji = true;
+    run(ck.isRLB[bi]);
   };
   return {
     /** Holdings arrived: take them, grey out what cannot be used, fill at load. */
@@ -32,14 +37,21 @@ export function rlbControls(ck: Myck, totals: Totals) {
     focus(bi: Bi): void {
       ck.isblurrlb = ck.isRLB[bi];
     },
-    blur(bi: Bi): void {
-      ck.isbianji = true;
-      run(ck.isRLB[bi]);
-    },
+    blur,
     /** Before a submit: a figure typed without leaving its input counts. */
     flushPending(): void {
       const bi = RLB[ck.isblurrlb];
-      if (bi) this.blur(bi);
+      if (bi) blur(bi);
+    },
+    /** The parts of a payment as the record holds them; checkouts of this record use no coupons. */
+    parts(): Parts {
+      return {
+        lup: Number(ck.payRLB.lup) || 0,
+        rix: Number(ck.payRLB.rix) || 0,
+        yue: Number(ck.payRLB.yue) || 0,
+        lgq: 0,
+        cash: ck.payRLB.payMoney,
+      };
     },
   };
 }

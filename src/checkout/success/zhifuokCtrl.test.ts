@@ -1,19 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { describe, expect, it } from 'vitest';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { zhifuokCtrl } from './zhifuokCtrl';
 
 const P = ['xian', 'lei', 'lup', 'rix', 'yue', 'mon', 'daifu', 'lgq'] as const;
 const params = (...v: string[]) => Object.fromEntries(P.map((k, i) => [k, v[i]]));
-
-function ctxWith(p: Record<string, string>) {
-  const order: string[] = [];
-  const nav = {
-    clearCache: vi.fn(async (names: string[]) => void order.push('clear:' + names.join())),
-    goRoute: vi.fn((r: string) => void order.push('go:' + r)),
-    back: vi.fn(),
-  };
-  return { ctx: { params: p, nav } as unknown as ScreenContext, nav, order };
-}
 
 describe('zhifuokCtrl', () => {
   it.each([
@@ -27,12 +17,14 @@ describe('zhifuokCtrl', () => {
     [params('2', '0', '10', '0', '0', '0', 'Y', '0'), { lei: '券', daifu: '代付' }],
     [params('2', '0', '0', '0', '8.5', '0', 'N', '49'), { lgq: '49', yue: '8.5' }],
   ])('%j shows %j', (p, shown) => {
-    expect(zhifuokCtrl(ctxWith(p).ctx).scope.zhifu).toMatchObject(shown);
+    expect(zhifuokCtrl(fakeScreen('zhifuchengong', p).ctx).scope.zhifu).toMatchObject(shown);
   });
 
   it('"返回首页" empties the mall tab first, then enters it', async () => {
-    const { ctx, order } = ctxWith(params('2', '0', '30', '0', '20', '0', 'N', '0'));
+    const { ctx, nav } = fakeScreen('zhifuchengong', params('2', '0', '30', '0', '20', '0', 'N', '0'));
     await zhifuokCtrl(ctx).fanhui();
-    expect(order).toEqual(['clear:tab.chats', 'go:/tab/chats']);
+    expect(nav.clearCache).toHaveBeenCalledWith(['tab.chats']);
+    expect(nav.goRoute).toHaveBeenCalledWith('/tab/chats');
+    expect(nav.clearCache.mock.invocationCallOrder[0]).toBeLessThan(nav.goRoute.mock.invocationCallOrder[0]);
   });
 });

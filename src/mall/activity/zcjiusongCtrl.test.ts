@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FuwenbenXinxi } from '../miaoshaFactory';
 import DOMPurify from 'dompurify';
@@ -7,8 +7,6 @@ import { activityHtml, withPictureBase } from './activityHtml';
 import { zcjiusongCtrl } from './zcjiusongCtrl';
 
 const BASE = 'http://houtai.test/';
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('activity text', () => {
   it('puts the base in front of every double-quoted source, pictures or not', () => {
     const html = '<img src="upload/a.png"><p>x</p><img src="upload/b.png"><video src="v/c.mp4"></video>';
@@ -32,9 +30,7 @@ describe('activity text', () => {
   });
 });
 
-function ctxOf(activeliebiaoID: string, id: string): ScreenContext {
-  return { stateName: 'zcjiusong', params: { activeliebiaoID, id } } as unknown as ScreenContext;
-}
+const ctxOf = (activeliebiaoID: string, id: string) => fakeScreen('zcjiusong', { activeliebiaoID, id }).ctx;
 
 describe('rich-text activity page', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { HttpFailure } from '@/framework/http/failure';
 import type { Fields } from '@/framework/http/query';
 import { resetMemberData } from '@/shared/member/memberChange';
@@ -51,27 +51,9 @@ const flush = async () => {
   await nextTick();
 };
 
-function screen() {
-  const dropped: Array<() => void> = [];
-  const nav = { goRoute: vi.fn() };
-  const ctx = {
-    stateName: 'qiandao',
-    params: {},
-    param: null,
-    nav,
-    shell: null,
-    onEntered: () => undefined,
-    onLeft: () => undefined,
-    onRouteChange: () => undefined,
-    onDropped: (fn: () => void) => dropped.push(fn),
-    isShown: () => true,
-  } as unknown as ScreenContext;
-  return { ctx, nav, drop: () => dropped.forEach((f) => f()) };
-}
-
 /** Builds the sign-in screen on a given day of December 2026 and lets its reads arrive. */
 async function open(day = 15) {
-  const s = screen();
+  const s = fakeScreen('qiandao');
   const toast = vi.fn();
   const alert = vi.fn();
   const ctrl = qiandaoCtrl(s.ctx, { now: () => new Date(2026, 11, day, 10), toast, alert });

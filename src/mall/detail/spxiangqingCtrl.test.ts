@@ -1,34 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
-import type { RouteChangeHook } from '@/framework/nav/navigator';
+import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { isLoading } from '@/framework/overlays/loading';
 import { appScope } from '@/shared/appScope';
 import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
 import { spxiangqingFactory } from '../spxiangqingFactory';
 import { spxiangqingCtrl, type SpxiangqingDeps } from './spxiangqingCtrl';
-
-vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
-const loading = await import('@/framework/overlays/loading');
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function fakeCtx(spid = '117') {
-  const routeChange: RouteChangeHook[] = [];
-  const dropped: Array<() => void> = [];
-  const nav = { go: vi.fn(), goRoute: vi.fn(), back: vi.fn() };
-  const ctx = {
-    stateName: 'shangpinxiangqing',
-    params: { spid },
-    param: null,
-    nav,
-    shell: null,
-    onEntered: () => undefined,
-    onLeft: () => undefined,
-    onRouteChange: (fn: RouteChangeHook) => routeChange.push(fn),
-    onDropped: (fn: () => void) => dropped.push(fn),
-    isShown: () => true,
-  } as unknown as ScreenContext;
-  return { ctx, nav, routeChange: (to: string) => routeChange.forEach((f) => f('x', to)), dropped };
-}
 
 const goods = (over: Record<string, unknown> = {}) => ({
   id: 117,
@@ -90,7 +66,7 @@ function fakeService(over: Partial<Record<keyof SpxiangqingDeps['service'], unkn
 
 function setup(opts: { spid?: string; service?: ReturnType<typeof fakeService> } = {}) {
   const service = opts.service ?? fakeService();
-  const f = fakeCtx(opts.spid);
+  const f = fakeScreen('shangpinxiangqing', { spid: opts.spid ?? '117' });
   const deps: SpxiangqingDeps = {
     service,
     setshuliang: vi.fn(),
@@ -158,6 +134,18 @@ describe('making the goods detail', () => {
       expect(service.getshangpinxhuxing).not.toHaveBeenCalled();
     },
   );
+
+  it('a screen dropped before its answers arrive takes none of them', async () => {
+    const answer = deferred<unknown>();
+    const { ctrl, service, drop } = setup({
+      service: fakeService({ getshangpinxinxi: vi.fn(() => answer.promise) }),
+    });
+    drop();
+    answer.resolve([goods()]);
+    await flush();
+    expect(ctrl.scope.isok).toBe(false);
+    expect(service.getshangpinxhuxing).not.toHaveBeenCalled();
+  });
 
   it.each([
     { pics: 2, loops: false },
@@ -254,8 +242,8 @@ describe('buy now and the attribute sheet', () => {
     const { ctrl, service, routeChange } = setup();
     await flush();
     tap(ctrl, 1, 10);
-    routeChange('xianshangzhifu');
-    routeChange('shangpinxiangqing');
+    routeChange('shangpinxiangqing', 'xianshangzhifu');
+    routeChange('xianshangzhifu', 'shangpinxiangqing');
     await flush();
     expect(service.getshangpinxhuxing).toHaveBeenCalledTimes(2);
     expect(ctrl.scope.mysxitems!.mychecked.getChecked).toMatchObject({ sxId: '', checkOk: false });
@@ -363,12 +351,18 @@ describe('gallery and share', () => {
     { name: 'a failed render says so and hides the overlay', fails: true },
   ])('$name', async ({ fails }) => {
     const { ctrl, deps } = setup();
-    if (fails) vi.mocked(deps.renderPicture).mockRejectedValueOnce(new Error('taint'));
+    const coveredWhileRendering: boolean[] = [];
+    vi.mocked(deps.renderPicture).mockImplementationOnce(async () => {
+      coveredWhileRendering.push(isLoading());
+      if (fails) throw new Error('taint');
+      return new Blob(['png']);
+    });
     const page = document.createElement('div');
     await ctrl.shengchentupian(page);
     expect(deps.renderPicture).toHaveBeenCalledWith(page);
     if (fails) expect(deps.toast).toHaveBeenCalledWith('分享失败');
     else expect(deps.sharePicture).toHaveBeenCalledWith(expect.any(Blob), '1767000000000', '1767000000000');
-    expect(loading.hideLoading).toHaveBeenCalled();
+    expect(coveredWhileRendering).toEqual([true]);
+    expect(isLoading()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { AppScope } from '@/shared/appScope';
 import { chatsCtrl, type ChatsDeps } from './chatsCtrl';
 import type { MallPlaceService } from './mallPlace';
@@ -8,7 +8,6 @@ import type { MallPlaceService } from './mallPlace';
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const never = <T>() => new Promise<T>(() => {});
 
 function setup(
@@ -20,9 +19,8 @@ function setup(
 ) {
   const kv = new Map(Object.entries(opts.stored ?? {}));
   const store = { get: (k: string) => kv.get(k) ?? null, set: (k: string, v: string) => void kv.set(k, v) };
-  const goRoute = vi.fn();
-  const clearCache = vi.fn(() => Promise.resolve());
-  const ctx = { nav: { goRoute, clearCache } } as unknown as ScreenContext;
+  const { ctx, nav } = fakeScreen('tab.chats');
+  const { goRoute, clearCache } = nav;
   const place: MallPlaceService = {
     GetDingwei: vi.fn(() => Promise.resolve(opts.fix ?? 'err')),
     Getxian: vi.fn((city?: string) => Promise.resolve([{ id: 1, text: (city || '南京市') + '一区' }])),

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { jingxuanshichangchangpinCtrl, leibiechaxunCtrl, pingpaijingxuanCtrl } from './listingsCtrl';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 
 function screen(params: Record<string, string> = {}) {
-  const goRoute = vi.fn();
-  return { ctx: { params, nav: { goRoute } } as unknown as ScreenContext, goRoute };
+  const { ctx, nav } = fakeScreen('goodsList', params);
+  return { ctx, goRoute: nav.goRoute };
 }
 
 describe('category results', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { countdown, parseEndDate } from './countdown';
 import { miaoshaCtrl, type MiaoshaDeps } from './miaoshaCtrl';
@@ -38,25 +38,6 @@ describe('countdown step', () => {
   ])('end time %j → %s', (text, ms) => expect(parseEndDate(text)).toBe(ms));
 });
 
-function fakeCtx() {
-  const hooks = {
-    left: [] as Array<() => void>,
-    dropped: [] as Array<() => void>,
-    entered: [] as Array<() => void>,
-  };
-  const nav = { go: vi.fn() };
-  const ctx = {
-    stateName: 'miaosha',
-    params: {},
-    nav,
-    onEntered: (f: () => void) => hooks.entered.push(f),
-    onLeft: (f: () => void) => hooks.left.push(f),
-    onRouteChange: () => undefined,
-    onDropped: (f: () => void) => hooks.dropped.push(f),
-  } as unknown as ScreenContext;
-  return { ctx, nav, hooks };
-}
-
 const sale = (over: Record<string, unknown> = {}) =>
   JSON.stringify([
     {
@@ -74,7 +55,7 @@ const sale = (over: Record<string, unknown> = {}) =>
   ]);
 
 function setup(opts: { sale?: string; balance?: string; order?: string | null } = {}) {
-  const f = fakeCtx();
+  const f = fakeScreen('miaosha');
   const deps: MiaoshaDeps = {
     service: {
       getmiaoshaxinxi: vi.fn(async () => opts.sale ?? sale()),
@@ -113,13 +94,14 @@ describe('flash sale screen', () => {
   });
 
   it.each([
-    { name: 'is left', hook: 'left' as const },
-    { name: 'is dropped', hook: 'dropped' as const },
+    { name: 'is left', hook: 'leave' as const },
+    { name: 'is dropped', hook: 'drop' as const },
   ])('the timer stops when the screen $name', async ({ hook }) => {
-    const { ctrl, hooks } = setup({ sale: sale({ endDate: `/Date(${T0 + D})/` }) });
+    const screen = setup({ sale: sale({ endDate: `/Date(${T0 + D})/` }) });
+    const { ctrl } = screen;
     await vi.advanceTimersByTimeAsync(S);
     expect(vi.getTimerCount()).toBe(1);
-    hooks[hook].forEach((h) => h());
+    screen[hook]();
     expect(vi.getTimerCount()).toBe(0);
     const shown = ctrl.scope.shijian.miao;
     await vi.advanceTimersByTimeAsync(3 * S);

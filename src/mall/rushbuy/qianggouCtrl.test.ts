@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouCtrl, type QianggouDeps } from './qianggouCtrl';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const ROW = { id: 71, shouName: '张晓明', shouMphone: '13800000001', xiangxiAddress: '中山路 18 号' };
 
 function setup(opts: { row?: typeof ROW | null; list?: unknown[] } = {}) {
-  const nav = { go: vi.fn() };
-  const ctx = { params: { spid: '118' }, nav } as unknown as ScreenContext;
+  const { ctx, nav } = fakeScreen('qianggou', { spid: '118' });
   const deps: QianggouDeps = {
     service: {
       getmorendizhi: vi.fn(async () => (opts.row === undefined ? ROW : opts.row)),

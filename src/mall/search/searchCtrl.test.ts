@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { resetSearchHistoryStore } from '../cunchusousuoSP';
 import { historyRows, sousuoSPCtrl } from './searchCtrl';
 
 function entryScreen() {
-  const go = vi.fn();
-  const entered: Array<() => void> = [];
-  const ctx = { nav: { go }, onEntered: (fn: () => void) => entered.push(fn) } as unknown as ScreenContext;
-  const c = sousuoSPCtrl(ctx);
-  return { c, go, show: () => entered.forEach((fn) => fn()) };
+  const screen = fakeScreen('sousuoSP');
+  const c = sousuoSPCtrl(screen.ctx);
+  return { c, go: screen.nav.go, show: screen.enter };
 }
 
 const stored = () => JSON.parse(localStorage.getItem('sssp') ?? 'null') as unknown;

@@ -1,18 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { dianpuCtrl } from './storeCtrl';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function store(
   word: Promise<string | undefined>,
   record: unknown[] | undefined = [{ shangjiaName: '云栖', shoucang: 3 }],
 ) {
-  const goRoute = vi.fn();
-  const ctx = { params: { dianpuID: '1' }, nav: { goRoute } } as unknown as ScreenContext;
+  const { ctx, nav } = fakeScreen('dianpu', { dianpuID: '1' });
+  const { goRoute } = nav;
   const shoucangdianpu = vi.fn(() => word);
   const c = dianpuCtrl(ctx, {
     getdianpuxinxi: () => Promise.resolve(record),

@@ -50,22 +50,22 @@ export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
   };
 }
 
-/** Store's all goods, sortable. */
-export function getdianpuallspCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+/** A sortable goods list of the store in the route, read page by page with the sort id. */
+function storeGoods(ctx: ScreenContext, read: typeof dianpuFactory.getxingping) {
   const dianpuID = ctx.params.dianpuID ?? '';
   return goodsListCtrl<SpCard>(ctx, {
-    read: (page, cha) => factory.getdianpuallshangpin(dianpuID, page, cha),
+    read: (page, cha) => read(dianpuID, page, cha),
     sortIds: [0, 1, 2, 3],
     rowRoute: detail,
   });
 }
 
+/** Store's all goods, sortable. */
+export function getdianpuallspCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+  return storeGoods(ctx, factory.getdianpuallshangpin);
+}
+
 /** Store's new goods, sortable. */
 export function dianpuxinpingshangshiCtrl(ctx: ScreenContext, factory = dianpuFactory) {
-  const dianpuID = ctx.params.dianpuID ?? '';
-  return goodsListCtrl<SpCard>(ctx, {
-    read: (page, cha) => factory.getxingping(dianpuID, page, cha),
-    sortIds: [0, 1, 2, 3],
-    rowRoute: detail,
-  });
+  return storeGoods(ctx, factory.getxingping);
 }

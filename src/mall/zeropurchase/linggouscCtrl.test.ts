@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { CategoryRecord } from '../duishangpinFactory';
 import { linggouscCtrl, REMEN } from './linggouscCtrl';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const TREE: CategoryRecord[] = [
   {
@@ -15,8 +13,7 @@ const TREE: CategoryRecord[] = [
 ];
 
 function setup(tree: Promise<CategoryRecord[] | undefined> = Promise.resolve(structuredClone(TREE))) {
-  const nav = { go: vi.fn() };
-  const ctx = { params: {}, nav } as unknown as ScreenContext;
+  const { ctx, nav } = fakeScreen('linggoushangcheng');
   const deps = { getlinggousplist: vi.fn(async () => []), getshangpincate: vi.fn(() => tree) };
   return { ctrl: linggouscCtrl(ctx, deps), nav, deps };
 }

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/framework/screen/context';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { spxiangqingFactory } from '../spxiangqingFactory';
 import { linggouxqCtrl, type LinggouxqDeps } from './linggouxqCtrl';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const colours = {
   sxobj: [
@@ -24,14 +22,7 @@ const colours = {
 };
 
 function setup(opts: { goods?: Promise<unknown>; sx?: unknown } = {}) {
-  const nav = { go: vi.fn() };
-  const routeChange = vi.fn();
-  const ctx = {
-    params: { spid: '126' },
-    nav,
-    onRouteChange: routeChange,
-    onDropped: () => undefined,
-  } as unknown as ScreenContext;
+  const screen = fakeScreen('linggouspxiangqing', { spid: '126' });
   const service = {
     getshangpinxinxi: vi.fn(
       () => opts.goods ?? Promise.resolve([{ id: 126, spName: '毛巾', spNowprice: 36 }]),
@@ -49,7 +40,7 @@ function setup(opts: { goods?: Promise<unknown>; sx?: unknown } = {}) {
     imgReady: vi.fn(),
     innerHeight: () => 667,
   };
-  return { ctrl: linggouxqCtrl(ctx, deps), deps, nav, service, routeChange };
+  return { ctrl: linggouxqCtrl(screen.ctx, deps), deps, service, ...screen };
 }
 
 const pick = (ctrl: ReturnType<typeof setup>['ctrl'], index: number) => {
@@ -70,8 +61,12 @@ describe('zero-purchase goods detail', () => {
     await flush();
     expect(ctrl.scope.mysxitems).not.toBeNull();
     expect(ctrl.scope.isok).toBe(false);
-    // loaded once per screen: no reload when shown again
-    expect(routeChange).not.toHaveBeenCalled();
+    // loaded once per screen: shown again, the choice stays
+    pick(ctrl, 0);
+    routeChange('lgqlijigoumai', 'linggouspxiangqing');
+    await flush();
+    expect(service.getshangpinxhuxing).toHaveBeenCalledTimes(1);
+    expect(ctrl.scope.mysxitems!.mychecked.getChecked.checkOk).toBe(true);
   });
 
   it('buy now with an incomplete choice opens the sheet; confirmed, it enters the checkout with the choice', async () => {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { ShouyeService, type FenleiTree } from '../ShouyeService';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 /** "全部分类": every level-1 category with its level-2 categories. */
 export function quanbufenleiCtrl(
@@ -12,7 +12,7 @@ export function quanbufenleiCtrl(
 ) {
   appScope.url = settings.houtaiurl;
   const scope = reactive({ qubufl: [] as FenleiTree[] });
-  service.getmorefenlei().then((tree) => (scope.qubufl = tree), readFailed('category tree'));
+  service.getmorefenlei().then((tree) => (scope.qubufl = tree), caught('category tree'));
   return {
     scope,
     appScope,

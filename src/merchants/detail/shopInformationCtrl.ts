@@ -8,7 +8,7 @@ import { renderPicture, sharePicture } from '@/platform/share';
 import { Shops, decodeList, type Branch, type GoodsItem, type ShopDetail } from '../Shops';
 import { pinglun, type PinglunItem } from '../pinglun';
 import { placeKeys } from '../placeKeys';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { scanEntry, type ScanEntry } from './scanEntry';
 import { telHref } from './telHref';
 
@@ -81,7 +81,7 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
     },
     (e) => {
       scope.myshow.firshow = false;
-      readFailed('merchant detail')(e);
+      caught('merchant detail')(e);
     },
   );
 
@@ -97,7 +97,7 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
           h: 384,
         }));
       })
-      .catch(readFailed('merchant goods'));
+      .catch(caught('merchant goods'));
     deps.reviews
       .getpinglun(id, 1, 'a', 1)
       .then((page) => {
@@ -105,11 +105,11 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
         scope.pinl = page.ping;
         scope.pincount = page.count;
       })
-      .catch(readFailed('first reviews'));
+      .catch(caught('first reviews'));
     shops
       .getliansuo(id, placeKeys.lng(), placeKeys.lat())
       .then((list) => alive && (scope.liansuo = list))
-      .catch(readFailed('chain branches'));
+      .catch(caught('chain branches'));
   }
 
   async function once(run: () => Promise<void>): Promise<void> {
@@ -118,7 +118,7 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
     try {
       await run();
     } catch (e) {
-      readFailed('merchant action')(e);
+      caught('merchant action')(e);
     } finally {
       scope.busy = false;
     }
@@ -152,7 +152,7 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
       await withLoading((async () => deps.sharePicture(await deps.renderPicture(page), name, name))(), {
         backdrop: false,
       }).catch((e) => {
-        readFailed('share')(e);
+        caught('share')(e);
         toast('分享失败');
       });
     });

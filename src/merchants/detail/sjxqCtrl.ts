@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { Shops, tuword, type AlbumPhoto } from '../Shops';
 import { probeGallery } from '../parts/probeGallery';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 /** The album: three tabs of photos, titled by the merchant's category, with a viewer. */
 export function sjxqCtrl(
@@ -24,7 +24,7 @@ export function sjxqCtrl(
     scope.goodsimg = groups.goodsImg;
     scope.environmentimg = groups.environmentImg;
     scope.priceImg = groups.priceImg;
-  }, readFailed('album'));
+  }, caught('album'));
 
   const tabs = () => [scope.goodsimg, scope.environmentimg, scope.priceImg];
 

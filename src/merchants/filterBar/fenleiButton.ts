@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { shaixuan, type FenleiItem } from '../shaixuan';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 /** The category button: the level-2 categories of the host's level-1 category. */
 export function fenleiButton(cate: string, service: Pick<typeof shaixuan, 'getfenlei'> = shaixuan) {
@@ -11,7 +11,7 @@ export function fenleiButton(cate: string, service: Pick<typeof shaixuan, 'getfe
       model.name = label;
       model.lei = list;
     })
-    .catch(readFailed('categories'));
+    .catch(caught('categories'));
   return {
     model,
     /** A tap on a category: its name on the button; the id to report. */

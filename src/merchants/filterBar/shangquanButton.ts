@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { decodeList } from '../Shops';
 import { shaixuan, type ShangquanItem, type ShangquanSub } from '../shaixuan';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { shangquanRows, subRows, type AreaRow } from './shangquanRows';
 
 /** The business-area button: areas of the host's city, sub-areas in a second column. */
@@ -26,7 +26,7 @@ export function shangquanButton(
       model.name = dingweiadd;
       model.show = false;
     })
-    .catch(readFailed('business areas'));
+    .catch(caught('business areas'));
 
   return {
     model,

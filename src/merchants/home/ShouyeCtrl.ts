@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { ShouyeService, type RemenLeibie } from '../ShouyeService';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 export interface GridCell {
   label: string;
@@ -56,7 +56,7 @@ export function ShouyeCtrl(
   ctx.onDropped(() => (alive = false));
   service.getremenleibie().then((list) => {
     if (alive) scope.remen = list;
-  }, readFailed('hot categories'));
+  }, caught('hot categories'));
 
   /** Opens the hot-category list; nothing while the category is not known. */
   function tiaozhuang(id: unknown): void {

@@ -6,7 +6,7 @@ import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
 import type { RemenItem } from '@/shared/merchantSearch/getsousuosp';
 import { remenleibieService } from '../remenleibieService';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { smartBack } from './smartBack';
 import { listPlace, type PlaceDeps } from './listPlace';
 import { serverSorts } from './serverSorts';
@@ -32,12 +32,12 @@ export function remenleibieCtrl(
   service
     .getcatename(cateID)
     .then((list) => (scope.cateName = list[0]?.cateName ?? ''))
-    .catch(readFailed('category name'));
+    .catch(caught('category name'));
 
   const list = createPagedList<RemenItem>({
     load: (page) =>
       service.getlist(cateID, appScope.cs, f.zhineng, page, f.quanid, f.jia1, f.jia2).catch((e) => {
-        readFailed('hot-category list')(e);
+        caught('hot-category list')(e);
         return undefined;
       }),
   });

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { remenleibieService, type PaixuItem } from '../remenleibieService';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 /**
  * The server's sort list of the hot-category list and the search results: its label (the first
@@ -23,7 +23,7 @@ export function serverSorts(
       state.items = list.map((p) => ({ id: p.id, text: p.paixuName }));
       state.moren = list[0]?.paixuName ?? '';
     })
-    .catch(readFailed('sort list'));
+    .catch(caught('sort list'));
 
   function xuanze(paixuName: string, id: number | string): Promise<void> {
     state.moren = paixuName;

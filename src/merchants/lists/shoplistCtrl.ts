@@ -5,7 +5,7 @@ import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
 import { Shops, decodeList, type ShangjiaItem } from '../Shops';
 import { placeKeys } from '../placeKeys';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { smartBack } from './smartBack';
 
 /** A hot recommendation above the merchant list. */
@@ -48,7 +48,7 @@ export function shoplistCtrl(
       shops
         .getshoplist(page, cate, f.leiid, f.quanid, f.xuid, lng, lat, address, jiaone, jiatwo, cate2, xianqu)
         .catch((e) => {
-          readFailed('merchant list')(e);
+          caught('merchant list')(e);
           return undefined;
         }),
   });
@@ -57,7 +57,7 @@ export function shoplistCtrl(
     shops
       .gethot(cate)
       .then((text) => (scope.hotshops = decodeList<HotShop>(text)))
-      .catch(readFailed('hot recommendations'));
+      .catch(caught('hot recommendations'));
   }
   loadHot();
 

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { maps, type MarkerMap } from '@/platform/maps/maps';
 import type { LngLat } from '@/platform/coordConvert';
 import { dituService, type ZuobiaoRecord } from '../dituService';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { parseZuobiao, storedPoint } from './parseZuobiao';
 
 /** Where the two nearby maps differ: what they ask for and how a marker is labelled. */
@@ -62,7 +62,7 @@ export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, deps: Ne
 
   async function attach(area: HTMLElement): Promise<void> {
     const records = family.read(deps.service, ctx.params, xianqu, city).catch((e) => {
-      readFailed('nearby places')(e);
+      caught('nearby places')(e);
       return [] as ZuobiaoRecord[];
     });
     const markers = (await (here ? Promise.resolve(null) : records)) ?? null;
@@ -73,7 +73,7 @@ export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, deps: Ne
     try {
       map = await deps.maps.markerMap(area, { center: centre, zoom: 13 });
     } catch (e) {
-      readFailed('nearby map')(e);
+      caught('nearby map')(e);
       return;
     }
     if (!alive) return map.destroy();

@@ -5,7 +5,7 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { bd09ToGcj02, type LngLat } from '@/platform/coordConvert';
 import { maps, type RouteMap, type RouteMode } from '@/platform/maps/maps';
 import { mapApps } from '@/platform/mapApps';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 import { MAP_APPS, mapAppLink, type MapChoice, type Zuobiao } from './mapAppLink';
 import { parseZuobiao, storedPoint } from './parseZuobiao';
 
@@ -74,7 +74,7 @@ export function shopaddmapCtrl(ctx: ScreenContext, deps: ShopaddmapDeps = defaul
     try {
       drawn = await deps.maps.routeMap(areas.map, areas.panel, { center: MAP_CENTRE, zoom: 13 });
     } catch (e) {
-      readFailed('route map')(e);
+      caught('route map')(e);
       if (current()) Object.assign(scope, { loading: false, noRoute: true });
       return;
     }
@@ -87,7 +87,7 @@ export function shopaddmapCtrl(ctx: ScreenContext, deps: ShopaddmapDeps = defaul
     const { found } = await drawn
       .search({ mode, from: zuobiao.myzuobiao, to: zuobiao.szuobiao, city: city() })
       .catch((e) => {
-        readFailed('route search')(e);
+        caught('route search')(e);
         return { found: false };
       });
     // An answer for a mode the member has already left is ignored.
@@ -124,7 +124,7 @@ export function shopaddmapCtrl(ctx: ScreenContext, deps: ShopaddmapDeps = defaul
         if (await deps.apps.installed(launch)) await deps.apps.open(launch);
         else deps.toast('您尚未安装' + app.title + '地图', 'short', 'bottom');
       } catch (e) {
-        readFailed('outside map app')(e);
+        caught('outside map app')(e);
       } finally {
         scope.busy = false;
       }

@@ -6,7 +6,7 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { pinglun, type PinglunItem, type PinglunKind } from '../pinglun';
 import { probeGallery } from '../parts/probeGallery';
-import { readFailed } from '../readFailed';
+import { caught } from '@/framework/log/caught';
 
 export const KINDS: PinglunKind[] = ['a', 'i', 'g', 'b'];
 
@@ -61,7 +61,7 @@ export function pinglunCtrl(ctx: ScreenContext, deps: PinglunDeps = defaults()) 
           }
           return answer.ping;
         } catch (e) {
-          readFailed('reviews')(e);
+          caught('reviews')(e);
           return undefined;
         }
       },
@@ -96,7 +96,7 @@ export function pinglunCtrl(ctx: ScreenContext, deps: PinglunDeps = defaults()) 
         const text = LIKE_ANSWERS[word];
         if (text) toast(text, 'long', 'bottom');
       } catch (e) {
-        readFailed('like')(e);
+        caught('like')(e);
       } finally {
         scope.busy = false;
       }

@@ -1,27 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { isLoading } from '@/framework/overlays/loading';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { demowexcityFactory } from './demowexcityFactory';
 
-const get = vi.fn();
-vi.mock('@/framework/http/client', async (orig) => ({
-  ...(await orig<typeof import('@/framework/http/client')>()),
-  get: (...a: unknown[]) => get(...a),
-}));
-const { answerCache } = await import('@/framework/http/client');
-const { demowexcityFactory } = await import('./demowexcityFactory');
+const server = sandboxedClient(null);
+const PATH = 'api/Shouye/getchengshi';
 
 describe('server city list read', () => {
-  beforeEach(() => {
-    answerCache.clear();
-    get.mockReset();
-  });
-
   it('is read once per run; a failed or malformed read is asked again', async () => {
-    get.mockResolvedValueOnce('no');
+    server.sb.faults.add({ path: PATH, answer: 'no', times: 1 });
     await expect(demowexcityFactory.getshi()).rejects.toThrow();
-    get.mockRejectedValueOnce(new Error('500'));
+    server.sb.faults.add({ path: PATH, status: 500, times: 1 });
     await expect(demowexcityFactory.getshi()).rejects.toThrow();
-    get.mockResolvedValueOnce(JSON.stringify([{ id: 1, text: '南京市' }]));
-    expect(await demowexcityFactory.getshi()).toEqual([{ id: 1, text: '南京市' }]);
-    expect(await demowexcityFactory.getshi()).toEqual([{ id: 1, text: '南京市' }]);
-    expect(get).toHaveBeenCalledTimes(3);
+    const cities = await demowexcityFactory.getshi();
+    expect(cities[0]).toEqual({ id: 101, text: '鞍山市' });
+    expect(await demowexcityFactory.getshi()).toEqual(cities);
+    expect(server.journal(PATH)).toHaveLength(3);
+    expect(isLoading()).toBe(false);
   });
 });

@@ -1,29 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { get } from '@/framework/http/client';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { describe, expect, it } from 'vitest';
+import { isLoading } from '@/framework/overlays/loading';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { userFactory } from './userFactory';
 
-vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/framework/http/client', () => ({ get: vi.fn() }));
+const server = sandboxedClient(null);
 
 describe('server region lists', () => {
-  beforeEach(() => vi.mocked(get).mockReset());
-
-  it('asks through the answer cache with the id as areasID and decodes the JSON text', async () => {
-    vi.mocked(get).mockResolvedValue(JSON.stringify([{ id: 3201, text: '南京市' }]));
-    await expect(userFactory.getshi(32)).resolves.toEqual([{ id: 3201, text: '南京市' }]);
-    expect(get).toHaveBeenCalledWith('api/user/getshi', { areasID: '32' }, { cache: true });
-    expect(showLoading).toHaveBeenCalled();
-    expect(hideLoading).toHaveBeenCalled();
+  it('asks with the id as areasID, decodes the JSON text and reads each list once per run', async () => {
+    await expect(userFactory.getshi(32)).resolves.toEqual([
+      { id: 3201, text: '南京市' },
+      { id: 3205, text: '苏州市' },
+    ]);
+    await userFactory.getshi(32);
+    const sent = server.journal('api/user/getshi');
+    expect(sent.map((e) => e.rawQuery)).toEqual(['areasID=32']);
+    expect(isLoading()).toBe(false);
   });
 
   it.each([
     ['a record where a list is expected', JSON.stringify({ id: 1, text: '江苏省' })],
     ['text that is no JSON', '江苏省'],
   ])('fails on %s and hides the overlay', async (_what, answer) => {
-    vi.mocked(hideLoading).mockClear();
-    vi.mocked(get).mockResolvedValue(answer);
+    server.sb.faults.add({ path: 'api/user/getsheng', answer });
     await expect(userFactory.getsheng()).rejects.toThrow();
-    expect(hideLoading).toHaveBeenCalled();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('leaves out rows without an id or a text', async () => {
+    server.sb.faults.add({
+      path: 'api/user/getxian',
+      answer: JSON.stringify([{ id: 320102, text: '玄武区' }, { text: '无编号' }, { id: 9, text: null }]),
+    });
+    expect(await userFactory.getxian(3201)).toEqual([{ id: 320102, text: '玄武区' }]);
   });
 });

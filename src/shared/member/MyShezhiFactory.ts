@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerList, answerRecord, answerText } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import { appNav } from '@/framework/appNav';
 import { money } from '@/framework/money/money';
 import { ddzhuangtaiService, DDZHUANGTAI_FIELDS, type Ddzhuangtai } from './ddzhuangtaiService';
@@ -91,13 +91,8 @@ export const MyShezhiFactory = {
   getMorenShouhuoAddress(): Promise<Record<string, unknown>[]> {
     return read('api/MyShezhi/getmorenuserdizhi', (a) => answerList(a));
   },
-  async getShouhuoAddress(): Promise<Record<string, unknown>[]> {
-    showLoading({ backdrop: true });
-    try {
-      return await read('api/MyShezhi/getuserdizhi', (a) => answerList(a));
-    } finally {
-      hideLoading();
-    }
+  getShouhuoAddress(): Promise<Record<string, unknown>[]> {
+    return withLoading(read('api/MyShezhi/getuserdizhi', (a) => answerList(a)), { backdrop: true });
   },
   getUpdDizhi(dizhiID: string | number): Promise<Record<string, unknown>[]> {
     return read('api/MyShezhi/getUpddizhi', (a) => answerList(a), { dizhiID: String(dizhiID) });

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
 import { createAppNavigator, appNav } from '@/framework/appNav';
-import { answerCache, get } from '@/framework/http/client';
+import { answerCache } from '@/framework/http/client';
+import { isLoading } from '@/framework/overlays/loading';
+import type { Fault } from '../../../sandbox/faults';
+import { orderCounts } from '../../../sandbox/ledger';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { appScope } from '../appScope';
 import { MyShezhiFactory } from './MyShezhiFactory';
 import { ddzhuangtaiService } from './ddzhuangtaiService';
@@ -10,21 +14,9 @@ import { baocundizhiFactory } from './baocundizhiFactory';
 import { resetMemberData } from './memberChange';
 import { getmorendizhi } from './morenDizhi';
 
-vi.mock('@/framework/http/client', async (original) => ({
-  ...(await original<typeof import('@/framework/http/client')>()),
-  get: vi.fn(),
-}));
-const getMock = vi.mocked(get);
-
-/** Answers each GET with the body as the client decodes it (a JSON string body decodes to its text). */
-function answer(byPath: Record<string, unknown | HttpFailure>) {
-  getMock.mockImplementation(async (path: string) => {
-    const a = byPath[path];
-    if (a instanceof HttpFailure) throw a;
-    if (a === undefined) throw new HttpFailure('status', 404);
-    return a;
-  });
-}
+const server = sandboxedClient();
+/** The next request to a path is answered with a fault (a value the client decodes to `answer`, a status, none). */
+const once = (path: string, fault: Omit<Fault, 'path'>) => server.sb.faults.add({ path, times: 1, ...fault });
 
 const settled = (p: Promise<unknown>) =>
   Promise.race([
@@ -34,9 +26,6 @@ const settled = (p: Promise<unknown>) =>
     ),
     new Promise((r) => setTimeout(() => r({ state: 'pending' }), 20)),
   ]);
-
-const xinxi = (rec: Record<string, unknown>) => JSON.stringify([rec]);
-const failed = new HttpFailure('status', 500);
 
 beforeEach(() => {
   createAppNavigator(
@@ -58,8 +47,9 @@ beforeEach(() => {
 
 describe('MyShezhiFactory', () => {
   it('the answer "[]" opens the sign-in screen and leaves the caller waiting for ever', async () => {
-    for (const empty of ['[]', ' [] ', []]) {
-      answer({ 'api/MyShezhi/getuserxinxi': empty });
+    server.signIn(null);
+    for (const empty of [undefined, ' [] ', []]) {
+      if (empty !== undefined) once('api/MyShezhi/getuserxinxi', { answer: empty });
       appNav().goRoute('/tab/account');
       expect(await settled(MyShezhiFactory.getuserxinxi())).toEqual({ state: 'pending' });
       expect(appNav().currentPath()).toBe('/denglu');
@@ -67,15 +57,8 @@ describe('MyShezhiFactory', () => {
   });
 
   it('resolves with the member list, money figures rounded to cents and numeric text read', async () => {
-    answer({
-      'api/MyShezhi/getuserxinxi': xinxi({
-        id: 1002,
-        nicheng: '李华',
-        balance: 15.555,
-        vipmoney: '3000.00',
-        payPWD: null,
-      }),
-    });
+    server.signIn('13800000002');
+    server.ledger().yue = 15.555;
     const [u] = await MyShezhiFactory.getuserxinxi();
     expect(u).toMatchObject({ id: 1002, nicheng: '李华', balance: 15.56, vipmoney: 3000, payPWD: null });
     expect(appNav().currentPath()).toBe('/tab/account');
@@ -95,17 +78,35 @@ describe('MyShezhiFactory', () => {
   it.each(readers)(
     '%s rejects with "no" on a failed request and on a malformed answer',
     async (_n, path, call) => {
-      for (const bad of [failed, new HttpFailure('network'), '{"not":"a list"', 42]) {
-        answer({ [path]: bad });
-        await expect(call(), String(bad)).rejects.toBe('no');
+      const bad: Array<Omit<Fault, 'path'>> = [
+        { status: 500 },
+        { noAnswer: true },
+        { answer: '{"not":"a list"' },
+        { answer: 42 },
+      ];
+      for (const fault of bad) {
+        once(path, fault);
+        await expect(call(), JSON.stringify(fault)).rejects.toBe('no');
       }
       expect(appNav().currentPath()).toBe('/tab/account');
     },
   );
 
+  it('the address readers ask for the member’s own addresses', async () => {
+    expect(await MyShezhiFactory.getMorenShouhuoAddress()).toEqual([
+      expect.objectContaining({ id: 501, shouName: '张晓明' }),
+    ]);
+    expect(await MyShezhiFactory.getShouhuoAddress()).toEqual([expect.objectContaining({ id: 502 })]);
+    expect(await MyShezhiFactory.getUpdDizhi(502)).toEqual([
+      expect.objectContaining({ area: '云南省 昆明市 五华区', youbian: '650031' }),
+    ]);
+    expect(server.journal('api/MyShezhi/getUpddizhi')[0].rawQuery).toBe('dizhiID=502');
+  });
+
   it('getuserxinxi2 gives the money record rounded to cents', async () => {
-    answer({
-      'api/myqianbao/getusermoney': JSON.stringify({ sum: '336.3', canWithdraw: 320.805, noWithdraw: 15.5 }),
+    expect(await MyShezhiFactory.getuserxinxi2()).toEqual({ sum: 300, canWithdraw: 180, noWithdraw: 120 });
+    once('api/myqianbao/getusermoney', {
+      answer: JSON.stringify({ sum: '336.3', canWithdraw: 320.805, noWithdraw: 15.5 }),
     });
     expect(await MyShezhiFactory.getuserxinxi2()).toEqual({
       sum: 336.3,
@@ -116,64 +117,50 @@ describe('MyShezhiFactory', () => {
 
   it('getdingdanshu fills the live counters a screen already holds', async () => {
     const held = ddzhuangtaiService.ddzhuangtai;
-    const counts = {
-      daifu: 1,
-      daifa: 2,
-      daishou: 3,
-      daiping: 4,
-      tuikuan: 5,
-      xianxiadpj: 6,
-      xianxiaypj: 7,
-      xianxiaallpj: 8,
-    };
-    answer({ 'api/MyShezhi/getdingdanshu': JSON.stringify(counts) });
     const got = await MyShezhiFactory.getdingdanshu();
-    expect(held).toEqual(counts);
+    expect(held).toEqual(orderCounts(server.ledger()));
+    expect(held.daiping).toBe(3);
     expect(got).toBe(held);
   });
 
   it('getdingdanshu never settles on a failure or a malformed answer, leaving the counters as they were', async () => {
     Object.assign(ddzhuangtaiService.ddzhuangtai, { daifu: 2, tuikuan: 1 });
-    for (const bad of [failed, '[1,2]', 'not json']) {
-      answer({ 'api/MyShezhi/getdingdanshu': bad });
+    for (const fault of [{ status: 500 }, { answer: '[1,2]' }, { answer: 'not json' }]) {
+      once('api/MyShezhi/getdingdanshu', fault);
       expect(await settled(MyShezhiFactory.getdingdanshu())).toEqual({ state: 'pending' });
       expect(ddzhuangtaiService.ddzhuangtai).toMatchObject({ daifu: 2, tuikuan: 1 });
     }
   });
 
   it('getShouhuoAddress shows the overlay with a backdrop while it runs and hides it after a failure', async () => {
-    const loading = await import('@/framework/overlays/loading');
-    answer({ 'api/MyShezhi/getuserdizhi': failed });
+    once('api/MyShezhi/getuserdizhi', { status: 500 });
     const p = MyShezhiFactory.getShouhuoAddress();
-    expect(loading.isLoading()).toBe(true);
+    expect(isLoading()).toBe(true);
     await expect(p).rejects.toBe('no');
-    expect(loading.isLoading()).toBe(false);
+    expect(isLoading()).toBe(false);
   });
 });
 
 describe('cart count and default address', () => {
   it('badge resolves with the count and never settles on a failure', async () => {
-    answer({ 'api/gouwuche/getspcount': 3 });
     expect(await gwcBadgefactory.badge()).toBe(3);
-    answer({ 'api/gouwuche/getspcount': failed });
+    once('api/gouwuche/getspcount', { status: 500 });
     expect(await settled(gwcBadgefactory.badge())).toEqual({ state: 'pending' });
   });
 
   it('getmorendizhi: null on "nodizhi", the first row otherwise, a failure on anything else', async () => {
-    const row = {
-      id: 7,
+    expect(await getmorendizhi()).toEqual({
+      id: 501,
       shouName: '张晓明',
       shouMphone: '13800000001',
-      xiangxiAddress: '江苏省南京市玄武区中山路1号',
-    };
-    answer({ 'api/Shouye/getmorendizhi': 'nodizhi' });
-    expect(await getmorendizhi()).toBeNull();
-    answer({ 'api/Shouye/getmorendizhi': JSON.stringify([row, { id: 8 }]) });
-    expect(await getmorendizhi()).toEqual(row);
-    for (const bad of ['[]', '{"id":7}', failed]) {
-      answer({ 'api/Shouye/getmorendizhi': bad });
+      xiangxiAddress: '江苏省南京市玄武区中山路18号德基广场二期1203室',
+    });
+    for (const fault of [{ answer: '[]' }, { answer: '{"id":7}' }, { status: 500 }]) {
+      once('api/Shouye/getmorendizhi', fault);
       await expect(getmorendizhi()).rejects.toBeInstanceOf(HttpFailure);
     }
+    server.signIn('13800000002');
+    expect(await getmorendizhi()).toBeNull();
   });
 
   it('getdata returns the live record: a change through a setter shows in an object taken earlier', () => {

@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { api } from '@/framework/http/client';
-import { createSandbox, type Sandbox } from '../../../sandbox/index';
-import { serveInProcess } from '../../../sandbox/inProcess';
+import { describe, expect, it } from 'vitest';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { getsousuosp } from './getsousuosp';
 
-let sb: Sandbox;
-beforeEach(() => {
-  sb = createSandbox();
-  serveInProcess(api, sb);
-});
+const server = sandboxedClient(null);
 
 describe('merchant search reader', () => {
   it('sends every value in order, encoded, and wraps each hit with its flag stars', async () => {
     const rows = await getsousuosp('咖啡/简餐 & 茶', 0, 2, '102.7', '25.0', -1, -1, 'undefined');
-    expect(sb.journal[0]!.query).toEqual([
+    expect(server.journal('api/duishangping/getsousuosj')[0]!.query).toEqual([
       ['name', '咖啡/简餐 & 茶'],
       ['page', '0'],
       ['zhineng', '2'],
@@ -33,7 +27,7 @@ describe('merchant search reader', () => {
     ['a 500', { status: 500 }],
     ['an answer that is no list', { answer: JSON.stringify({ not: 'a list' }) }],
   ])('%s settles as undefined', async (_, fault) => {
-    sb.faults.add({ path: 'api/duishangping/getsousuosj', ...fault });
+    server.sb.faults.add({ path: 'api/duishangping/getsousuosj', ...fault });
     expect(await getsousuosp('x', 0, 0, 0, 0, 0, 0, 0)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { get } from '@/framework/http/client';
 import { answerList } from '@/framework/http/answer';
 import type { FieldValue } from '@/framework/http/query';
+import { caught } from '@/framework/log/caught';
 import { stars, type Star } from '@/shared/stars';
 
 /** A merchant of the merchant search and of the hot-category list. */
@@ -58,7 +59,6 @@ export async function getsousuosp(
       ]),
     );
   } catch (e) {
-    console.warn('[merchant search failed]', e);
-    return undefined;
+    return caught('merchant search')(e);
   }
 }

@@ -1,33 +1,46 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { registerArea } from '../../../sandbox/areas/register';
+import { zhuceService } from './zhuceService';
 
-const get = vi.fn();
-vi.mock('@/framework/http/client', () => ({ get: (...a: unknown[]) => get(...a) }));
-const { zhuceService } = await import('./zhuceService');
+const server = sandboxedClient(null);
+const outbox = () => server.state(registerArea).outbox;
 
 describe('zhuceService', () => {
-  beforeEach(() => get.mockReset());
-
-  it('registration sends its values in order with area "undefined"', async () => {
-    get.mockResolvedValue('ok');
-    const f = { phone: '13712345678', yzm: '1', yzmget: 'id', tuijianren: '', mima: 'a', querenmima: 'b' };
+  it('registration sends its values in order with area "undefined", and the server takes them', async () => {
+    const phone = '13712345678';
+    const yzmget = await zhuceService.sendMessageCode(phone);
+    const f = { phone, yzm: outbox()[0].code, yzmget, tuijianren: '', mima: 'a1', querenmima: 'a1' };
     expect(await zhuceService.zhuce(f)).toBe('ok');
-    const [path, query] = get.mock.calls[0];
-    expect(path).toBe('api/user/zhuce');
-    expect(Object.entries(query)).toEqual([...Object.entries(f), ['area', 'undefined']]);
+    const [sent] = server.journal('api/user/zhuce');
+    expect(sent.query).toEqual([...Object.entries(f), ['area', 'undefined']]);
+    expect(await zhuceService.phoneYanzheng(phone)).toBe('ex');
+  });
+
+  it('the recovery answers its own words', async () => {
+    expect(await zhuceService.wjSendMessageCode('13712345678')).toBe('cunzai');
+    const yzmget = await zhuceService.wjSendMessageCode('13800000002');
+    const f = { phoneH: '13800000002', yzm: outbox()[0].code, yzmget, mima1: 'n1', mima2: 'n2' };
+    expect(await zhuceService.xiugai(f)).toBe('no');
   });
 
   // Sanitising is checked in the browser journeys: the test DOM does not run DOMPurify faithfully.
   it("the agreement is the first element's RLcontent", async () => {
-    get.mockResolvedValue(JSON.stringify([{ RLcontent: '<p>条款</p>' }, { RLcontent: 'second' }]));
+    server.sb.faults.add({
+      path: 'api/user/getruanjianxukeshuoming',
+      answer: JSON.stringify([{ RLcontent: '<p>条款</p>' }, { RLcontent: 'second' }]),
+      times: 1,
+    });
     const html = await zhuceService.ruanjianxukeshuoming();
     expect(html).toContain('条款');
     expect(html).not.toContain('second');
+    expect(await zhuceService.ruanjianxukeshuoming()).toContain('软件许可及服务协议');
   });
 
-  it.each([['"ok"'], ['{"RLcontent":"x"}'], ['not json']])(
+  it.each([['ok'], ['{"RLcontent":"x"}'], ['not json']])(
     'an agreement answer %j that is no list fails the call',
-    async (a) => {
-      get.mockResolvedValue(a);
+    async (answer) => {
+      server.sb.faults.add({ path: 'api/user/getruanjianxukeshuoming', answer });
       await expect(zhuceService.ruanjianxukeshuoming()).rejects.toThrow();
     },
   );
