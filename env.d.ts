@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_CITY_CENTRE?: string;
   readonly VITE_ALIPAY_PAYEE?: string;
   readonly VITE_QR_PASSPHRASE?: string;
+  /** "true" in builds served beside the sandbox: the stand-in cashier is built in. */
+  readonly VITE_SANDBOX?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -2,7 +2,7 @@ import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fi
 import type { Page } from '@playwright/test';
 
 const ADDRESS = {
-  id: 7,
+  id: 501,
   shouName: '张晓明',
   shouMphone: '13800000001',
   xiangxiAddress: '南京市玄武区中山路18号',
@@ -12,9 +12,12 @@ async function withDefaultAddress(sandbox: SandboxControl) {
   await sandbox.fault({ path: 'api/Shouye/getmorendizhi', answer: JSON.stringify([ADDRESS]) });
 }
 
+/** Goods with attributes are bought as one of their SKUs: 101 as its 250g, at the goods' own 168. */
+const SKU: Record<number, string> = { 101: '1011' };
+
 /**
- * Opens the buy-now checkout of a goods signed in, with the default hand-over (quantity 1, no
- * attributes); `from` is a screen to open first and leave for the checkout.
+ * Opens the buy-now checkout of a goods signed in, quantity 1, through its goods detail where it has
+ * attributes; `from` is a screen to open first and leave for the checkout.
  */
 async function openCheckout(
   app: AppDriver,
@@ -25,10 +28,21 @@ async function openCheckout(
 ) {
   if (address) await withDefaultAddress(sandbox);
   await app.signInAs(MEMBERS.first);
+  const go = (route: string) => app.page.evaluate((r) => (location.hash = r), '#' + route);
   if (from) {
     await app.open(from.route);
     await from.then();
-    await app.page.evaluate((r) => (location.hash = r), `#/xianshangzhifu/${spid}`);
+  }
+  if (SKU[spid]) {
+    if (from) await go(`/shangpinxiangqing/${spid}`);
+    else await app.open(`/shangpinxiangqing/${spid}`);
+    const detail = app.shown('shangpinxiangqing');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    const sheet = app.page.getByTestId('sx-sheet');
+    await sheet.locator(`[data-sx="${SKU[spid]}"]`).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+  } else if (from) {
+    await go(`/xianshangzhifu/${spid}`);
   } else {
     await app.open(`/xianshangzhifu/${spid}`);
   }
@@ -202,7 +216,7 @@ test.describe('buy-now checkout', () => {
     expect(order).toMatchObject({ daifu: 'Y', lup: 0, yue: 0, spState: 0 });
     expect(await app.path()).toBe(`/zhaorendaifu/${order.guid}_1_2_Y`);
     const [req] = await sandbox.journal('api/gouwuche/lijigoumai');
-    expect(req.rawQuery).toMatch(/^daifu=Y&lup=0&rix=0&yue=0&payMoney=0&spid=101&shuliang=1&shouID=7&/);
+    expect(req.rawQuery).toMatch(/^daifu=Y&lup=0&rix=0&yue=0&payMoney=0&spid=101&shuliang=1&shouID=501&/);
   });
 
   test('the order refusal words each show their text and the screen stays', async ({

@@ -101,6 +101,10 @@ async function crawl(page: Page, path: string, seed: number) {
   const errors: string[] = [];
   const served: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Errors Vue caught in setup, render or a handler are logged by the app's error handler.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('[app error]')) errors.push(m.text());
+  });
   await page.evaluate(() => {
     window.addEventListener('unhandledrejection', (e) =>
       setTimeout(() => {

@@ -280,4 +280,22 @@ test.describe('mall tab', () => {
       );
     expect(mallReads).toEqual([]);
   });
+
+  test('feed pictures are asked for only as they come near', async ({ app, page }) => {
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.add(r.url());
+    });
+    await openWithCity(app, page, '南京市');
+    const cards = app.shown('tab.chats').locator('.vmr-card img');
+    await expect.poll(() => cards.count()).toBeGreaterThan(8);
+    await page.waitForTimeout(500);
+    const srcs = () => cards.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const fetched = async () => (await srcs()).filter((u) => asked.has(u)).length;
+    const atTop = await fetched();
+    // At the top of the tab the feed lies below the screen: its pictures wait.
+    expect(atTop).toBeLessThan((await srcs()).length);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(fetched).toBeGreaterThan(atTop);
+  });
 });

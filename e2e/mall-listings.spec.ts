@@ -182,16 +182,17 @@ test.describe('stores', () => {
       .toEqual(['dianpuID=1&page=0&chaid=0', 'dianpuID=1&page=1&chaid=0', 'dianpuID=1&page=2&chaid=0']);
     await expect(all.locator('.vmr-card')).toHaveCount(6);
     await expect(all.locator('.vmr-card').first()).toContainText('现金购买送现金券');
-    // Re-sorting an ended list shows the first page alone; a pull-to-refresh opens paging again.
+    // Re-sorting an ended list pages again in the new order; a pull-to-refresh starts it afresh.
     await all.getByRole('tab', { name: '最新' }).click();
-    await expect(all.locator('.vmr-card')).toHaveCount(4);
-    await page.waitForTimeout(300);
-    expect(await asked(sandbox, ALL)).toHaveLength(4);
+    await expect.poll(scrolledAsks(app, sandbox, 'dianpuquanbushangpin', ALL)).toHaveLength(6);
+    await expect(all.locator('.vmr-card')).toHaveCount(6);
     await pullDown(page, listOf(app, 'dianpuquanbushangpin'));
-    await expect.poll(scrolledAsks(app, sandbox, 'dianpuquanbushangpin', ALL)).toHaveLength(7);
+    await expect.poll(scrolledAsks(app, sandbox, 'dianpuquanbushangpin', ALL)).toHaveLength(9);
     await expect(all.locator('.vmr-card')).toHaveCount(6);
     expect((await asked(sandbox, ALL)).slice(3)).toEqual([
       'dianpuID=1&page=0&chaid=2',
+      'dianpuID=1&page=1&chaid=2',
+      'dianpuID=1&page=2&chaid=2',
       'dianpuID=1&page=0&chaid=2',
       'dianpuID=1&page=1&chaid=2',
       'dianpuID=1&page=2&chaid=2',
@@ -296,13 +297,15 @@ test.describe('goods search', () => {
       ]);
     await expect(results.locator('.vmr-card')).toHaveCount(6);
     await results.getByRole('tab', { name: '价格' }).click();
-    await expect(results.locator('.vmr-card')).toHaveCount(4);
+    await expect.poll(scrolledAsks(app, sandbox, 'sousuoshangpin', PATH)).toHaveLength(6);
     await expect(results.locator('.vmr-card').first()).toContainText('竹制茶盘');
     await pullDown(page, listOf(app, 'sousuoshangpin'));
-    await expect.poll(scrolledAsks(app, sandbox, 'sousuoshangpin', PATH)).toHaveLength(7);
+    await expect.poll(scrolledAsks(app, sandbox, 'sousuoshangpin', PATH)).toHaveLength(9);
     await expect(results.locator('.vmr-card')).toHaveCount(6);
     expect((await asked(sandbox, PATH)).slice(3)).toEqual([
       'name=%E8%8C%B6&page=0&chaid=3',
+      'name=%E8%8C%B6&page=1&chaid=3',
+      'name=%E8%8C%B6&page=2&chaid=3',
       'name=%E8%8C%B6&page=0&chaid=3',
       'name=%E8%8C%B6&page=1&chaid=3',
       'name=%E8%8C%B6&page=2&chaid=3',
@@ -310,6 +313,29 @@ test.describe('goods search', () => {
 
     await app.open('/sousuoshangpin/' + encodeURIComponent('不存在的商品'));
     await expect(app.shown('sousuoshangpin').locator('[data-paged="empty"]')).toBeVisible();
+  });
+});
+
+test.describe('search boxes and ended lists', () => {
+  test('the keyboard search key searches as the button does', async ({ app, page, sandbox }) => {
+    await app.open('/sousuoSP');
+    const field = page.getByPlaceholder('请输入搜索内容');
+    await field.fill('茶');
+    await field.press('Enter');
+    await expect(app.shown('sousuoshangpin')).toBeVisible();
+    await expect
+      .poll(() => asked(sandbox, 'api/duishangping/getsousuosp'))
+      .toContain('name=%E8%8C%B6&page=0&chaid=0');
+  });
+
+  test('an empty result refreshed into goods shows no empty picture', async ({ app, page, sandbox }) => {
+    await sandbox.fault({ path: 'api/duishangping/getsousuosp', answer: '[]', times: 1 });
+    await app.open('/sousuoshangpin/' + encodeURIComponent('茶'));
+    const results = app.shown('sousuoshangpin');
+    await expect(results.locator('[data-paged="empty"]')).toBeVisible();
+    await pullDown(page, listOf(app, 'sousuoshangpin'));
+    await expect(results.locator('.vmr-card').first()).toBeVisible();
+    await expect(results.locator('[data-paged="empty"]')).toHaveCount(0);
   });
 });
 

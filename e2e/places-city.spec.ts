@@ -45,6 +45,8 @@ test.describe('letter-index picker and its search', () => {
       ['nanjing', '南京市', '南京'],
       ['hangz', '杭州市', '杭州'],
       ['昆明', '昆明市', '昆明'],
+      ['xm', '厦门市', '厦门'],
+      ['xiamen', '厦门市', '厦门'],
     ]) {
       await field.fill(query);
       await expect(hits.filter({ hasText: city })).toHaveCount(1);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 import type { Page } from '@playwright/test';
+import { secretTag } from '../sandbox/redact';
 
 interface SmsMessage {
   id: string;
@@ -141,13 +142,25 @@ test.describe('registration', () => {
       ['yzm', sms.code],
       ['yzmget', sms.id],
       ['tuijianren', ''],
-      ['mima', 'abc123'],
-      ['querenmima', 'abc123'],
+      // Passwords are journalled as fingerprints only.
+      ['mima', secretTag('abc123')],
+      ['querenmima', secretTag('abc123')],
       ['area', 'undefined'],
     ]);
     await page.clock.runFor(4000);
     await signInOnScreen(app, phone, 'abc123');
     await expect(app.shown('tab.chats')).toBeVisible();
+  });
+
+  test('numbers beginning 16 and 19 can ask for a code', async ({ app, page, sandbox }) => {
+    await app.open('/zhuce');
+    for (const phone of ['19912345678', '16612345678']) {
+      await field(page, '请输入手机号').fill(phone);
+      await codeButton(page).click();
+      expect((await lastCode(sandbox, phone)).code).toMatch(/^\d{6}$/);
+      // A fresh screen: the first code's countdown holds the button.
+      await page.reload();
+    }
   });
 
   test('form checks stop in order, and a number changed after the code request is refused', async ({
@@ -227,7 +240,7 @@ test.describe('registration', () => {
     }
     // Two different passwords go to the server as typed.
     const sent = await sandbox.journal('api/user/zhuce');
-    expect(new URLSearchParams(sent[0].rawQuery).get('querenmima')).toBe('abc124');
+    expect(new URLSearchParams(sent[0].rawQuery).get('querenmima')).toBe(secretTag('abc124'));
 
     await field(page, '请输入验证码').fill(sms.code);
     await field(page, '请再次输入密码').fill('abc123');

@@ -1,5 +1,6 @@
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 import type { Page } from '@playwright/test';
+import { secretTag } from '../sandbox/redact';
 
 const LOADS = [
   'api/Shouye/getmorendizhi',
@@ -67,7 +68,7 @@ test.describe('sign-in', () => {
       .poll(async () => (await sandbox.journal()).filter((e) => LOADS.includes(e.path)).length)
       .toBe(4);
     for (const e of (await sandbox.journal()).filter((x) => LOADS.includes(x.path))) {
-      expect(e.headers.authorization, e.path).toBe('Bearer ' + record.token);
+      expect(e.headers.authorization, e.path).toBe('Bearer ' + secretTag(record.token));
     }
     const [report] = await sandbox.journal('api/user/saveisshouji');
     expect(report.query.map(([k]) => k)).toEqual([
@@ -116,7 +117,7 @@ test.describe('sign-in', () => {
     expect(renewed.refreshToken).not.toBe(first.refreshToken);
     const [renewal] = await sandbox.journal('token');
     expect(renewal.headers.authorization).toBeUndefined();
-    expect(new URLSearchParams(renewal.body).get('refresh_token')).toBe(first.refreshToken);
+    expect(new URLSearchParams(renewal.body).get('refresh_token')).toBe(secretTag(first.refreshToken));
     await page.waitForTimeout(500);
     expect(await sandbox.journal('token')).toHaveLength(1);
   });
@@ -151,6 +152,8 @@ test.describe('sign-in', () => {
     const first = (await stored(page))!;
     await expect.poll(async () => (await sandbox.journal('api/MyShezhi/getdingdanshu')).length).toBe(1);
     await sandbox.clearJournal();
+    // The view cache is emptied 100 ms after the sign-in; the kept sign-in screen goes with it.
+    await expect(page.locator('.vmr-screen[data-state="denglu"]')).toHaveCount(0);
 
     await page.evaluate(() => (location.hash = '#/denglu'));
     await expect(app.shown('denglu')).toBeVisible();
@@ -163,12 +166,12 @@ test.describe('sign-in', () => {
     expect(second.token).not.toBe(first.token);
     const [token] = await sandbox.journal('Token');
     // The sign-in request lends the old token; every load after it goes with the new one.
-    expect(token.headers.authorization).toBe('Bearer ' + first.token);
+    expect(token.headers.authorization).toBe('Bearer ' + secretTag(first.token));
     await expect
       .poll(async () => (await sandbox.journal()).filter((e) => LOADS.includes(e.path)).length)
       .toBe(4);
     for (const e of (await sandbox.journal()).filter((x) => LOADS.includes(x.path))) {
-      expect(e.headers.authorization, e.path).toBe('Bearer ' + second.token);
+      expect(e.headers.authorization, e.path).toBe('Bearer ' + secretTag(second.token));
     }
   });
 

@@ -1,9 +1,15 @@
-/** A catalogue picture stand-in: a soft-coloured tile, its colour drawn from the path. */
-export function placeholderPicture(path: string): string {
+/** A catalogue picture stand-in: a soft-coloured tile, its colour drawn from the path; null for a malformed path. */
+export function placeholderPicture(path: string): string | null {
   let h = 0;
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = h % 360;
-  const name = decodeURIComponent(path.split('/').pop() ?? '')
+  let last: string;
+  try {
+    last = decodeURIComponent(path.split('/').pop() ?? '');
+  } catch {
+    return null;
+  }
+  const name = last
     .replace(/\.[a-z]+$/i, '')
     .slice(0, 8);
   const safe = name.replace(/[<>&"']/g, '');

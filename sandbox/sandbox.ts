@@ -3,6 +3,7 @@ import { FaultSwitches } from './faults';
 import { baseWorld, type Member, type World } from './world';
 import { memberOf, unauthorized } from './auth';
 import { placeholderPicture } from './pictures';
+import { redactAuthorization, redactFields, redactPairs } from './redact';
 import { mountAreas, seedAreas, type SandboxArea } from './area';
 
 export interface JournalEntry {
@@ -53,14 +54,17 @@ export class Sandbox {
     const url = new URL(request.url);
     if (url.pathname.startsWith('/__sandbox/')) return this.app.fetch(request);
     const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text();
+    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]));
+    if (headers.authorization) headers.authorization = redactAuthorization(headers.authorization);
+    const form = (headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
     this.journal.push({
       method: request.method,
       path: url.pathname.slice(1),
-      query: [...url.searchParams.entries()],
-      rawQuery: url.search.slice(1),
+      query: redactPairs([...url.searchParams.entries()]),
+      rawQuery: redactFields(url.search.slice(1)),
       // Names in lower case, as Node hands them over, whoever built the request.
-      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body,
+      headers,
+      body: form ? redactFields(body) : body,
       at: Date.now(),
     });
     const fault = this.faults.take(request.method, url.pathname);
@@ -114,8 +118,12 @@ export class Sandbox {
       this.journal = [];
       return c.json({ ok: true });
     });
+    // A control request whose body is not JSON is refused with a message, not a server error.
+    app.onError((e, c) =>
+      e instanceof BadControlBody ? c.json({ error: e.message }, 400) : c.json({ error: 'sandbox error' }, 500),
+    );
     app.post('/__sandbox/fault', async (c) => {
-      const body = await c.req.json();
+      const body = await jsonBody(c);
       for (const f of Array.isArray(body) ? body : [body]) this.faults.add(f);
       return c.json({ ok: true });
     });
@@ -124,12 +132,12 @@ export class Sandbox {
       return c.json({ ok: true });
     });
     app.post('/__sandbox/knob/:name', async (c) => {
-      this.knobs[c.req.param('name')] = await c.req.json();
+      this.knobs[c.req.param('name')] = await jsonBody(c);
       return c.json({ ok: true });
     });
     // Signs a member in without the sign-in screen, for tests that start signed in.
     app.post('/__sandbox/session', async (c) => {
-      const { userName } = (await c.req.json()) as { userName: string };
+      const { userName } = ((await jsonBody(c)) ?? {}) as { userName?: string };
       const m = this.world.members.find((x) => x.userName === userName);
       if (!m) return c.json({ error: 'no such member' }, 404);
       return c.json(this.issueTokens(m));
@@ -141,8 +149,21 @@ export class Sandbox {
   }
 }
 
+class BadControlBody extends Error {}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    throw new BadControlBody('the body must be JSON');
+  }
+}
+
 function picture(c: Context) {
-  return c.body(placeholderPicture(c.req.path), 200, {
+  // A path with a broken %-escape names no picture.
+  const name = placeholderPicture(c.req.path);
+  if (name === null) return c.text('bad picture path', 400);
+  return c.body(name, 200, {
     'Content-Type': 'image/svg+xml',
     'Cache-Control': 'max-age=3600',
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { get, postForm } from '../src/framework/http/client';
 import { HttpFailure } from '../src/framework/http/failure';
 import { sandboxedClient } from './testing';
+import { secretTag } from './redact';
 
 const server = sandboxedClient();
 
@@ -14,7 +15,8 @@ describe('the app’s HTTP client against the in-process sandbox', () => {
     });
     expect(answer).toMatchObject({ token_type: 'bearer', userName: '13800000002' });
     const [sent] = server.journal('Token');
-    expect(sent.body).toBe('grant_type=password&username=13800000002&password=demo123456');
+    // The journal keeps no password: only its fingerprint.
+    expect(sent.body).toBe(`grant_type=password&username=13800000002&password=${secretTag('demo123456')}`);
     expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
   });
 
@@ -23,7 +25,7 @@ describe('the app’s HTTP client against the in-process sandbox', () => {
     server.signIn(null);
     await expect(get('api/myzhangdan/getuserid')).rejects.toEqual(new HttpFailure('status', 401));
     expect(server.journal('api/myzhangdan/getuserid').map((e) => e.headers.authorization)).toEqual([
-      expect.stringMatching(/^Bearer at-1001-/),
+      expect.stringMatching(/^Bearer sha256:[0-9a-f]{16}$/),
       undefined,
     ]);
   });

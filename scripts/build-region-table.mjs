@@ -1,8 +1,9 @@
 // Builds src/places/region/data/regionTable.ts, the built-in province / city / county table of the
 // address forms, from the china-area-data package (a devDependency), reshaped to the app's table:
 // its province order, the municipalities' groups, the "市辖区" first entries, the older prefectures
-// and regions, and two-character county names padded with U+3000. Run: node scripts/build-region-table.mjs
-// It prints every province whose counts differ from the app's table; those rows are listed for review.
+// and regions, the county-level units as they stood before the package's later changes, and
+// two-character county names padded with U+3000. Run: node scripts/build-region-table.mjs
+// It prints the totals and every province whose counts differ from the app's table, and then fails.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -93,14 +94,141 @@ const CITY_RENAMES = {
   襄阳市: '襄樊市',
 };
 
-// Cities the table holds that the package no longer has, after the named city.
+// Cities the table holds that the package no longer has, after the named city. `takes` are the
+// package's names of their counties, listed today under another city of the province.
 const CITY_ADDITIONS = {
-  安徽省: { after: '宣城市', name: '巢湖市', counties: '居巢区 庐江县 无为县 含山县 和县', takeFrom: true },
-  山东省: { after: '济南市', name: '莱芜市', counties: '莱城区 钢城区', takeFrom: true },
+  安徽省: {
+    after: '宣城市',
+    name: '巢湖市',
+    counties: '居巢区 庐江县 无为县 含山县 和县',
+    takes: '巢湖市 庐江县 无为县 含山县 和县',
+  },
+  山东省: { after: '济南市', name: '莱芜市', counties: '莱城区 钢城区', takes: '莱芜区 钢城区' },
 };
 
 // Package cities the table leaves out (merged into others, or not yet created).
 const CITY_REMOVALS = { 河南省: ['省直辖县级行政区划'], 海南省: ['三沙市', '儋州市'] };
+
+// County-level changes made after the table, undone: province -> city (the table's name) -> package
+// name -> the table's names in its place ('' drops it). A string instead of a map is the whole list.
+const PAST_COUNTIES = {
+  四川省: {
+    成都市: { 郫都区: '郫县' }, // district since 2016
+    绵阳市: { 安州区: '安县' }, // district since 2016
+    广安市: { 前锋区: '' }, // split from 广安区 in 2013
+    达州市: { 达川区: '达县' }, // district since 2013
+    巴中市: { 恩阳区: '' }, // split from 巴州区 in 2013
+  },
+  贵州省: {
+    六盘水市: { 盘州市: '盘县' }, // city since 2017
+    毕节地区: { 七星关区: '毕节市' }, // the seat of the region, a district since the 2011 city
+    铜仁地区: { 碧江区: '铜仁市', 万山区: '万山特区' }, // as above, 2011
+  },
+  西藏自治区: {
+    日喀则地区: { 桑珠孜区: '日喀则市' }, // the seats of the regions, districts since the cities (2013-2017)
+    昌都地区: { 卡若区: '昌都县' },
+    林芝地区: { 巴宜区: '林芝县' },
+    山南地区: { 乃东区: '乃东县' },
+    那曲地区: { 色尼区: '那曲县', 双湖县: '' }, // 双湖 split from 尼玛 in 2012
+  },
+  河南省: {
+    开封市: { 禹王台区: '禹王台区 金明区' }, // merged into 龙亭区 in 2014
+    焦作市: { 沁阳市: '济源市 沁阳市', 孟州市: '孟县' }, // 济源 carries a 焦作 code; 孟州 a city since 1996
+    三门峡市: { 陕州区: '陕县' }, // district since 2015
+  },
+  湖北省: {
+    十堰市: { 郧阳区: '郧县' }, // district since 2014
+    襄樊市: { 襄州区: '襄阳区' }, // renamed with the city in 2010
+    随州市: { 随县: '' }, // split from 曾都区 in 2009
+  },
+  广东省: {
+    广州市: { 荔湾区: '东山区 荔湾区', 天河区: '天河区 芳村区', 南沙区: '' }, // the 2005 reform
+    深圳市: { 龙华区: '', 坪山区: '', 光明区: '' }, // split from 宝安区 and 龙岗区 in 2016-2018
+    茂名市: { 茂南区: '茂南区 茂港区' }, // merged into 电白区 in 2014
+  },
+  广西壮族自治区: {
+    梧州市: { 长洲区: '蝶山区 郊区', 龙圩区: '' }, // 郊区 renamed 长洲区 in 2003; the 2013 reform
+    玉林市: { 福绵区: '' }, // split from 玉州区 in 2013
+    贺州市: { 平桂区: '' }, // split from 八步区 in 2016
+  },
+  陕西省: {
+    西安市: { 鄠邑区: '户县' }, // district since 2016
+    咸阳市: { 彬州市: '彬县' }, // city since 2018
+    渭南市: { 华州区: '华县' }, // district since 2015
+  },
+  青海省: {
+    海东地区: { 乐都区: '乐都县', 平安区: '平安县' }, // districts since the 2013 city
+    海西蒙古族藏族自治州: { 茫崖市: '' }, // created in 2018
+  },
+  宁夏回族自治区: {
+    吴忠市: { 红寺堡区: '' }, // created in 2009
+  },
+  新疆维吾尔自治区: {
+    乌鲁木齐市: { 米东区: '东山区' }, // 东山区 and 米泉市 merged into 米东区 in 2007
+    吐鲁番地区: { 高昌区: '吐鲁番市' }, // the seats of the regions, districts since the 2015-2016 cities
+    哈密地区: { 伊州区: '哈密市' },
+    昌吉回族自治州: { 阜康市: '阜康市 米泉市' },
+    博尔塔拉蒙古自治州: { 阿拉山口市: '' }, // created in 2012
+    伊犁哈萨克自治州: { 霍尔果斯市: '' }, // created in 2014
+    省直辖行政单位: { 铁门关市: '' }, // created in 2012
+  },
+  河北省: {
+    石家庄市: { 桥西区: '桥东区 桥西区' }, // 桥东区 merged into its neighbours in 2014
+    唐山市: { 滦州市: '滦县' }, // city since 2018
+    邯郸市: { 峰峰矿区: '峰峰矿区 邯郸县' }, // merged into the city's districts in 2016
+    保定市: { 竞秀区: '新市区', 莲池区: '北市区 南市区' }, // the 2015 reform
+    张家口市: { 下花园区: '下花园区 宣化县' }, // merged into 宣化区 in 2016
+  },
+  山西省: {
+    大同市: { 平城区: '城区', 云冈区: '矿区 南郊区', 云州区: '大同县' }, // the 2018 reform
+    长治市: { 潞州区: '城区 郊区', 上党区: '长治县', 屯留区: '屯留县', 潞城区: '潞城市' }, // the 2018 reform
+  },
+  内蒙古自治区: {
+    鄂尔多斯市: { 康巴什区: '' }, // split from 东胜区 in 2016
+    呼伦贝尔市: { 扎赉诺尔区: '' }, // split from 满洲里市 in 2013
+  },
+  江苏省: {
+    南京市: { 秦淮区: '白下区 秦淮区', 鼓楼区: '鼓楼区 下关区' }, // merged in 2013
+    无锡市: { 梁溪区: '崇安区 南长区 北塘区', 新吴区: '' }, // the 2015 reform
+    徐州市: { 云龙区: '云龙区 九里区' }, // merged in 2010
+    常州市: { 钟楼区: '钟楼区 戚墅堰区' }, // merged into 武进区 in 2015
+    苏州市: { 姑苏区: '沧浪区 平江区 金阊区' }, // merged in 2012
+    连云港市: { 海州区: '新浦区 海州区' }, // merged in 2014
+    淮安市: { 清江浦区: '清河区 清浦区' }, // merged in 2016
+    扬州市: { 邗江区: '邗江区 维扬区' }, // merged in 2011
+  },
+  浙江省: {
+    宁波市: { 鄞州区: '鄞县' }, // district since 2002
+  },
+  安徽省: {
+    蚌埠市: { 龙子湖区: '东市区', 蚌山区: '中市区', 禹会区: '西市区', 淮上区: '郊区' }, // renamed in 2004
+    安庆市: { 宜秀区: '郊区' }, // renamed in 2005
+  },
+  江西省: {
+    九江市: { 共青城市: '' }, // created in 2010
+    赣州市: { 赣县区: '赣县' }, // district since 2016
+  },
+  山东省: {
+    青岛市: { 市北区: '市北区 四方区', 平度市: '平度市 胶南市' }, // merged in 2012
+    济宁市: { 任城区: '市中区 任城区' }, // merged in 2013
+  },
+  黑龙江省: {
+    哈尔滨市: { 香坊区: '香坊区 动力区' }, // merged in 2006
+    佳木斯市: { 向阳区: '永红区 向阳区' }, // merged into its neighbours in 2006
+    // the fifteen forest districts before the 2019 reform
+    伊春市:
+      '伊春区 南岔区 友好区 西林区 翠峦区 新青区 美溪区 金山屯区 五营区 乌马河区 汤旺河区 带岭区 乌伊岭区 红星区 上甘岭区 嘉荫县 铁力市',
+    // the forest districts are no county-level units
+    大兴安岭地区: { 加格达奇区: '', 松岭区: '', 新林区: '', 呼中区: '' },
+  },
+  海南省: {
+    // 儋州 back among the directly administered units, and the islands' office of the later 三沙市
+    省直辖县级行政单位: {
+      琼海市: '琼海市 儋州市',
+      琼中黎族苗族自治县: '琼中黎族苗族自治县 西沙群岛 南沙群岛 中沙群岛的岛礁及其海域',
+    },
+  },
+};
 
 const DIRECT_GROUP = {
   湖北省: '省直辖行政单位',
@@ -111,35 +239,39 @@ const NO_URBAN_AREA = new Set(['六盘水市', '东莞市', '中山市', '鄂尔
 const ONLY_URBAN_AREA = new Set(['三亚市']);
 
 // Development zones and similar bodies the package lists are no counties of the table.
-const NOT_A_COUNTY = /开发区|园区|产业园|示范区|管理区|管委会|行政委员会|新城$|学院$|新区$/;
-const REAL_NEW_DISTRICTS = new Set(['滨海新区', '沈北新区', '浦东新区']);
+const NOT_A_COUNTY =
+  /开发区|工业园区|化工园区|产业园|创意园区|示范区|管理区|管委会|行政委员会|实验区|聚集区|保税区|食品区|风景名胜区|新城$|学院$|新区$/;
+const REAL_NEW_DISTRICTS = new Set(['滨海新区', '沈北新区', '浦东新区', '清新区']);
 const isCounty = (name) => REAL_NEW_DISTRICTS.has(name) || !NOT_A_COUNTY.test(name);
 
 const padded = (name) =>
   [...name].length === 2 && /[县区]$/.test(name) ? name[0] + IDEOGRAPHIC_SPACE + name[1] : name;
 const words = (text) => text.split(' ').filter(Boolean);
-const unique = (list) => [...new Set(list)];
 
 const byName = {};
 for (const [code, name] of Object.entries(source['86'])) byName[name === '台湾省' ? '台湾' : name] = code;
 
 function packageCities(province) {
   const code = byName[province];
-  const cities = Object.entries(source[code] ?? {}).map(([cc, name]) => ({
+  return Object.entries(source[code] ?? {}).map(([cc, name]) => ({
     name,
-    counties: Object.values(source[cc] ?? {}).filter(isCounty),
+    // The package lists "市辖区" under most cities; the table decides where it stands.
+    counties: Object.values(source[cc] ?? {}).filter((n) => n !== '市辖区' && isCounty(n)),
   }));
-  if (province === '海南省') {
-    // 儋州 returns to the directly administered units it used to belong to.
-    const danzhou = cities.find((c) => c.name === '儋州市');
-    const direct = cities.find((c) => c.name.includes('直辖'));
-    if (danzhou && direct) direct.counties.unshift('儋州市');
-  }
-  return cities;
 }
 
 function isPrefectureCity(name) {
   return name.endsWith('市') && !name.includes('直辖');
+}
+
+// A change that no longer matches the package would silently leave the table wrong, so it stops the build.
+function undoChanges(province, city, counties) {
+  const past = PAST_COUNTIES[province]?.[city];
+  if (past === undefined) return counties;
+  if (typeof past === 'string') return words(past);
+  for (const name of Object.keys(past))
+    if (!counties.includes(name)) throw new Error(`${province} ${city}: no county ${name} to change`);
+  return counties.flatMap((n) => (n in past ? words(past[n]) : [n]));
 }
 
 function buildProvince(province) {
@@ -153,21 +285,25 @@ function buildProvince(province) {
   let cities = packageCities(province).filter((c) => !(CITY_REMOVALS[province] ?? []).includes(c.name));
   const add = CITY_ADDITIONS[province];
   if (add) {
-    const taken = new Set(words(add.counties));
-    if (add.takeFrom) for (const c of cities) c.counties = c.counties.filter((n) => !taken.has(n));
+    const taken = new Set(words(add.takes));
+    for (const c of cities) c.counties = c.counties.filter((n) => !taken.has(n));
     const at = cities.findIndex((c) => c.name === add.after) + 1;
     cities.splice(at, 0, { name: add.name, counties: words(add.counties) });
   }
   cities = cities.map((c) => {
     let name = CITY_RENAMES[c.name] ?? c.name;
     if (name.includes('直辖')) name = DIRECT_GROUP[province] ?? name;
-    let counties = c.counties;
+    let counties = undoChanges(province, name, c.counties);
     if (ONLY_URBAN_AREA.has(name)) counties = ['市辖区'];
     else if (isPrefectureCity(name) && !NO_URBAN_AREA.has(name)) counties = ['市辖区', ...counties];
     // A city without counties of its own offers itself, so every address can be completed.
     if (!counties.length || name === '东莞市' || name === '中山市') counties = [name];
-    return { name, areaList: unique(counties.map(padded)) };
+    const areaList = counties.map(padded);
+    if (new Set(areaList).size !== areaList.length) throw new Error(`${province} ${name}: a county twice`);
+    return { name, areaList };
   });
+  for (const city of Object.keys(PAST_COUNTIES[province] ?? {}))
+    if (!cities.some((c) => c.name === city)) throw new Error(`${province}: no city ${city} to change`);
   return cities;
 }
 
@@ -185,6 +321,10 @@ const totalCounties = table.reduce((s, p) => s + p.cityList.reduce((t, c) => t +
 const spaced = table
   .flatMap((p) => p.cityList.flatMap((c) => c.areaList))
   .filter((n) => n.includes(IDEOGRAPHIC_SPACE));
+const spacedCounties = spaced.filter((n) => n.endsWith('县')).length;
+const urbanFirst = table.flatMap((p) => p.cityList).filter((c) => c.areaList[0] === '市辖区').length;
+if (totalCounties !== 3146 || spaced.length !== 127 || spacedCounties !== 111 || urbanFirst !== 279)
+  mismatches.push('totals differ from the table');
 
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
@@ -197,5 +337,9 @@ writeFileSync(
 );
 
 console.log(`provinces ${table.length}, city records ${totalCities}/345, county names ${totalCounties}/3146`);
-console.log(`names with U+3000: ${spaced.length}/127`);
-if (mismatches.length) console.log('differs from the table:\n  ' + mismatches.join('\n  '));
+console.log(`names with U+3000: ${spaced.length}/127 (${spacedCounties}/111 counties)`);
+console.log(`county lists beginning with "市辖区": ${urbanFirst}/279`);
+if (mismatches.length) {
+  console.log('differs from the table:\n  ' + mismatches.join('\n  '));
+  process.exitCode = 1;
+}

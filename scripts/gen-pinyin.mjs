@@ -26,6 +26,9 @@ const PINNED_KEYS = {
   丷: 'ba',
   丼: 'dan',
 };
+// Initials that follow the character's common reading rather than the key it stands under: the
+// initials table is its own data (厦门 is filed under X, and its syllables still read Sha, Men).
+const PINNED_INITIALS = { 厦: 'X' };
 // Characters that stand under no key (they keep their initial letter).
 const NO_KEY = [0x4e06, 0x4e4a, 0x5159, 0x9d91];
 
@@ -45,7 +48,7 @@ for (let cp = FIRST; cp <= LAST; cp++) {
   if (PINNED_KEYS[ch]) key = PINNED_KEYS[ch];
   if (NO_KEY.includes(cp)) key = null;
   // A character the source gives no reading still needs a letter; it takes its neighbour's.
-  const letter = key ? key[0].toUpperCase() : lastLetter;
+  const letter = PINNED_INITIALS[ch] ?? (key ? key[0].toUpperCase() : lastLetter);
   lastLetter = letter;
   initials += cp - FIRST < FIRST_ROW.length ? FIRST_ROW[cp - FIRST] : letter;
   if (key) keys.set(key, (keys.get(key) ?? '') + ch);

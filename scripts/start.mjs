@@ -2,7 +2,8 @@
 import { ensurePackages, run } from './ensure.mjs';
 
 ensurePackages();
-run('npx vite build');
+// A sandbox build: the stand-in cashier answers for the pay channels.
+run('npx vite build', { env: { ...process.env, VITE_SANDBOX: 'true' } });
 const port = process.env.PORT || '5173';
 console.log(`\nVelmaro member app with the sandbox: http://localhost:${port}/\n`);
 run(`npx vite preview --port ${port} --strictPort`);

@@ -7,5 +7,4 @@ run('npx vue-tsc --noEmit -p tsconfig.json');
 run('npx eslint .');
 run('npx vitest run');
 // The end-to-end run builds and serves its own copy, so it never meets a running `npm start`.
-run('npx vite build --outDir dist-e2e --emptyOutDir', { env: { ...process.env, VMR_OUT_DIR: 'dist-e2e' } });
-run('npx playwright test', { env: { ...process.env, CHROMIUM_PATH: chromium } });
+run('node scripts/e2e.mjs', { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -8,6 +8,7 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { channelArea } from './channel';
 import { merchantsArea } from './merchants';
 import { mapsArea } from './maps';
 
@@ -25,6 +26,7 @@ export const AREAS: readonly SandboxArea[] = [
   goodsArea,
   ordersArea,
   paymentsArea,
+  channelArea,
   merchantsArea,
   mapsArea,
 ];

@@ -236,12 +236,11 @@ export const merchantsArea = defineArea<MerchantsArea>({
         pageOf(sorted, num(c, 'page'), 0).map((m) => remenRow(m, at, m.jiu)),
       );
     });
-    app.get('/xiangxiapinglunIMG/*', (c) =>
-      c.body(placeholderPicture(c.req.path), 200, {
-        'Content-Type': 'image/svg+xml',
-        'Cache-Control': 'max-age=3600',
-      }),
-    );
+    app.get('/xiangxiapinglunIMG/*', (c) => {
+      const svg = placeholderPicture(c.req.path);
+      if (svg === null) return c.text('bad picture path', 400);
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+    });
 
     // ---- the filter bar ----
     app.get('/api/shangjia/fenlei', (c) => {

@@ -4,6 +4,7 @@ import { Sandbox } from '../sandbox';
 import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
 import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
 import { round2 } from '../../src/framework/money/money';
+import { addressArea } from './address';
 import { ordersArea } from './orders';
 
 let sb: Sandbox;
@@ -14,7 +15,7 @@ const buy = (split: { lup: number; yue: number; payMoney: number }, daifu = 'N')
   member.get('api/gouwuche/lijigoumai', buyNowOf103(split, daifu));
 
 beforeEach(() => {
-  sb = new Sandbox([ordersArea]);
+  sb = new Sandbox([addressArea, ordersArea]);
   member = rawRequests(sb, sb.issueTokens(sb.world.members[0]).token);
 });
 
@@ -82,7 +83,9 @@ describe('orders of the stand-in server', () => {
     ['1012', 1, 318, /^[0-9a-f]{32}$/],
     ['1011,1012', 1, 0, 'exsx'],
     ['1012', 13, 0, 'nokucun'],
-  ])('buy now of goods 101 with the SKU %s x%i', async (sxID, shuliang, price, want) => {
+    // Goods with attributes are never sold without one of their SKUs.
+    ['', 1, 0, 'exsx'],
+  ])('buy now of goods 101 with the SKU %j x%i', async (sxID, shuliang, price, want) => {
     if (price) {
       const rows = JSON.parse(
         String((await member.get('api/gouwuche/getLIJIjiesuanSP', { spid: 101, sxID, shuliang })).body),
@@ -97,7 +100,7 @@ describe('orders of the stand-in server', () => {
       payMoney: round2(318 * shuliang),
       spid: 101,
       shuliang,
-      shouID: 7,
+      shouID: 501,
       shuxingID: sxID,
       shuxing: '500g',
     });

@@ -1,17 +1,22 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox';
-import type { Member } from '../world';
-import { defineArea } from '../area';
+import type { Member, World } from '../world';
+import { defineArea, stateOf } from '../area';
 import { data, figure, q, word } from '../answers';
 import { round2 } from '../../src/framework/money/money';
 import { STORES, goodsById } from '../seed/catalogue';
 import { addOrder, covers, findOrder, ledgerOf, type LedgerOrder } from '../ledger';
 import { ATTRIBUTES } from './goods';
+import { addressArea } from './address';
 
 /**
  * Orders: the checkout rows of a goods, buy-now and zero-purchase order creation, the totals of an
  * order handed to another member, and the rows of an unpaid order. Orders go into the maker's ledger.
  */
+
+/** Whether an address id is one of the member's own delivery addresses. */
+const ownAddress = (w: World, memberId: number, id: string) =>
+  !!id && stateOf(addressArea, w).addresses.some((x) => x.memberId === memberId && String(x.id) === id);
 
 /**
  * The SKU named by attribute value ids: its price and stock; null when the ids fit no
@@ -56,15 +61,16 @@ type Row = NonNullable<ReturnType<typeof jiesuanRow>>;
  * that fit no SKU, too little stock, no address, a quantity that is not a whole number from 1. The
  * goods row and the quantity, or the refusal word.
  */
-function orderable(c: Context, m: Member, leixing: 1 | 2): { row: Row; shuliang: number } | string {
+function orderable(w: World, c: Context, m: Member, leixing: 1 | 2): { row: Row; shuliang: number } | string {
   if (m.frozen) return 'dong';
   const row = jiesuanRow(q(c, 'spid'), leixing, q(c, 'shuxingID'));
   if (!row) return 'shangerr';
   const shuliang = Math.trunc(figure(q(c, 'shuliang')));
   const sku = skuOf(q(c, 'spid'), q(c, 'shuxingID'));
-  if (sku === null) return 'exsx';
+  // Goods with attributes are sold only as one of their SKUs.
+  if (sku === null || (sku === undefined && ATTRIBUTES[Number(q(c, 'spid'))])) return 'exsx';
   if (sku && !(sku.stock >= shuliang)) return 'nokucun';
-  if (!q(c, 'shouID')) return 'shouerr';
+  if (!ownAddress(w, m.id, q(c, 'shouID'))) return 'shouerr';
   if (!(shuliang >= 1)) return 'err';
   return { row, shuliang };
 }
@@ -93,7 +99,7 @@ function routes(sb: Sandbox): void {
   app.get(
     '/api/gouwuche/lijigoumai',
     sb.signedIn((c, m) => {
-      const ok = orderable(c, m, 1);
+      const ok = orderable(sb.world, c, m, 1);
       if (typeof ok === 'string') return word(c, ok);
       const { row, shuliang } = ok;
       const daifu = q(c, 'daifu') === 'Y' ? 'Y' : 'N';
@@ -132,7 +138,7 @@ function routes(sb: Sandbox): void {
   app.get(
     '/api/gouwuche/lgq_lijigoumai',
     sb.signedIn((c, m) => {
-      const ok = orderable(c, m, 2);
+      const ok = orderable(sb.world, c, m, 2);
       if (typeof ok === 'string') return word(c, ok);
       const { row, shuliang } = ok;
       const split = {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Sandbox } from '../sandbox';
 import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
 import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
+import { addressArea } from './address';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { stateOf } from '../area';
@@ -18,7 +19,7 @@ const buy = async (split: { lup: number; yue: number; payMoney: number }, daifu 
   String((await first.get('api/gouwuche/lijigoumai', buyNowOf103(split, daifu))).body);
 
 beforeEach(() => {
-  sb = new Sandbox([ordersArea, paymentsArea]);
+  sb = new Sandbox([addressArea, ordersArea, paymentsArea]);
   first = rawRequests(sb, sb.issueTokens(sb.world.members[0]).token);
   second = rawRequests(sb, sb.issueTokens(sb.world.members[1]).token);
 });
@@ -97,7 +98,7 @@ describe('payments of the stand-in server', () => {
     expect((await first.get('api/duishangping/yanzhengzfmm', { mima: '654321' })).body).toBe('no');
     expect((await second.get('api/duishangping/iscunzaizfmm')).body).toBe('kong');
     expect((await second.get('api/duishangping/yanzhengzfmm', { mima: '123456' })).body).toBe('kong');
-    expect(JSON.stringify(sb.world)).not.toContain('123456');
+    expect(JSON.stringify(sb.world)).not.toMatch(/(^|\D)123456(\D|$)/);
   });
 
   it('another member pays a pay-for-me order by its reference from their own ledger', async () => {

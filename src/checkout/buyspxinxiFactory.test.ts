@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
 import { sandboxedClient } from '../../sandbox/testing';
+import { secretTag } from '../../sandbox/redact';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
@@ -139,8 +140,8 @@ describe('pay-password checks', () => {
     await mm.getmima('135790');
     await mm.getiscunzaimima();
     expect(server.journal('api/duishangping/yanzhengzfmm').map((e) => e.rawQuery)).toEqual([
-      'mima=135790',
-      'mima=135790',
+      `mima=${secretTag('135790')}`,
+      `mima=${secretTag('135790')}`,
     ]);
     expect(server.journal('api/duishangping/iscunzaizfmm')[0].rawQuery).toBe('');
   });

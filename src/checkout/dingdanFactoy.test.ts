@@ -60,7 +60,7 @@ describe('order creation', () => {
       payMoney: 228.3,
       spid: 101,
       shuliang: 1,
-      shouID: '7',
+      shouID: '501',
       shuxingID: '1012',
       shuxing: '500g',
     });
@@ -73,7 +73,7 @@ describe('order creation', () => {
       ['payMoney', '228.3'],
       ['spid', '101'],
       ['shuliang', '1'],
-      ['shouID', '7'],
+      ['shouID', '501'],
       ['shuxingID', '1012'],
       ['shuxing', '500g'],
     ]);

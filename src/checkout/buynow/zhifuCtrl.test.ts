@@ -220,6 +220,21 @@ describe('zhifuCtrl submit', () => {
     expect(t.deps.pay.alipay).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty answer', ''],
+    ['JSON', '{"guid":"x"}'],
+    ['markup', '<b>ok</b>'],
+    ['a text over 64 characters', 'a'.repeat(65)],
+  ])('%s in place of an order id is a failed order: no channel, no route', async (_n, answer) => {
+    for (const m of [0, 2] as const) {
+      const t = await loaded({ order: answer });
+      await t.c.tijiao(m);
+      expect(toast).toHaveBeenLastCalledWith('提交订单失败', 'long', 'bottom');
+      expect(t.deps.pay.alipay).not.toHaveBeenCalled();
+      expect(t.nav.goRoute).not.toHaveBeenCalled();
+    }
+  });
+
   it('a second tap while an order is under way does nothing; a failed request frees the screen', async () => {
     let fail = true;
     const t = await loaded({

@@ -8,6 +8,10 @@ import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
 import type { Daifu, IdKind, Xian } from '../pinjie';
 import { payKeypad } from './payKeypad';
+import { isOrderId } from '../orderId';
+
+/** What the member is told when the submit answers with something that is not an order. */
+const ORDER_FAILED = '提交订单失败';
 
 /** Submit modes: 0 pay-for-me, 1 pay, 2 confirm the cash payment. */
 export type Mode = 0 | 1 | 2;
@@ -156,6 +160,10 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
     }
     const placed = cfg.order ? cfg.order(answer) : answer;
     if (placed === null) return;
+    if (!isOrderId(placed)) {
+      say(ORDER_FAILED);
+      return;
+    }
     if (m === 0) {
       ctx.nav.goRoute('#/zhaorendaifu/' + encodeURIComponent(cfg.reference(placed, 'Y')));
       return;

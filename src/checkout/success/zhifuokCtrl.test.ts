@@ -20,9 +20,9 @@ describe('zhifuokCtrl', () => {
     expect(zhifuokCtrl(fakeScreen('zhifuchengong', p).ctx).scope.zhifu).toMatchObject(shown);
   });
 
-  it('"返回首页" empties the mall tab first, then enters it', async () => {
+  it('"返回首页" empties the mall tab first, then enters it', () => {
     const { ctx, nav } = fakeScreen('zhifuchengong', params('2', '0', '30', '0', '20', '0', 'N', '0'));
-    await zhifuokCtrl(ctx).fanhui();
+    zhifuokCtrl(ctx).fanhui();
     expect(nav.clearCache).toHaveBeenCalledWith(['tab.chats']);
     expect(nav.goRoute).toHaveBeenCalledWith('/tab/chats');
     expect(nav.clearCache.mock.invocationCallOrder[0]).toBeLessThan(nav.goRoute.mock.invocationCallOrder[0]);

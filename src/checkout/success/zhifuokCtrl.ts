@@ -33,8 +33,8 @@ export function zhifuokCtrl(ctx: ScreenContext) {
   return {
     scope,
     /** Back to the mall tab, built afresh. */
-    async fanhui(): Promise<void> {
-      await ctx.nav.clearCache(['tab.chats']);
+    fanhui(): void {
+      ctx.nav.clearCache(['tab.chats']);
       ctx.nav.goRoute('/tab/chats');
     },
     back(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { api, answerCache, get, postForm } from './client';
+import { CanceledError } from 'axios';
+import { api, answerCache, get, postForm, REQUEST_TIMEOUT_MS } from './client';
 import { answerCommaList, answerData, answerList, answerRecord, answerText } from './answer';
 import { HttpFailure } from './failure';
 import { encodeFields } from './query';
@@ -114,6 +115,26 @@ describe('answers', () => {
     const hide = vi.spyOn(loading, 'hideStrayLoading');
     await expect(get('z')).rejects.toMatchObject({ kind });
     expect(hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a GET', () => get('slow')],
+    ['a form post (the token requests included)', () => postForm('token', [['grant_type', 'refresh_token']])],
+  ])('%s that never answers fails as no answer after 30 s, and not before', async (_n, call) => {
+    vi.useFakeTimers();
+    try {
+      api.defaults.adapter = (config) =>
+        new Promise((_res, rej) => config.signal?.addEventListener?.('abort', () => rej(new CanceledError())));
+      let settled = false;
+      const run = call().finally(() => (settled = true));
+      run.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(run).rejects.toMatchObject({ kind: 'network' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

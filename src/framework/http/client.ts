@@ -30,14 +30,22 @@ function toFailure(e: unknown): HttpFailure {
   return new HttpFailure('network', null, String(e));
 }
 
-async function send(run: () => Promise<{ data: unknown }>): Promise<unknown> {
+/** A request that has not answered by then fails as if there had been no answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+// A page timer rather than the transport's own time-out, so one clock governs every wait.
+async function send(run: (signal: AbortSignal) => Promise<{ data: unknown }>): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const res = await run();
+    const res = await run(abort.signal);
     return decodeBody(res.data);
   } catch (e) {
     // The shared loading overlay never outlives a failed request.
     hideStrayLoading();
     throw toFailure(e);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -50,21 +58,22 @@ export function fullUrl(path: string, query?: Fields): string {
 export function get(path: string, query?: Fields, opts: RequestOptions = {}): Promise<unknown> {
   const qs = encodeFields(query);
   const url = path + (qs ? '?' + qs : '');
-  const run = () => send(() => api.get(url));
+  const run = () => send((signal) => api.get(url, { signal }));
   return opts.cache ? answerCache.get(settings.Myurl + url, run) : run();
 }
 
 /** POST form-encoded. */
 export function postForm(path: string, fields: Fields, query?: Fields): Promise<unknown> {
   const qs = encodeFields(query);
-  return send(() =>
+  return send((signal) =>
     api.post(path + (qs ? '?' + qs : ''), encodeFields(fields), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      signal,
     }),
   );
 }
 
 /** POST whose values travel in the query string, with an empty body. */
 export function postQuery(path: string, query: Fields): Promise<unknown> {
-  return send(() => api.post(path + '?' + encodeFields(query), ''));
+  return send((signal) => api.post(path + '?' + encodeFields(query), '', { signal }));
 }

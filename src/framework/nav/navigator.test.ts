@@ -4,16 +4,16 @@ import type { StateRow } from './stateRow';
 import { StateTable } from './stateTable';
 
 const rows: StateRow[] = [
-  { name: 'tab', url: '/tab', layout: 'tabs', controller: 'tabCtrl', abstract: true },
-  { name: 'tab.chats', url: '/tab/chats', layout: 'x', controller: 'c', view: 'tab-chats' },
-  { name: 'tab.dash', url: '/tab/dash', layout: 'x', controller: 'c', view: 'tab-dash', nocacheLayout: true },
-  { name: 'tab.xiaoxi', url: '/tab/xiaoxi', layout: 'x', controller: 'c', view: 'tab-xiaoxi' },
-  { name: 'tab.wode', url: '/tab/wode', layout: 'x', controller: 'c', view: 'tab-wode', cache: false },
-  { name: 'intro', url: '/intro', layout: 'x', controller: 'c' },
-  { name: 'detail', url: '/detail/:id', layout: 'x', controller: 'c' },
-  { name: 'pay', url: '/pay/:id', layout: 'x', controller: 'c', cache: false },
-  { name: 'ok', url: '/ok/:a/:b', layout: 'x', controller: 'c' },
-  { name: 'date', url: '/date/:d1', layout: 'x', controller: 'c', param: true },
+  { name: 'tab', url: '/tab', abstract: true },
+  { name: 'tab.chats', url: '/tab/chats', view: 'tab-chats' },
+  { name: 'tab.dash', url: '/tab/dash', view: 'tab-dash', nocacheLayout: true },
+  { name: 'tab.xiaoxi', url: '/tab/xiaoxi', view: 'tab-xiaoxi' },
+  { name: 'tab.wode', url: '/tab/wode', view: 'tab-wode', cache: false },
+  { name: 'intro', url: '/intro' },
+  { name: 'detail', url: '/detail/:id' },
+  { name: 'pay', url: '/pay/:id', cache: false },
+  { name: 'ok', url: '/ok/:a/:b' },
+  { name: 'date', url: '/date/:d1' },
 ];
 
 function make(maxCache?: number) {
@@ -103,13 +103,13 @@ describe('kept and rebuilt screens', () => {
 });
 
 describe('emptying the view cache', () => {
-  it('whole: every kept view but the one shown is built anew on its next entry', async () => {
+  it('whole: every kept view but the one shown is built anew on its next entry', () => {
     const { nav } = make();
     nav.goRoute('/tab/xiaoxi');
     nav.goRoute('/tab/chats');
     nav.go('detail', { id: '1' });
     const shown = builds(nav)['detail|1'];
-    await nav.clearCache();
+    nav.clearCache();
     expect(nav.live.views.map((v) => v.key)).toEqual(['detail|1']);
     expect(builds(nav)['detail|1']).toBe(shown);
     nav.goRoute('/tab/chats');
@@ -117,25 +117,25 @@ describe('emptying the view cache', () => {
     expect(nav.view('tab.xiaoxi')).toBeUndefined();
   });
 
-  it('by name: only the named states go, a shell child with its name', async () => {
+  it('by name: only the named states go, a shell child with its name', () => {
     const { nav } = make();
     nav.goRoute('/tab/xiaoxi');
     nav.goRoute('/tab/chats');
     const xiaoxi = builds(nav)['tab.xiaoxi'];
     nav.go('ok', { a: '1', b: '2' });
-    await nav.clearCache(['tab.chats']);
+    nav.clearCache(['tab.chats']);
     expect(nav.view('tab.chats')).toBeUndefined();
     expect(nav.view('tab.xiaoxi')?.build).toBe(xiaoxi);
     nav.goRoute('/tab/chats');
     expect(nav.view('tab.chats')).toBeDefined();
   });
 
-  it('the shell goes with a whole emptying while a full-screen state is shown', async () => {
+  it('the shell goes with a whole emptying while a full-screen state is shown', () => {
     const { nav } = make();
     nav.goRoute('/tab/chats');
     const shell = builds(nav)['tab'];
     nav.go('detail', { id: '1' });
-    await nav.clearCache();
+    nav.clearCache();
     expect(nav.view('tab')).toBeUndefined();
     nav.back();
     expect(builds(nav)['tab']).not.toBe(shell);
@@ -153,7 +153,6 @@ describe('histories', () => {
     expect(nav.historyPaths()).toEqual(['/tab/wode', '/detail/1', '/pay/1']);
     nav.goRoute('#/tab/chats');
     expect(nav.historyPaths()).toEqual(['/tab/chats']);
-    expect(nav.tabHistoryOf('tab.wode')).toEqual(['/tab/wode']);
   });
 
   it('entering the screen right below is going back to it', () => {
@@ -191,6 +190,33 @@ describe('histories', () => {
     expect(nav.activeView()?.param).toBeNull();
   });
 
+  it('a redirect and the fallback route take the place of the current screen instead of going above it', () => {
+    const { nav } = make();
+    nav.goRoute('/intro');
+    nav.go('detail', { id: '1' });
+    nav.go('pay', { id: '1' }, { redirect: true });
+    expect(nav.historyPaths()).toEqual(['/intro', '/pay/1']);
+    expect(nav.view('detail|1')).toBeDefined();
+    nav.go('ok', { a: '1', b: '2' });
+    nav.goRoute('/no/such/route');
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+    nav.go('detail', { id: '2' });
+    nav.go('tab');
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+  });
+
+  it('restored entries below the current screen are built only when gone back to', () => {
+    const { nav } = make();
+    nav.restoreHistory(['/tab/chats', '/gone/route', '/detail/1']);
+    nav.goRoute('/pay/1');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/pay/1']);
+    expect(nav.live.views.map((v) => v.key)).toEqual(['pay|1']);
+    nav.back();
+    nav.back();
+    expect(nav.currentPath()).toBe('/tab/chats');
+    expect(nav.view('tab.chats')).toBeDefined();
+  });
+
   it('reload builds the current screen anew in place', () => {
     const { nav } = make();
     nav.goRoute('/tab/chats');
@@ -207,6 +233,7 @@ describe('lifecycle hooks', () => {
     const { nav } = make();
     nav.goRoute('/tab/chats');
     const view = nav.view('tab.chats')!;
+    nav.layoutMounted(view.key);
     const log: string[] = [];
     view.hooks.entered.add(() => log.push('entered'));
     view.hooks.left.add(() => log.push('left'));
@@ -238,5 +265,53 @@ describe('lifecycle hooks', () => {
     v.hooks.dropped.add(() => log.push('dropped'));
     nav.back();
     expect(log).toEqual(['left', 'dropped']);
+  });
+});
+
+describe('entered waits for the layout', () => {
+  // The layout loads lazily, so the controller registers its hooks after the navigation that built it.
+  const hear = (nav: Navigator, key: string, log: string[]) =>
+    nav.view(key)!.hooks.entered.add(() => log.push(key));
+
+  it('a new screen is entered once its layout has mounted, returns are entered at once', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    const log: string[] = [];
+    hear(nav, 'detail|1', log);
+    expect(log).toEqual([]);
+    nav.layoutMounted('detail|1');
+    nav.layoutMounted('detail|1');
+    expect(log).toEqual(['detail|1']);
+    nav.go('pay', { id: '1' });
+    nav.back();
+    expect(log).toEqual(['detail|1', 'detail|1']);
+  });
+
+  it('a layout that mounts after its screen was left is entered only when shown again', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.layoutMounted('tab.chats');
+    nav.goRoute('/tab/xiaoxi');
+    const log: string[] = [];
+    hear(nav, 'tab.xiaoxi', log);
+    nav.goRoute('/tab/chats');
+    nav.layoutMounted('tab.xiaoxi');
+    expect(log).toEqual([]);
+    nav.goRoute('/tab/xiaoxi');
+    expect(log).toEqual(['tab.xiaoxi']);
+  });
+
+  it('a screen built anew (reload, rebuilt screens) waits for its new layout again', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('pay', { id: '1' });
+    nav.layoutMounted('pay|1');
+    nav.reload();
+    const log: string[] = [];
+    hear(nav, 'pay|1', log);
+    expect(log).toEqual([]);
+    nav.layoutMounted('pay|1');
+    expect(log).toEqual(['pay|1']);
   });
 });

@@ -25,6 +25,8 @@ export interface View {
   lastShown: number;
   /** Key of the shell view for children of the tab shell. */
   parentKey: string | null;
+  /** The layout has mounted, so its controller has registered its hooks. */
+  mounted: boolean;
   hooks: { entered: Set<Hook>; left: Set<Hook>; routeChange: Set<RouteChangeHook>; dropped: Set<Hook> };
 }
 
@@ -43,7 +45,8 @@ function keyOf(state: CompiledState, params: Params): string {
 
 /**
  * The screen stack: one root history for full-screen states, the tab shell as its bottom entry
- * when a tab is shown, and the view cache of kept screens.
+ * when a tab is shown, and the view cache of kept screens. A tab's own history is its one screen:
+ * every screen a tab opens is full-screen, and the tab's kept view shows it again as it was left.
  */
 export class Navigator {
   readonly fallback: string;
@@ -53,7 +56,6 @@ export class Navigator {
   private history: HistoryEntry[] = [];
   private builds = 0;
   private clock = 0;
-  private readonly tabHistory = new Map<string, HistoryEntry[]>();
   readonly live = shallowReactive({
     views: [] as View[],
     activeKey: null as string | null,
@@ -105,34 +107,51 @@ export class Navigator {
     return this.history.map((e) => e.path);
   }
 
-  /** Each tab's own history, last screen on top. */
-  tabHistoryOf(tabState: string): string[] {
-    return (this.tabHistory.get(tabState) ?? []).map((e) => e.path);
-  }
-
   // ---- navigation ----
 
-  /** Enters a state by name with its parameter values (and the out-of-route record). */
-  go(name: string, params: Params = {}, opts: { param?: unknown } = {}): void {
+  /**
+   * Enters a state by name with its parameter values (and the out-of-route record). `redirect`: the
+   * screen takes the place of the current one instead of going above it (a sign-in gate), so going
+   * back never lands on a screen that sends the member on again.
+   */
+  go(name: string, params: Params = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
     if (!state || state.abstract) {
-      this.goPath(this.fallback);
+      this.goPath(this.fallback, true);
       return;
     }
     const clean: Params = {};
     for (const p of state.paramNames) clean[p] = params[p] == null ? '' : String(params[p]);
-    this.enter(this.entry(state, clean, opts.param ?? null));
+    this.enter(this.entry(state, clean, opts.param ?? null), opts.redirect ?? false);
   }
 
   /** Enters a route string ("#/a/b" or "/a/b"); a route that matches no state takes the fallback route. */
-  goRoute(route: string): void {
-    this.goPath(route.replace(/^#/, ''));
+  goRoute(route: string, opts: { redirect?: boolean } = {}): void {
+    this.goPath(route.replace(/^#/, ''), opts.redirect ?? false);
   }
 
-  private goPath(path: string): void {
-    const match = this.table.match(path) ?? this.table.match(this.fallback);
-    if (!match) throw new Error(`fallback route ${this.fallback} matches no state`);
-    this.enter(this.entry(match.state, match.params, null));
+  private goPath(path: string, redirect: boolean): void {
+    const match = this.table.match(path);
+    if (match) {
+      this.enter(this.entry(match.state, match.params, null), redirect);
+      return;
+    }
+    // The fallback route stands in for the address that matched nothing.
+    const fallback = this.table.match(this.fallback);
+    if (!fallback) throw new Error(`fallback route ${this.fallback} matches no state`);
+    this.enter(this.entry(fallback.state, fallback.params, null), true);
+  }
+
+  /**
+   * After a reload of the page: the screens that were below the current one come back as history
+   * entries only, each built when the member goes back to it. Paths that match no state are skipped.
+   */
+  restoreHistory(paths: string[]): void {
+    if (this.history.length) return;
+    for (const path of paths) {
+      const match = this.table.match(path);
+      if (match) this.history.push(this.entry(match.state, match.params, null));
+    }
   }
 
   /** Goes back one screen; the screen left is dropped from the view cache. Returns false with nothing to go back to. */
@@ -157,7 +176,7 @@ export class Navigator {
    * Empties the view cache whole, or for the named states. The screen being shown (and the shell
    * holding it) stays; everything else is built anew on its next entry.
    */
-  clearCache(names?: string[]): Promise<void> {
+  clearCache(names?: string[]): void {
     const active = this.activeView();
     const protect = new Set<string>();
     if (active) {
@@ -172,7 +191,17 @@ export class Navigator {
           (v.parentKey != null && names.includes(this.view(v.parentKey)?.state.name ?? ''))),
     );
     for (const v of doomed) this.drop(v.key);
-    return Promise.resolve();
+  }
+
+  /**
+   * Told by the screen frame once a view's layout has mounted. A lazily loaded layout mounts after
+   * the navigation that built it, so its controller hears that first `entered` only now.
+   */
+  layoutMounted(key: string): void {
+    const view = this.view(key);
+    if (!view || view.mounted) return;
+    view.mounted = true;
+    if (view === this.activeView()) for (const h of view.hooks.entered) h();
   }
 
   // ---- internals ----
@@ -181,7 +210,7 @@ export class Navigator {
     return { state, params, param, key: keyOf(state, params), path: this.table.href(state.name, params) };
   }
 
-  private enter(next: HistoryEntry): void {
+  private enter(next: HistoryEntry, redirect: boolean): void {
     const cur = this.current();
     if (cur && cur.key === next.key && this.live.activeKey === next.key) {
       cur.param = next.param;
@@ -197,13 +226,10 @@ export class Navigator {
       // Tab children share one shell entry at the bottom of the root history.
       const shellAt = this.history.findIndex((e) => e.state.parent === next.state.parent);
       this.history = shellAt >= 0 ? this.history.slice(0, shellAt) : [];
-      this.history.push(next);
-      const tabStack = this.tabHistory.get(next.state.name) ?? [];
-      if (tabStack[tabStack.length - 1]?.key !== next.key) tabStack.push(next);
-      this.tabHistory.set(next.state.name, tabStack.slice(-20));
-    } else {
-      this.history.push(next);
+    } else if (redirect) {
+      this.history.pop();
     }
+    this.history.push(next);
     this.show(next, cur);
   }
 
@@ -220,7 +246,7 @@ export class Navigator {
     if (view.parentKey) this.view(view.parentKey)!.lastShown = this.clock;
     this.trim();
     this.onPathChange?.(to.path);
-    for (const h of view.hooks.entered) h();
+    if (view.mounted) for (const h of view.hooks.entered) h();
     const fromName = from?.state.name ?? null;
     for (const v of [...this.live.views]) for (const h of v.hooks.routeChange) h(fromName, to.state.name);
   }
@@ -255,6 +281,7 @@ export class Navigator {
       build: ++this.builds,
       lastShown: ++this.clock,
       parentKey,
+      mounted: false,
       hooks: { entered: new Set(), left: new Set(), routeChange: new Set(), dropped: new Set() },
     };
     this.live.views = [...this.live.views, view];

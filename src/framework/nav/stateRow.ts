@@ -6,23 +6,17 @@ export interface StateRow {
   name: string;
   /** Full route pattern, parameters as ":name" whole segments ("/tab/chats", "/xianshangzhifu/:spid"). */
   url: string;
-  /** Layout name as the table knows it; null where the app has no layout for the state. */
-  layout: string | null;
-  /** Controller name; null for layout-only states. */
-  controller: string | null;
   /** false: rebuilt on every entry. Absent or true: a kept screen. */
   cache?: boolean;
   /** Named view of the tab shell, for its children only. */
   view?: string;
-  /** Takes the out-of-route `param` record. */
-  param?: boolean;
   /** The tab shell: entered only through its children. */
   abstract?: boolean;
   /** The layout itself asks not to be cached (rebuilt each time it is shown). */
   nocacheLayout?: boolean;
   /** Screen title, shown by the shared placeholder until the screen is built. */
   title?: string;
-  /** Lazy layout; absent while the screen is not built yet (the shared placeholder shows). */
+  /** Lazy layout, named after the state; absent while the screen is not built yet (the shared placeholder shows). */
   component?: () => Promise<Component | { default: Component }>;
 }
 

@@ -181,7 +181,7 @@ describe('paged list', () => {
       },
     },
     {
-      name: 'sort change after the end loads no further page',
+      name: 'sort change after the end pages again in the new order',
       steps: [
         ['more', [1]],
         ['more', []],
@@ -189,7 +189,64 @@ describe('paged list', () => {
         ['more', [6]],
       ] as const,
       want: {
-        rows: [5],
+        rows: [5, 6],
+        page: 2,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [1, 0],
+          [0, 3],
+          [1, 3],
+        ],
+      },
+    },
+    {
+      name: 'an empty list refreshed into rows no longer shows the no-goods picture',
+      steps: [
+        ['more', []],
+        ['refresh', [4]],
+      ] as const,
+      want: {
+        rows: [4],
+        page: 1,
+        more: true,
+        firshow: false,
+        noshow: false,
+        asked: [
+          [0, 0],
+          [0, 0],
+        ],
+      },
+    },
+    {
+      name: 'a sort that finds nothing shows the no-goods picture and ends paging',
+      steps: [
+        ['more', [1]],
+        ['sort3', []],
+      ] as const,
+      want: {
+        rows: [],
+        page: 0,
+        more: false,
+        firshow: false,
+        noshow: true,
+        asked: [
+          [0, 0],
+          [0, 3],
+        ],
+      },
+    },
+    {
+      name: 'the word "no" on a later page ends the list',
+      steps: [
+        ['more', [1]],
+        ['more', 'no'],
+        ['more', [2]],
+      ] as const,
+      want: {
+        rows: [1],
         page: 1,
         more: false,
         firshow: false,
@@ -197,7 +254,6 @@ describe('paged list', () => {
         asked: [
           [0, 0],
           [1, 0],
-          [0, 3],
         ],
       },
     },

@@ -114,8 +114,13 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pending--;
     state.myshow.firshow = false;
     state.loading = false;
+    if (answer === 'no') {
+      // The server's word that there is nothing more: the list ends here.
+      state.more = false;
+      return;
+    }
     if (!Array.isArray(answer)) {
-      // Paging never stops silently: the endless list is released and asks this page again later.
+      // A failed page never stops paging silently: the endless list is released and asks it again later.
       state.failed = true;
       return;
     }
@@ -151,6 +156,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       state.rows = once([...answer]);
       state.page = first + 1;
     }
+    state.myshow.noshow = state.rows.length === 0 && answer !== 'no';
     state.more = true;
   }
 
@@ -167,7 +173,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.loading = false;
     if (Array.isArray(answer)) {
       state.rows = once([...answer]);
-      state.page = first + 1;
+      state.page = answer.length ? first + 1 : first;
+      state.myshow.noshow = answer.length === 0;
+      // A list that had reached its end pages again in the new order.
+      state.more = answer.length > 0;
     } else {
       // The old order no longer stands; the endless list asks the first page of the new one again.
       state.rows = [];

@@ -11,7 +11,7 @@ export interface ScreenContext {
   readonly nav: Navigator;
   /** The tab shell's scope, for screens shown inside the shell. */
   readonly shell: Record<string, unknown> | null;
-  /** The screen became the shown one (also on its first showing). */
+  /** The screen became the shown one: its first showing (once its layout has mounted) and every return. */
   onEntered(fn: () => void): void;
   /** The screen stopped being shown (it may stay kept). */
   onLeft(fn: () => void): void;

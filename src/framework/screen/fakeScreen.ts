@@ -4,7 +4,8 @@ import type { RouteChangeHook } from '../nav/navigator';
 
 /**
  * A screen context for controller tests: records navigation and lets the test fire the screen's
- * lifecycle (entered, left, route change, dropped) as the navigator would.
+ * lifecycle (entered, left, route change, dropped) as the navigator would. As in the app, nothing
+ * is entered until the test says so: the first `enter()` is the first showing.
  */
 export function fakeScreen(stateName = 'test', params: Record<string, string> = {}, param: unknown = null) {
   const hooks = {

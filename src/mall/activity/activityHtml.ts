@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 
 /** Puts the back-office base in front of every source written with a double quote. */
 export function withPictureBase(html: string, base: string): string {
@@ -10,5 +10,5 @@ export function withPictureBase(html: string, base: string): string {
  * script nor an event attribute in the back office's HTML runs in the app.
  */
 export function activityHtml(html: string, base: string): string {
-  return DOMPurify.sanitize(withPictureBase(html, base));
+  return sanitizeServerHtml(withPictureBase(html, base));
 }

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FuwenbenXinxi } from '../miaoshaFactory';
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 import { activityHtml, withPictureBase } from './activityHtml';
+
+vi.mock('@/shared/serverHtml/sanitizeServerHtml', () => ({ sanitizeServerHtml: vi.fn((html: string) => html) }));
 import { zcjiusongCtrl } from './zcjiusongCtrl';
 
 const BASE = 'http://houtai.test/';
@@ -21,12 +23,10 @@ describe('activity text', () => {
     expect(out).toBe(`<img src="${BASE}1.png"><b>x</b><img src="${BASE}2.png"><img src="${BASE}3.png">`);
   });
 
-  // DOMPurify misreads happy-dom's tree (it keeps scripts there), so what it strips is checked in
-  // Chromium by the journeys; here, that it gets the text with the base already in.
   it('sanitises the text after the base goes in', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('clean');
+    vi.mocked(sanitizeServerHtml).mockReturnValueOnce('clean');
     expect(activityHtml('<img src="a.png" onerror="x()">', BASE)).toBe('clean');
-    expect(sanitize).toHaveBeenCalledWith(`<img src="${BASE}a.png" onerror="x()">`);
+    expect(sanitizeServerHtml).toHaveBeenCalledWith(`<img src="${BASE}a.png" onerror="x()">`);
   });
 });
 

@@ -223,19 +223,52 @@ describe('buy now and the attribute sheet', () => {
     expect(nav.go).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: 'goods without attributes', sx: { sxobj: [] }, wait: true },
-    { name: 'before the attribute answer', sx: twoTypes, wait: false },
-  ])('$name: one piece, no attributes, whatever was handed over before', async ({ sx, wait }) => {
-    const service = fakeService({
-      getshangpinxhuxing: vi.fn(() => (wait ? Promise.resolve(sx) : new Promise(() => undefined))),
-    });
+  it('goods without attributes: one piece, no attributes, whatever was handed over before', async () => {
+    const service = fakeService({ getshangpinxhuxing: vi.fn(async () => ({ sxobj: [] })) });
     const { ctrl, deps, nav } = setup({ service });
     await flush();
     ctrl.lijjizhifu(117);
     expect(deps.setshuliang).toHaveBeenCalledWith(1);
     expect(spxiangqingFactory.getdata()).toEqual({ shuxing: '', shuxingID: '' });
     expect(nav.go).toHaveBeenCalledWith('xianshangzhifu', { spid: '117' });
+  });
+
+  it.each([
+    ['buy now', (c: ReturnType<typeof setup>['ctrl']) => c.lijjizhifu(117)],
+    ['add to cart', (c: ReturnType<typeof setup>['ctrl']) => void c.jiarugouwuche()],
+  ])('%s waits for the attribute answer: nothing goes without the member choosing', async (_n, act) => {
+    const service = fakeService({ getshangpinxhuxing: vi.fn(() => new Promise<null>(() => undefined)) });
+    const { ctrl, deps, nav } = setup({ service });
+    await flush();
+    expect(ctrl.scope.sxReady).toBe(false);
+    act(ctrl);
+    await flush();
+    expect(deps.setshuliang).not.toHaveBeenCalled();
+    expect(service.jiarugouwuche).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+
+  it('a failed attribute read does not hold the purchase up', async () => {
+    const service = fakeService({ getshangpinxhuxing: vi.fn(async () => Promise.reject(new Error('net'))) });
+    const { ctrl, nav } = setup({ service });
+    await flush();
+    ctrl.lijjizhifu(117);
+    expect(nav.go).toHaveBeenCalledWith('xianshangzhifu', { spid: '117' });
+  });
+
+  it.each([
+    ['no store id', undefined, false],
+    ['an empty store id', '', false],
+    ['store 3', 3, true],
+  ])('the store button with %s', async (_n, shangjiaID, opens) => {
+    const service = fakeService({
+      getshangpinxinxi: vi.fn(async () => [{ id: 117, spName: '茶', splogoImg: '', spNowprice: 1, JieSuanMoney: 1, shangjiaID }]),
+    });
+    const { ctrl, nav } = setup({ service });
+    await flush();
+    ctrl.goStore();
+    if (opens) expect(nav.go).toHaveBeenCalledWith('dianpu', { dianpuID: '3' });
+    else expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('shown again, the screen reloads its attributes and the choice starts over', async () => {

@@ -64,7 +64,7 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
     .catch(() => undefined);
 
   async function jiarugouwuche(): Promise<void> {
-    if (detail.awaitChoice(1) || scope.busy) return;
+    if (!scope.sxReady || detail.awaitChoice(1) || scope.busy) return;
     const p = detail.handOver();
     scope.busy = true;
     try {
@@ -130,6 +130,10 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
     shoucangsp,
     shengchentupian,
     goCart: () => ctx.nav.goRoute('#/accounts'),
-    goStore: () => ctx.nav.go('dianpu', { dianpuID: String(scope.spxiangqin?.shangjiaID ?? '') }),
+    goStore: () => {
+      // Goods without a store (or not loaded yet) have no store page to open.
+      const id = scope.spxiangqin?.shangjiaID;
+      if (id != null && String(id) !== '') ctx.nav.go('dianpu', { dianpuID: String(id) });
+    },
   };
 }

@@ -92,6 +92,8 @@ function detailState(innerHeight: number) {
     myshow: { firshow: true, noshow: false, noshow1: false },
     /** The comment tab has been shown, so its endless list exists. */
     commentsOn: false,
+    /** The attribute answer is in: until then a purchase would go without the member's choice. */
+    sxReady: false,
   };
 }
 
@@ -126,13 +128,17 @@ export function useGoodsDetail<E extends object>(
   let sxSeq = 0;
   async function getsx(): Promise<void> {
     const seq = ++sxSeq;
+    scope.sxReady = false;
     let answer: Record<string, unknown> | null;
     try {
       answer = await service.getshangpinxhuxing(spid);
     } catch {
+      // The member is not held up by a failed read: the order itself then asks for the attributes.
+      if (alive && seq === sxSeq) scope.sxReady = true;
       return;
     }
     if (!alive || seq !== sxSeq) return;
+    scope.sxReady = true;
     if (!answer || !Array.isArray(answer.sxobj) || !answer.sxobj.length) return;
     Object.assign(scope.mysx, {
       sxobj: answer.sxobj,
@@ -231,7 +237,7 @@ export function useGoodsDetail<E extends object>(
   }
 
   function buyNow(id?: unknown): void {
-    if (awaitChoice(2)) return;
+    if (!scope.sxReady || awaitChoice(2)) return;
     handOver();
     ctx.nav.go(config.checkout, { spid: String(id ?? spid) });
   }

@@ -223,7 +223,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
       store.set('district', name);
     }
     scope.districtOpen = false;
-    if (name !== before) void ctx.nav.clearCache();
+    if (name !== before) ctx.nav.clearCache();
     scope.xuanX = name;
   }
 

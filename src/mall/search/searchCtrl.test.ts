@@ -62,7 +62,8 @@ describe('search history', () => {
     ['entries without a title', '[{"t":1},null,"x",{"title":"衬衫"}]'],
   ])('an unreadable stored history (%s) counts as empty', (_, text) => {
     localStorage.setItem('sssp', text);
-    const { c } = entryScreen();
+    const { c, show } = entryScreen();
+    show();
     expect(titles(c.scope.history)).toEqual(text.includes('衬衫') ? ['衬衫'] : []);
     c.search('面膜');
     expect(titles(stored() as Array<{ title: string }>)).toContain('面膜');

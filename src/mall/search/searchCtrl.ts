@@ -23,7 +23,7 @@ export function sousuoSPCtrl(ctx: ScreenContext, store: Pick<typeof localStore, 
     scope.history = historyRows(readHistory());
     scope.text = '';
   }
-  showHistory();
+  // Every showing, the first included, reads the history afresh and empties the field.
   ctx.onEntered(showHistory);
 
   function search(text: string) {

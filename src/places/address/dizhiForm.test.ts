@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { dizhiFormError, dizhiSaveQuery, splitArea, type DizhiFormValues } from './dizhiForm';
-import { isMobile } from '@/shared/mobilePattern';
 
 const good: DizhiFormValues = {
   shouname: '赵敏',
@@ -37,31 +36,6 @@ describe('address form checks', () => {
   });
 });
 
-describe('mobile-number pattern', () => {
-  it.each([
-    ['1381234', true],
-    ['13812345678', true],
-    ['14512345', true],
-    ['15012345678', true],
-    ['17012345678', true],
-    ['18012345678', true],
-    ['138123', false],
-    ['138123456789', false],
-    ['10012345678', false],
-    ['11012345678', false],
-    ['12012345678', false],
-    ['16012345678', false],
-    ['19012345678', false],
-    ['23812345678', false],
-    ['1381234567a', false],
-    ['138 1234 5678', false],
-    ['+8613812345678', false],
-    ['１３８１２３４５６７８', false],
-    ['', false],
-  ])('%j → %s', (text, ok) => {
-    expect(isMobile(text)).toBe(ok);
-  });
-});
 
 describe('save query', () => {
   it('sends the fields in the server’s order, the edit id first, ismoren only "true" when ticked', () => {

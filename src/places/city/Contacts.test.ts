@@ -21,13 +21,9 @@ describe('built-in city list', () => {
     ]);
   });
 
-  it('every name sits under the first letter of its pinyin', () => {
+  it('every name sits under its initial, as the picker files the server list', () => {
     const py = makePinyinService({ char_dict, full_dict });
-    // The place-name reading of 厦 (Xia) is not the one the picker's dictionary holds (Sha).
-    const placeReading: Record<string, string> = { 厦门市: 'X' };
-    const wrong = all.filter(
-      (r) => (placeReading[r.address] ?? py.getpy(r.address).str.charAt(0)) !== r.name,
-    );
+    const wrong = all.filter((r) => py.getzm(r.address).charAt(0) !== r.name);
     expect(wrong).toEqual([]);
   });
 });

@@ -17,19 +17,12 @@ export function chengshi2Ctrl(ctx: ScreenContext, deps: Chengshi2Deps = {}) {
     (l) => (list.value = l),
     () => undefined,
   );
-  let choosing = false;
   return {
     list,
     getcityitem(rec: PickerRecord) {
-      // One choice at a time: a second tap while the first is under way changes nothing.
-      if (choosing) return;
-      choosing = true;
-      void chooseCity(
-        ctx.nav,
-        ctx.params.type ?? '',
-        rec.text,
-        deps.xian ? { xian: deps.xian } : undefined,
-      ).finally(() => (choosing = false));
+      // One choice: a second tap that reaches the list after the choice has left it changes nothing.
+      if (!ctx.isShown()) return;
+      chooseCity(ctx.nav, ctx.params.type ?? '', rec.text, deps.xian ? { xian: deps.xian } : undefined);
     },
   };
 }

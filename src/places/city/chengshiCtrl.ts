@@ -14,7 +14,7 @@ export function chengshiCtrl(ctx: ScreenContext, deps?: ChooseDeps) {
     groups,
     letters: groups.map((g) => g.letter),
     cs1(address: string) {
-      void chooseCity(ctx.nav, ctx.params.type ?? '', address, deps);
+      chooseCity(ctx.nav, ctx.params.type ?? '', address, deps);
     },
   };
 }

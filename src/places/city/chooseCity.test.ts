@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/framework/nav/navigator';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { appScope } from '@/shared/appScope';
 import { chooseCity } from './chooseCity';
 
 function fakeNav() {
   const calls: string[] = [];
-  const nav = {
-    clearCache: vi.fn(async () => void calls.push('clearCache')),
-    go: vi.fn((name: string) => void calls.push('go ' + name)),
-  };
+  const { nav } = fakeScreen();
+  nav.clearCache.mockImplementation(() => void calls.push('clearCache'));
+  nav.go.mockImplementation((name: string) => void calls.push('go ' + name));
   return { nav: nav as unknown as Navigator, calls };
 }
 
@@ -57,7 +57,7 @@ describe('city choice', () => {
   ])('type $type (districts $xian.name)', async ({ type, xian, calls, keys: expected, scope }) => {
     const { nav, calls: seen } = fakeNav();
     const ask = vi.fn(xian);
-    await chooseCity(nav, type, '南京市', { xian: ask });
+    chooseCity(nav, type, '南京市', { xian: ask });
     await settle();
     expect(seen).toEqual(calls);
     expect(keys()).toEqual(expected);

@@ -15,13 +15,8 @@ const realDeps: ChooseDeps = { xian: (city) => DingWeiService.Getxian(city) };
  * depend on the city are built anew. Type 1 is the home city (which is also the hotel city from now on),
  * type 2 the hotel city alone.
  */
-export async function chooseCity(
-  nav: Navigator,
-  type: string,
-  name: string,
-  deps: ChooseDeps = realDeps,
-): Promise<void> {
-  await nav.clearCache();
+export function chooseCity(nav: Navigator, type: string, name: string, deps: ChooseDeps = realDeps): void {
+  nav.clearCache();
   if (type === '1') {
     appScope.cs = name;
     appScope.bb = name;

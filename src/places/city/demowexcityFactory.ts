@@ -1,6 +1,6 @@
 import { answerCache, fullUrl, get } from '@/framework/http/client';
 import { answerList } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import type { WexRecord } from '../picker/pickerRecord';
 
 const PATH = 'api/Shouye/getchengshi';
@@ -12,9 +12,6 @@ export const demowexcityFactory = {
    * keeps, so an answer that is not a list is a failure and is asked again next time.
    */
   getshi(): Promise<WexRecord[]> {
-    showLoading();
-    return answerCache
-      .get(fullUrl(PATH), () => get(PATH).then((a) => answerList<WexRecord>(a)))
-      .finally(hideLoading);
+    return withLoading(answerCache.get(fullUrl(PATH), () => get(PATH).then((a) => answerList<WexRecord>(a))));
   },
 };

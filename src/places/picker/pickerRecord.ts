@@ -1,4 +1,4 @@
-import type { PinyinService } from '../pinyin/getpy';
+import { placeReadings, type PinyinService } from '../pinyin/getpy';
 
 /** A host record as the picker takes it: `text` is shown and read for pinyin; other fields pass through. */
 export interface WexRecord {
@@ -22,6 +22,8 @@ export interface Prepared {
   $pylist: string[];
   /** Position in the text of each syllable's character. */
   $pyat: number[];
+  /** A place-name reading the search also accepts for each syllable's character, or "". */
+  $pyalt: string[];
   /** The text upper-cased unit by unit, so positions match the text. */
   $upper: string;
   /** Display text of the last search match. */
@@ -46,6 +48,7 @@ export function prepareRecord(rec: WexRecord, py: PinyinService): PickerRecord {
   r.$allpyfir_zm = upperUnits(py.getzm(rec.text));
   r.$pylist = placed.map((s) => s.syl);
   r.$pyat = placed.map((s) => s.at);
+  r.$pyalt = placed.map((s) => placeReadings[rec.text.charAt(s.at)] ?? '');
   r.$upper = upperUnits(rec.text);
   r.$texthtml = [{ text: rec.text, red: false }];
   return r;

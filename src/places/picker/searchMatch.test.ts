@@ -40,6 +40,17 @@ describe('picker search match', () => {
     expect(hits.map(shown)).toEqual(expected);
   });
 
+  it.each([
+    ['xm', ['[厦门]市']],
+    ['xiamen', ['[厦门]市']],
+    ['xia', ['[厦]门市', '[西安]市']],
+    ['shamen', ['[厦门]市']],
+    ['厦m', ['[厦门]市']],
+  ])('厦门市 is found by %s', (query, marked) => {
+    const hits = runSearch([{ val: [rec('厦门市'), rec('西安市')] }], query);
+    expect(hits.map(shown)).toEqual(marked);
+  });
+
   it('a record that stops matching shows its text unmarked again', () => {
     const r = rec('东丽');
     expect(getSearchResult(r, 'dl')).toBe(true);

@@ -5,6 +5,12 @@ export function quchong(list: string[]): string[] {
   return [...new Set(list)];
 }
 
+/** The upper-case syllables the i-th character is searched by: its own, then a place-name reading. */
+function readingsOf(rec: PickerRecord, i: number): string[] {
+  const alt = rec.$pyalt?.[i];
+  return alt ? [rec.$pylist[i].toUpperCase(), alt.toUpperCase()] : [rec.$pylist[i].toUpperCase()];
+}
+
 /**
  * The characters a syllable run covers: walking the syllables from the first that fits, every next
  * one must fit until the query is used up. One attempt only. Returns [from, to) in the text, or null.
@@ -15,17 +21,16 @@ function syllableRun(rec: PickerRecord, q: string): [number, number] | null {
   let start = -1;
   let end = -1;
   for (let i = 0; i < list.length && rest; i++) {
-    const syl = list[i].toUpperCase();
     const ch = text.charAt(at[i]);
     const byChar = rest.startsWith(ch);
-    const fits = byChar || rest.startsWith(syl) || syl.startsWith(rest);
-    if (!fits) {
+    const syl = readingsOf(rec, i).find((r) => rest.startsWith(r) || r.startsWith(rest));
+    if (!byChar && syl === undefined) {
       if (start < 0) continue;
       return null;
     }
     if (start < 0) start = at[i];
     end = at[i] + 1;
-    rest = rest.slice(byChar ? 1 : syl.length);
+    rest = rest.slice(byChar ? 1 : syl!.length);
   }
   return rest || start < 0 ? null : [start, end];
 }
@@ -60,7 +65,7 @@ export function getSearchResult(rec: PickerRecord, query: string): boolean {
   const byText = rec.$upper.indexOf(q);
   if (byText >= 0) found.push(text.substr(byText, q.length));
   for (let i = 0; i < rec.$pylist.length; i++) {
-    if (rec.$pylist[i].toUpperCase().startsWith(q)) found.push(text.charAt(rec.$pyat[i]));
+    if (readingsOf(rec, i).some((r) => r.startsWith(q))) found.push(text.charAt(rec.$pyat[i]));
   }
   const run = syllableRun(rec, q);
   if (run) found.push(text.slice(run[0], run[1]));

@@ -68,7 +68,7 @@ describe('getpy and getzm', () => {
     ['长沙', ['Chang', 'Sha'], 'CS'],
     ['西藏', ['Xi', 'Zang'], 'XZ'],
     ['成都', ['Cheng', 'Du'], 'CD'],
-    ['厦门', ['Sha', 'Men'], 'SM'],
+    ['厦门', ['Sha', 'Men'], 'XM'],
     ['佛山', ['Fo', 'Shan'], 'FS'],
     ['A1 重', ['A', '1', ' ', 'Chong'], 'A1 C'],
     ['丆', [], 'M'],

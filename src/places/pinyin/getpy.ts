@@ -41,6 +41,12 @@ export const zdyFcn: Record<string, { syl: string; zm: string }> = {
   都: { syl: 'Du', zm: 'D' },
 };
 
+/**
+ * Readings a place name is also searched by where the dictionary holds another one: 厦门 reads
+ * Sha, Men, yet members look for it as "xiamen".
+ */
+export const placeReadings: Record<string, string> = { 厦: 'Xia' };
+
 function inHan(code: number): boolean {
   return code >= HAN_FIRST && code <= HAN_LAST;
 }

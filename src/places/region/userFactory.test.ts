@@ -6,8 +6,10 @@ import { userFactory } from './userFactory';
 const server = sandboxedClient(null);
 
 describe('server region lists', () => {
-  it('asks with the id as areasID, decodes the JSON text and reads each list once per run', async () => {
-    await expect(userFactory.getshi(32)).resolves.toEqual([
+  it('asks with the id as areasID under the overlay, decodes the JSON text and reads each list once per run', async () => {
+    const read = userFactory.getshi(32);
+    expect(isLoading()).toBe(true);
+    await expect(read).resolves.toEqual([
       { id: 3201, text: '南京市' },
       { id: 3205, text: '苏州市' },
     ]);

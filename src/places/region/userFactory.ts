@@ -1,17 +1,14 @@
 import { get } from '@/framework/http/client';
 import { answerList } from '@/framework/http/answer';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { withLoading } from '@/framework/overlays/loading';
 import type { IdTextItem } from './regionTypes';
 
 /** Reads one server region list through the answer cache, under the loading overlay. */
-async function regionList(path: string, query?: Record<string, string>): Promise<IdTextItem[]> {
-  showLoading();
-  try {
+function regionList(path: string, query?: Record<string, string>): Promise<IdTextItem[]> {
+  return withLoading(async () => {
     const list = answerList<IdTextItem>(await get(path, query, { cache: true }));
     return list.filter((r) => r.id != null && typeof r.text === 'string');
-  } finally {
-    hideLoading();
-  }
+  });
 }
 
 /** The server's province, city and county lists. */

@@ -1,6 +1,5 @@
 import { isNative } from '../native';
 import { nativePayChannels } from './nativePay';
-import { webCashier } from './webCashier';
 
 /** The first pay channel's order record, field names as the channel takes them. */
 export interface AlipayOrder {
@@ -34,7 +33,31 @@ export interface PayChannels {
   wxPay(prepayId: string): Promise<string>;
 }
 
-/** The channels of this device: the phone SDKs natively, the stand-in cashier in a browser. */
-export function payChannels(): PayChannels {
-  return isNative() ? nativePayChannels : webCashier;
+// Set for the builds that run beside the sandbox (npm start, the tests); the stand-in cashier is
+// left out of every other build.
+const SANDBOX_BUILD = import.meta.env.VITE_SANDBOX === 'true';
+
+const cashier = () => import('./webCashier').then((m) => m.webCashier);
+
+/** The stand-in cashier of sandbox builds, loaded when a payment starts. */
+const sandboxCashier: PayChannels = {
+  alipay: async (order) => (await cashier()).alipay(order),
+  wxPrepay: async (record) => (await cashier()).wxPrepay(record),
+  wxPay: async (prepayId) => (await cashier()).wxPay(prepayId),
+};
+
+/**
+ * A browser outside the sandbox has no pay channel: each answers with its own failure code, so the
+ * member is told the payment failed, and no money moves.
+ */
+export const noPayChannels: PayChannels = {
+  alipay: async () => '4000',
+  wxPrepay: async () => 'unavailable',
+  wxPay: async () => '-1',
+};
+
+/** The channels of this device: the phone SDKs natively, in a browser the sandbox's stand-in or none. */
+export function payChannels(sandboxBuild: boolean = SANDBOX_BUILD): PayChannels {
+  if (isNative()) return nativePayChannels;
+  return sandboxBuild ? sandboxCashier : noPayChannels;
 }

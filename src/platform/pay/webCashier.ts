@@ -6,7 +6,7 @@ import type { AlipayOrder, PayChannels, WxPrepayRecord } from './payChannels';
 /**
  * Browser stand-in for the two pay channels: a small cashier sheet showing the amount, trade number
  * and pass-through text, where the member picks the outcome. It answers with the channel's real result
- * codes and, on success, sends the channel's payment notification to the server as the channel would.
+ * codes; on success the sandbox's stand-in channel notifies the platform. Sandbox builds only.
  */
 
 interface Outcome {
@@ -99,12 +99,15 @@ function cashier(channel: string, amount: string, tradeNo: string, attach: strin
   });
 }
 
-/** The channel's notification to the platform's server; the result code stands even if it fails. */
-async function notify(url: string, fields: Record<string, string>): Promise<void> {
-  await fetch(url, {
+/**
+ * Tells the sandbox's stand-in channel that the member paid; the channel then notifies the platform
+ * itself, as a real channel does. The result code stands even if this fails.
+ */
+async function paidAtChannel(channel: 'alipay' | 'wx', fields: Record<string, string>): Promise<void> {
+  await fetch(settings.Myurl + '__sandbox/channel/notify', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ channel, fields }),
   }).catch(() => undefined);
 }
 
@@ -114,7 +117,7 @@ export const webCashier: PayChannels = {
   async alipay(order: AlipayOrder) {
     const o = await cashier('支付宝', order.price + ' 元', order.tradeNo, order.body, ALIPAY_OUTCOMES);
     if (o.paid) {
-      await notify(order.notifyUrl, {
+      await paidAtChannel('alipay', {
         out_trade_no: order.tradeNo,
         total_amount: order.price,
         body: order.body,
@@ -148,7 +151,7 @@ export const webCashier: PayChannels = {
     );
     if (o.paid) {
       prepaid.delete(prepayId);
-      await notify(record.notifyUrl, {
+      await paidAtChannel('wx', {
         out_trade_no: record.tradeNo,
         total_fee: String(record.totalFee),
         attach: record.attach,

@@ -71,7 +71,7 @@ export const MyShezhiFactory = {
       throw 'no';
     }
     if (answerText(answer).trim() === '[]') {
-      appNav().goRoute('/denglu');
+      appNav().goRoute('/denglu', { redirect: true });
       return never();
     }
     try {

@@ -30,16 +30,14 @@ const settled = (p: Promise<unknown>) =>
 beforeEach(() => {
   createAppNavigator(
     [
-      { name: 'tab', url: '/tab', layout: 't', controller: 't', abstract: true },
+      { name: 'tab', url: '/tab', abstract: true },
       {
         name: 'tab.account',
         url: '/tab/account',
-        layout: 'x',
-        controller: 'c',
         view: 'tab-account',
         cache: false,
       },
-      { name: 'denglu', url: '/denglu', layout: 'x', controller: 'c' },
+      { name: 'denglu', url: '/denglu' },
     ],
     '/tab/account',
   ).goRoute('/tab/account');
@@ -52,7 +50,8 @@ describe('MyShezhiFactory', () => {
       if (empty !== undefined) once('api/MyShezhi/getuserxinxi', { answer: empty });
       appNav().goRoute('/tab/account');
       expect(await settled(MyShezhiFactory.getuserxinxi())).toEqual({ state: 'pending' });
-      expect(appNav().currentPath()).toBe('/denglu');
+      // In the place of the screen that asked, so going back never lands on it to be sent on again.
+      expect(appNav().historyPaths()).toEqual(['/denglu']);
     }
   });
 

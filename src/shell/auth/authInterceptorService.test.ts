@@ -51,11 +51,11 @@ beforeAll(() => {
 });
 
 const rows: StateRow[] = [
-  { name: 'tab', url: '/tab', layout: 'tabs', controller: 'tabCtrl', abstract: true },
-  { name: 'tab.chats', url: '/tab/chats', layout: 'x', controller: 'c', view: 'tab-chats' },
-  { name: 'denglu', url: '/denglu', layout: 'x', controller: 'c' },
-  { name: 'pay', url: '/pay/:id', layout: 'x', controller: 'c', cache: false },
-  { name: 'detail', url: '/detail/:id', layout: 'x', controller: 'c' },
+  { name: 'tab', url: '/tab', abstract: true },
+  { name: 'tab.chats', url: '/tab/chats', view: 'tab-chats' },
+  { name: 'denglu', url: '/denglu' },
+  { name: 'pay', url: '/pay/:id', cache: false },
+  { name: 'detail', url: '/detail/:id' },
 ];
 
 const RECORD = { token: 'old', userName: '13800000001', refreshToken: 'r-old', useRefreshTokens: true };
@@ -246,15 +246,22 @@ describe('request hook and 401 rule', () => {
   it.each([
     ['refused', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
     ['unanswered', 'network' as Reply],
-  ])('a renewal %s signs out and opens the sign-in screen', async (_n, reply) => {
-    store(RECORD);
-    handlers['token'] = () => reply;
-    handlers['api/x'] = () => ({ status: 401 });
-    await outcome(get('api/x'));
-    await flush();
-    expect(stored()).toBeNull();
-    expect(appNav().currentPath()).toBe('/denglu');
-  });
+  ])(
+    'a renewal %s signs out, opens the sign-in screen in the place of the refused one and leaves no kept screen',
+    async (_n, reply) => {
+      appNav().goRoute('/tab/chats');
+      appNav().goRoute('/detail/3');
+      expect(buildOf('detail|3')).toBeDefined();
+      store(RECORD);
+      handlers['token'] = () => reply;
+      handlers['api/x'] = () => ({ status: 401 });
+      await outcome(get('api/x'));
+      await flush();
+      expect(stored()).toBeNull();
+      expect(appNav().historyPaths()).toEqual(['/tab/chats', '/denglu']);
+      expect(appNav().live.views.map((v) => v.key)).toEqual(['denglu']);
+    },
+  );
 
   it("the renewal sends the stored refresh token without a token header and stores the answer's user name", async () => {
     store(RECORD);

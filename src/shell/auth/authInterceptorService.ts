@@ -44,11 +44,20 @@ export function reloadCurrent(nav: Navigator): void {
   if (cur && !cur.state.kept) nav.reload();
 }
 
+/**
+ * Signed out by the server: the sign-in screen, and no kept screen of the member left behind it for
+ * the next person on the phone.
+ */
+export function signedOutScreens(nav: Navigator): void {
+  nav.goRoute('/denglu', { redirect: true });
+  nav.clearCache();
+}
+
 function afterRenewal(ok: boolean): void {
   try {
     if (ok) reloadCurrent(appNav());
     // A member who signed in while the renewal ran stays where they are.
-    else if (!authStore.read()) appNav().goRoute('/denglu');
+    else if (!authStore.read()) signedOutScreens(appNav());
   } catch {
     /* no navigator (start-up not done): nothing to show */
   }

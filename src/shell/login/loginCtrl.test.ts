@@ -22,10 +22,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setup() {
   const nav = new Navigator(
     new StateTable([
-      { name: 'tab', url: '/tab', layout: 't', controller: 't', abstract: true },
-      { name: 'tab.chats', url: '/tab/chats', layout: 'x', controller: 'c', view: 'tab-chats' },
-      { name: 'denglu', url: '/denglu', layout: 'x', controller: 'c' },
-      { name: 'kept', url: '/kept', layout: 'x', controller: 'c' },
+      { name: 'tab', url: '/tab', abstract: true },
+      { name: 'tab.chats', url: '/tab/chats', view: 'tab-chats' },
+      { name: 'denglu', url: '/denglu' },
+      { name: 'kept', url: '/kept' },
     ]),
     { fallback: '/tab/chats' },
   );
@@ -49,6 +49,8 @@ function setup() {
     later: (fn, ms) => void timers.push([fn, ms]),
   };
   const ctrl = loginCtrl(contextFor(view, nav, null), deps);
+  // The layout mounts once the controller has run, as in the app.
+  nav.layoutMounted(view.key);
   return { nav, ctrl, deps, login, loads, timers };
 }
 
@@ -92,7 +94,6 @@ describe('sign-in screen', () => {
 
   it('opens the mall tab at once, loads sent without waiting, and fills the stores as they answer', async () => {
     const { nav, ctrl, deps, login, loads, timers } = setup();
-    const hide = vi.spyOn(loading, 'hideLoading');
     Object.assign(ctrl.loginData, { userName: '13800000001', password: 'pw' });
     const done = ctrl.login();
     expect(loading.isLoading()).toBe(true);
@@ -101,7 +102,6 @@ describe('sign-in screen', () => {
 
     expect(nav.currentPath()).toBe('/tab/chats');
     expect(loading.isLoading()).toBe(false);
-    expect(hide).toHaveBeenCalled();
     for (const f of [deps.getmorendizhi, deps.saveisshouji, deps.badge, deps.getdingdanshu]) {
       expect(f).toHaveBeenCalledTimes(1);
     }

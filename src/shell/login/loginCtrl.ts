@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { caught } from '@/framework/log/caught';
+import { hideLoading, withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { toNumber } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
@@ -38,12 +39,11 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
   const canSubmit = computed(() => loginData.userName !== '' && loginData.password !== '');
 
   // Whoever sent the member here may have left its spinner up.
-  hideLoading();
   ctx.onEntered(() => hideLoading());
 
   /** Sent without waiting: each may answer late or fail, and a failure shows nothing. */
   function prepareForMember(): void {
-    deps.later(() => void ctx.nav.clearCache(), 100);
+    deps.later(() => ctx.nav.clearCache(), 100);
     deps.getmorendizhi().then((row) => row && baocundizhiFactory.fromRow(row), quiet);
     deps.saveisshouji().catch(quiet);
     appScope.gwccount = 0;
@@ -54,18 +54,16 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
   async function login(): Promise<void> {
     if (scope.busy || !canSubmit.value) return;
     scope.busy = true;
-    showLoading();
     try {
-      await deps.login({ ...loginData });
-    } catch {
-      hideLoading();
+      await withLoading(deps.login({ ...loginData }));
+    } catch (e) {
+      caught('sign-in')(e);
       toast('账号或者密码错误！', 'long', 'bottom');
       return;
     } finally {
       scope.busy = false;
     }
     prepareForMember();
-    hideLoading();
     ctx.nav.goRoute('#/tab/chats');
   }
 

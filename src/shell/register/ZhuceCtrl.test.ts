@@ -20,8 +20,10 @@ function setup(answers: { known?: string | Error; sent?: string | Error; zhuce?:
     service,
     scan,
     toast: (t) => toasts.push(t),
-    showLoading: () => overlay.shown++,
-    hideLoading: () => overlay.hidden++,
+    withLoading: <T>(work: Promise<T>) => {
+      overlay.shown++;
+      return work.finally(() => overlay.hidden++);
+    },
   });
   return { ctrl, service, toasts, overlay, scan, ...s };
 }

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import { hideLoading, showLoading } from '@/framework/overlays/loading';
+import { caught } from '@/framework/log/caught';
+import { withLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { appScope } from '@/shared/appScope';
@@ -12,8 +13,8 @@ export interface ZhuceDeps {
   service: Pick<ZhuceService, 'phoneYanzheng' | 'sendMessageCode' | 'zhuce'>;
   scan: () => Promise<ScanResult>;
   toast: (text: string) => void;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** The loading overlay around the registration request. */
+  withLoading: <T>(work: Promise<T>) => Promise<T>;
   timers?: Timers;
 }
 
@@ -21,8 +22,7 @@ const defaults: ZhuceDeps = {
   service: zhuceService,
   scan: scanQr,
   toast: toastLongBottom,
-  showLoading: () => showLoading(),
-  hideLoading,
+  withLoading: (work) => withLoading(work),
 };
 
 const ZHUCE_WORDS: Record<string, string> = {
@@ -98,21 +98,22 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
     });
     if (problem) return d.toast(problem);
     busy = true;
-    d.showLoading();
     try {
-      const answer = await d.service.zhuce({
-        phone: form.phone,
-        yzm: form.yzm,
-        yzmget,
-        tuijianren: tuijianren.value,
-        mima: form.mima,
-        querenmima: form.querenmima,
-      });
-      d.hideLoading();
+      const answer = await d.withLoading(
+        d.service.zhuce({
+          phone: form.phone,
+          yzm: form.yzm,
+          yzmget,
+          tuijianren: tuijianren.value,
+          mima: form.mima,
+          querenmima: form.querenmima,
+        }),
+      );
       d.toast(ZHUCE_WORDS[answer] ?? '注册失败');
       if (answer === 'ok') ctx.nav.goRoute('#/denglu');
-    } catch {
-      d.hideLoading();
+    } catch (e) {
+      // A failed request shows nothing of its own.
+      caught('registration')(e);
     } finally {
       busy = false;
     }

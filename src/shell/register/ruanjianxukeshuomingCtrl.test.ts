@@ -14,6 +14,8 @@ describe('ruanjianxukeshuomingCtrl', () => {
       service: { ruanjianxukeshuoming: load },
       toast: (t) => toasts.push(t),
     });
+    expect(load).not.toHaveBeenCalled();
+    s.enter();
     await settle();
     expect(toasts).toEqual(['加载失败']);
     expect(scope.neirong).toBe('');

@@ -29,8 +29,7 @@ export function ruanjianxukeshuomingCtrl(ctx: ScreenContext, deps: Partial<Agree
     }
   }
 
-  void load();
-  // A text that failed to load is asked for again when the member comes back.
+  // Loaded at the first showing; a text that failed to load is asked for again when the member comes back.
   ctx.onEntered(() => void load());
 
   return { scope };

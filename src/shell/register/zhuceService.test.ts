@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sandboxedClient } from '../../../sandbox/testing';
 import { registerArea } from '../../../sandbox/areas/register';
 import { zhuceService } from './zhuceService';
+import { secretTag } from '../../../sandbox/redact';
 
 const server = sandboxedClient(null);
 const outbox = () => server.state(registerArea).outbox;
@@ -13,7 +14,9 @@ describe('zhuceService', () => {
     const f = { phone, yzm: outbox()[0].code, yzmget, tuijianren: '', mima: 'a1', querenmima: 'a1' };
     expect(await zhuceService.zhuce(f)).toBe('ok');
     const [sent] = server.journal('api/user/zhuce');
-    expect(sent.query).toEqual([...Object.entries(f), ['area', 'undefined']]);
+    // The journal keeps the passwords as fingerprints only.
+    const journalled = Object.entries(f).map(([k, v]) => [k, k.includes('mima') ? secretTag(v) : v]);
+    expect(sent.query).toEqual([...journalled, ['area', 'undefined']]);
     expect(await zhuceService.phoneYanzheng(phone)).toBe('ex');
   });
 

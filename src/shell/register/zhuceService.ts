@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 import { get } from '@/framework/http/client';
 import { answerList, answerText } from '@/framework/http/answer';
 
@@ -32,7 +32,7 @@ export const zhuceService = {
   /** The agreement as sanitised HTML ("" when the server has none). */
   async ruanjianxukeshuoming(): Promise<string> {
     const list = answerList<{ RLcontent?: unknown }>(await get('api/user/getruanjianxukeshuoming'));
-    return DOMPurify.sanitize(answerText(list[0]?.RLcontent ?? ''));
+    return sanitizeServerHtml(answerText(list[0]?.RLcontent ?? ''));
   },
 };
 

@@ -1,5 +1,5 @@
 import { confirm } from '@/framework/overlays/dialog';
-import { hideLoading, setLoadingText, showLoading } from '@/framework/overlays/loading';
+import { hideLoading, setLoadingText, withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { settings } from '@/framework/settings';
 import { appVersion } from '@/platform/appInfo';
@@ -17,7 +17,7 @@ export const appUpdate = updateFlow({
     appScope.banbenhao = v;
   },
   confirmHtml: (html, title, okText, cancelText) => confirm(html, { title, okText, cancelText, html: true }),
-  showLoading: (text) => showLoading({ text }),
+  withLoading: (work, text) => withLoading(work, { text }),
   setLoadingText,
   hideLoading,
   toastShortBottom: (text) => toast(text, 'short', 'bottom'),

@@ -31,7 +31,10 @@ function setup(
       log.push(`confirm ${title} [${ok}|${cancel}] ${html}`);
       return Promise.resolve(o.accept ?? true);
     },
-    showLoading: (t) => log.push(`show ${t}`),
+    withLoading: (work, t) => {
+      log.push(`show ${t}`);
+      return work().finally(() => log.push('hide'));
+    },
     setLoadingText: (t) => log.push(`text ${t}`),
     hideLoading: () => log.push('hide'),
     toastShortBottom: (t) => log.push(`toast ${t}`),

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import type { DownloadedFile, DownloadProgress } from '@/platform/download';
 import type { VersionAnswer } from './AppVerService';
 
@@ -9,8 +8,10 @@ export interface UpdateDeps {
   setBanbenhao: (v: string) => void;
   /** The offer pop-up; `html` is already sanitised. Resolves true for "升级". */
   confirmHtml: (html: string, title: string, okText: string, cancelText: string) => Promise<boolean>;
-  showLoading: (text: string) => void;
+  /** Shows the loading overlay with `text`, then holds it while `work` runs. */
+  withLoading: <T>(work: () => Promise<T>, text: string) => Promise<T>;
   setLoadingText: (text: string) => void;
+  /** Hides the overlay at once, before the work holding it has ended. */
   hideLoading: () => void;
   toastShortBottom: (text: string) => void;
   download: (
@@ -68,16 +69,27 @@ export function updateFlow(d: UpdateDeps) {
     if (busy) return;
     busy = true;
     try {
-      const yes = await d.confirmHtml(DOMPurify.sanitize(mes), '版本升级', '升级', '取消');
+      // The sanitiser loads only when an update is actually offered.
+      const { sanitizeServerHtml } = await import('@/shared/serverHtml/sanitizeServerHtml');
+      const yes = await d.confirmHtml(sanitizeServerHtml(mes), '版本升级', '升级', '取消');
       if (!yes) return;
-      d.showLoading('已经下载：0%');
-      await downloadApk(d.houtaiurl + loadUrl, APK_TARGETS[0], APK_TARGETS[1], 1);
+      const done = await d.withLoading(
+        () => downloadApk(d.houtaiurl + loadUrl, APK_TARGETS[0], APK_TARGETS[1], 1),
+        '已经下载：0%',
+      );
+      if (!done) d.toastShortBottom('下载失败');
     } finally {
       busy = false;
     }
   }
 
-  async function downloadApk(url: string, target: string, fallback: string, attempt: number): Promise<void> {
+  /** Resolves false when both targets failed. */
+  async function downloadApk(
+    url: string,
+    target: string,
+    fallback: string,
+    attempt: number,
+  ): Promise<boolean> {
     let file: DownloadedFile;
     try {
       file = await d.download(url, target, (p) =>
@@ -89,13 +101,11 @@ export function updateFlow(d: UpdateDeps) {
       );
     } catch {
       if (attempt === 1) return downloadApk(url, fallback, fallback, 2);
-      d.hideLoading();
-      d.toastShortBottom('下载失败');
-      return;
+      return false;
     }
     // The installer's answer is not waited for, and a refusal is not reported.
     d.install(file, APK_TYPE).catch(() => undefined);
-    d.hideLoading();
+    return true;
   }
 
   return { checkUpdate, showUpdateConfirm, downloadApk };

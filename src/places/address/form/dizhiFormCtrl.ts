@@ -138,7 +138,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
         ctx.nav.go(family.list);
       }
       // A form reached other than from its list would stay kept, filled and busy; it always opens fresh.
-      void ctx.nav.clearCache([ctx.stateName]);
+      ctx.nav.clearCache([ctx.stateName]);
     },
   };
 }

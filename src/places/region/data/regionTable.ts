@@ -179,7 +179,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "新都区",
      "温江区",
      "双流区",
-     "郫都区",
+     "郫　县",
      "金堂县",
      "大邑县",
      "蒲江县",
@@ -245,7 +245,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "涪城区",
      "游仙区",
-     "安州区",
+     "安　县",
      "三台县",
      "盐亭县",
      "梓潼县",
@@ -354,7 +354,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "广安区",
-     "前锋区",
      "岳池县",
      "武胜县",
      "邻水县",
@@ -366,7 +365,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "通川区",
-     "达川区",
+     "达　县",
      "宣汉县",
      "开江县",
      "大竹县",
@@ -393,7 +392,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "巴州区",
-     "恩阳区",
      "通江县",
      "南江县",
      "平昌县"
@@ -498,7 +496,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "钟山区",
      "六枝特区",
      "水城县",
-     "盘州市"
+     "盘　县"
     ]
    },
    {
@@ -536,8 +534,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "毕节地区",
     "areaList": [
-     "市辖区",
-     "七星关区",
+     "毕节市",
      "大方县",
      "黔西县",
      "金沙县",
@@ -550,9 +547,8 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "铜仁地区",
     "areaList": [
-     "市辖区",
-     "碧江区",
-     "万山区",
+     "铜仁市",
+     "万山特区",
      "江口县",
      "玉屏侗族自治县",
      "石阡县",
@@ -858,7 +854,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "日喀则地区",
     "areaList": [
-     "桑珠孜区",
+     "日喀则市",
      "南木林县",
      "江孜县",
      "定日县",
@@ -881,7 +877,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "昌都地区",
     "areaList": [
-     "卡若区",
+     "昌都县",
      "江达县",
      "贡觉县",
      "类乌齐县",
@@ -897,7 +893,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "林芝地区",
     "areaList": [
-     "巴宜区",
+     "林芝县",
      "工布江达县",
      "米林县",
      "墨脱县",
@@ -909,8 +905,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "山南地区",
     "areaList": [
-     "市辖区",
-     "乃东区",
+     "乃东县",
      "扎囊县",
      "贡嘎县",
      "桑日县",
@@ -927,7 +922,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "那曲地区",
     "areaList": [
-     "色尼区",
+     "那曲县",
      "嘉黎县",
      "比如县",
      "聂荣县",
@@ -936,8 +931,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "索　县",
      "班戈县",
      "巴青县",
-     "尼玛县",
-     "双湖县"
+     "尼玛县"
     ]
    },
    {
@@ -968,7 +962,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "上街区",
      "惠济区",
      "中牟县",
-     "郑州航空港经济综合实验区",
      "巩义市",
      "荥阳市",
      "新密市",
@@ -984,6 +977,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "顺河回族区",
      "鼓楼区",
      "禹王台区",
+     "金明区",
      "祥符区",
      "杞　县",
      "通许县",
@@ -1084,8 +1078,9 @@ export const REGION_TABLE: RegionProvince[] = [
      "博爱县",
      "武陟县",
      "温　县",
+     "济源市",
      "沁阳市",
-     "孟州市"
+     "孟　县"
     ]
    },
    {
@@ -1128,7 +1123,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "湖滨区",
-     "陕州区",
+     "陕　县",
      "渑池县",
      "卢氏县",
      "义马市",
@@ -1158,6 +1153,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "商丘市",
     "areaList": [
      "市辖区",
+     "梁园区",
      "睢阳区",
      "民权县",
      "睢　县",
@@ -1165,7 +1161,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "柘城县",
      "虞城县",
      "夏邑县",
-     "豫东综合物流产业聚集区",
      "永城市"
     ]
    },
@@ -1259,7 +1254,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "茅箭区",
      "张湾区",
-     "郧阳区",
+     "郧　县",
      "郧西县",
      "竹山县",
      "竹溪县",
@@ -1292,7 +1287,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "襄城区",
      "樊城区",
-     "襄州区",
+     "襄阳区",
      "南漳县",
      "谷城县",
      "保康县",
@@ -1381,7 +1376,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "曾都区",
-     "随　县",
      "广水市"
     ]
    },
@@ -1467,7 +1461,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "衡山县",
      "衡东县",
      "祁东县",
-     "衡阳综合保税区",
      "耒阳市",
      "常宁市"
     ]
@@ -1627,15 +1620,16 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "广州市",
     "areaList": [
      "市辖区",
+     "东山区",
      "荔湾区",
      "越秀区",
      "海珠区",
      "天河区",
+     "芳村区",
      "白云区",
      "黄埔区",
      "番禺区",
      "花都区",
-     "南沙区",
      "从化区",
      "增城区"
     ]
@@ -1665,10 +1659,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "南山区",
      "宝安区",
      "龙岗区",
-     "盐田区",
-     "龙华区",
-     "坪山区",
-     "光明区"
+     "盐田区"
     ]
    },
    {
@@ -1737,6 +1728,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "茂南区",
+     "茂港区",
      "电白区",
      "高州市",
      "化州市",
@@ -1819,6 +1811,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "清城区",
+     "清新区",
      "佛冈县",
      "阳山县",
      "连山壮族瑶族自治县",
@@ -1937,8 +1930,8 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "万秀区",
-     "长洲区",
-     "龙圩区",
+     "蝶山区",
+     "郊　区",
      "苍梧县",
      "藤　县",
      "蒙山县",
@@ -1991,7 +1984,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "玉州区",
-     "福绵区",
      "容　县",
      "陆川县",
      "博白县",
@@ -2022,7 +2014,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "八步区",
-     "平桂区",
      "昭平县",
      "钟山县",
      "富川瑶族自治县"
@@ -2089,7 +2080,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "临潼区",
      "长安区",
      "高陵区",
-     "鄠邑区",
+     "户　县",
      "蓝田县",
      "周至县"
     ]
@@ -2139,7 +2130,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "淳化县",
      "武功县",
      "兴平市",
-     "彬州市"
+     "彬　县"
     ]
    },
    {
@@ -2147,7 +2138,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "临渭区",
-     "华州区",
+     "华　县",
      "潼关县",
      "大荔县",
      "合阳县",
@@ -2436,8 +2427,8 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "海东地区",
     "areaList": [
-     "乐都区",
-     "平安区",
+     "乐都县",
+     "平安县",
      "民和回族土族自治县",
      "互助土族自治县",
      "化隆回族自治县",
@@ -2499,7 +2490,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "格尔木市",
      "德令哈市",
-     "茫崖市",
      "乌兰县",
      "都兰县",
      "天峻县"
@@ -2536,7 +2526,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "利通区",
-     "红寺堡区",
      "盐池县",
      "同心县",
      "青铜峡市"
@@ -2577,7 +2566,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "水磨沟区",
      "头屯河区",
      "达坂城区",
-     "米东区",
+     "东山区",
      "乌鲁木齐县"
     ]
    },
@@ -2594,7 +2583,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "吐鲁番地区",
     "areaList": [
-     "高昌区",
+     "吐鲁番市",
      "鄯善县",
      "托克逊县"
     ]
@@ -2602,7 +2591,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "哈密地区",
     "areaList": [
-     "伊州区",
+     "哈密市",
      "巴里坤哈萨克自治县",
      "伊吾县"
     ]
@@ -2612,6 +2601,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "昌吉市",
      "阜康市",
+     "米泉市",
      "呼图壁县",
      "玛纳斯县",
      "奇台县",
@@ -2623,7 +2613,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "博尔塔拉蒙古自治州",
     "areaList": [
      "博乐市",
-     "阿拉山口市",
      "精河县",
      "温泉县"
     ]
@@ -2700,7 +2689,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "伊宁市",
      "奎屯市",
-     "霍尔果斯市",
      "伊宁县",
      "察布查尔锡伯自治县",
      "霍城县",
@@ -2741,8 +2729,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "石河子市",
      "阿拉尔市",
      "图木舒克市",
-     "五家渠市",
-     "铁门关市"
+     "五家渠市"
     ]
    }
   ]
@@ -2755,6 +2742,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "长安区",
+     "桥东区",
      "桥西区",
      "新华区",
      "井陉矿区",
@@ -2795,7 +2783,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "玉田县",
      "遵化市",
      "迁安市",
-     "滦州市"
+     "滦　县"
     ]
    },
    {
@@ -2819,6 +2807,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "丛台区",
      "复兴区",
      "峰峰矿区",
+     "邯郸县",
      "肥乡区",
      "永年区",
      "临漳县",
@@ -2864,8 +2853,9 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "保定市",
     "areaList": [
      "市辖区",
-     "竞秀区",
-     "莲池区",
+     "新市区",
+     "北市区",
+     "南市区",
      "满城区",
      "清苑区",
      "徐水区",
@@ -2897,6 +2887,8 @@ export const REGION_TABLE: RegionProvince[] = [
      "桥东区",
      "桥西区",
      "宣化区",
+     "下花园区",
+     "宣化县",
      "万全区",
      "崇礼区",
      "张北县",
@@ -3009,9 +3001,10 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "新荣区",
-     "平城区",
-     "云冈区",
-     "云州区",
+     "城　区",
+     "矿　区",
+     "南郊区",
+     "大同县",
      "阳高县",
      "天镇县",
      "广灵县",
@@ -3035,10 +3028,11 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "长治市",
     "areaList": [
      "市辖区",
-     "潞州区",
-     "上党区",
-     "屯留区",
-     "潞城区",
+     "城　区",
+     "郊　区",
+     "长治县",
+     "屯留县",
+     "潞城市",
      "襄垣县",
      "平顺县",
      "黎城县",
@@ -3126,7 +3120,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "河曲县",
      "保德县",
      "偏关县",
-     "五台山风景名胜区",
      "原平市"
     ]
    },
@@ -3251,9 +3244,7 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "鄂尔多斯市",
     "areaList": [
-     "市辖区",
      "东胜区",
-     "康巴什区",
      "达拉特旗",
      "准格尔旗",
      "鄂托克前旗",
@@ -3268,7 +3259,6 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "海拉尔区",
-     "扎赉诺尔区",
      "阿荣旗",
      "莫力达瓦达斡尔族自治旗",
      "鄂伦春自治旗",
@@ -3359,9 +3349,11 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "玄武区",
+     "白下区",
      "秦淮区",
      "建邺区",
      "鼓楼区",
+     "下关区",
      "浦口区",
      "栖霞区",
      "雨花台区",
@@ -3378,8 +3370,9 @@ export const REGION_TABLE: RegionProvince[] = [
      "锡山区",
      "惠山区",
      "滨湖区",
-     "梁溪区",
-     "新吴区",
+     "崇安区",
+     "南长区",
+     "北塘区",
      "江阴市",
      "宜兴市"
     ]
@@ -3390,6 +3383,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "鼓楼区",
      "云龙区",
+     "九里区",
      "贾汪区",
      "泉山区",
      "铜山区",
@@ -3406,6 +3400,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "天宁区",
      "钟楼区",
+     "戚墅堰区",
      "新北区",
      "武进区",
      "金坛区",
@@ -3419,7 +3414,9 @@ export const REGION_TABLE: RegionProvince[] = [
      "虎丘区",
      "吴中区",
      "相城区",
-     "姑苏区",
+     "沧浪区",
+     "平江区",
+     "金阊区",
      "吴江区",
      "常熟市",
      "张家港市",
@@ -3446,6 +3443,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "市辖区",
      "连云区",
+     "新浦区",
      "海州区",
      "赣榆区",
      "东海县",
@@ -3459,7 +3457,8 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "淮安区",
      "淮阴区",
-     "清江浦区",
+     "清河区",
+     "清浦区",
      "洪泽区",
      "涟水县",
      "盱眙县",
@@ -3487,6 +3486,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "广陵区",
      "邗江区",
+     "维扬区",
      "江都区",
      "宝应县",
      "仪征市",
@@ -3560,7 +3560,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "江北区",
      "北仑区",
      "镇海区",
-     "鄞州区",
+     "鄞　县",
      "奉化区",
      "象山县",
      "宁海县",
@@ -3704,8 +3704,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "包河区",
      "长丰县",
      "肥东县",
-     "肥西县",
-     "巢湖市"
+     "肥西县"
     ]
    },
    {
@@ -3725,10 +3724,10 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "蚌埠市",
     "areaList": [
      "市辖区",
-     "龙子湖区",
-     "蚌山区",
-     "禹会区",
-     "淮上区",
+     "东市区",
+     "中市区",
+     "西市区",
+     "郊　区",
      "怀远县",
      "五河县",
      "固镇县"
@@ -3783,7 +3782,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "迎江区",
      "大观区",
-     "宜秀区",
+     "郊　区",
      "怀宁县",
      "太湖县",
      "宿松县",
@@ -4102,7 +4101,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "湖口县",
      "彭泽县",
      "瑞昌市",
-     "共青城市",
      "庐山市"
     ]
    },
@@ -4129,7 +4127,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "章贡区",
      "南康区",
-     "赣县区",
+     "赣　县",
      "信丰县",
      "大余县",
      "上犹县",
@@ -4234,7 +4232,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "长清区",
      "章丘区",
      "济阳区",
-     "莱芜区",
      "平阴县",
      "商河县"
     ]
@@ -4253,6 +4250,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "市辖区",
      "市南区",
      "市北区",
+     "四方区",
      "黄岛区",
      "崂山区",
      "李沧区",
@@ -4260,6 +4258,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "即墨区",
      "胶州市",
      "平度市",
+     "胶南市",
      "莱西市"
     ]
    },
@@ -4340,6 +4339,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "济宁市",
     "areaList": [
      "市辖区",
+     "市中区",
      "任城区",
      "兖州区",
      "微山县",
@@ -4664,6 +4664,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "宽城区",
      "朝阳区",
      "二道区",
+     "绿园区",
      "双阳区",
      "九台区",
      "农安县",
@@ -4680,7 +4681,6 @@ export const REGION_TABLE: RegionProvince[] = [
      "船营区",
      "丰满区",
      "永吉县",
-     "吉林中国新加坡食品区",
      "蛟河市",
      "桦甸市",
      "舒兰市",
@@ -4784,6 +4784,7 @@ export const REGION_TABLE: RegionProvince[] = [
      "平房区",
      "松北区",
      "香坊区",
+     "动力区",
      "呼兰区",
      "阿城区",
      "双城区",
@@ -4882,15 +4883,22 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "伊春市",
     "areaList": [
      "市辖区",
-     "伊美区",
-     "乌翠区",
+     "伊春区",
+     "南岔区",
      "友好区",
+     "西林区",
+     "翠峦区",
+     "新青区",
+     "美溪区",
+     "金山屯区",
+     "五营区",
+     "乌马河区",
+     "汤旺河区",
+     "带岭区",
+     "乌伊岭区",
+     "红星区",
+     "上甘岭区",
      "嘉荫县",
-     "汤旺县",
-     "丰林县",
-     "大箐山县",
-     "南岔县",
-     "金林区",
      "铁力市"
     ]
    },
@@ -4898,6 +4906,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "name": "佳木斯市",
     "areaList": [
      "市辖区",
+     "永红区",
      "向阳区",
      "前进区",
      "东风区",
@@ -4969,11 +4978,7 @@ export const REGION_TABLE: RegionProvince[] = [
     "areaList": [
      "漠河市",
      "呼玛县",
-     "塔河县",
-     "加格达奇区",
-     "松岭区",
-     "新林区",
-     "呼中区"
+     "塔河县"
     ]
    }
   ]
@@ -5000,9 +5005,9 @@ export const REGION_TABLE: RegionProvince[] = [
    {
     "name": "省直辖县级行政单位",
     "areaList": [
-     "儋州市",
      "五指山市",
      "琼海市",
+     "儋州市",
      "文昌市",
      "万宁市",
      "东方市",
@@ -5015,7 +5020,10 @@ export const REGION_TABLE: RegionProvince[] = [
      "乐东黎族自治县",
      "陵水黎族自治县",
      "保亭黎族苗族自治县",
-     "琼中黎族苗族自治县"
+     "琼中黎族苗族自治县",
+     "西沙群岛",
+     "南沙群岛",
+     "中沙群岛的岛礁及其海域"
     ]
    }
   ]
