@@ -75,9 +75,14 @@ test.describe('merchant list', () => {
     await list.getByTestId('fenlei-button').click();
     await app.page.getByTestId('fenlei-popover').getByText('小吃快餐').click();
     await expect(list.getByTestId('fenlei-button')).toHaveText('小吃快餐');
+    // The first page of the new choice (the list may go on to ask the next one).
     await expect
-      .poll(async () => (await sandbox.journal(LIST)).at(-1)?.rawQuery)
-      .toMatch(/^page=1&cate=1&leiid=103&quanid=undefined&xuid=2&.*&cate2=0&xianqu=$/);
+      .poll(async () =>
+        (await sandbox.journal(LIST)).some((e) =>
+          /^page=1&cate=1&leiid=103&quanid=undefined&xuid=2&.*&cate2=0&xianqu=$/.test(e.rawQuery),
+        ),
+      )
+      .toBe(true);
     await expect(list.getByTestId('merchant-name')).toHaveText(['秦淮小吃城', '老门东蟹黄汤包']);
 
     // The list was touched: going back rebuilds the merchants tab (it asks its hot categories again).
