@@ -12,7 +12,8 @@ export interface UserXinxi {
   logoImg?: string | null;
   userSex?: string;
   userBirth?: string;
-  payPWD?: string | null;
+  /** Whether a pay password is set; the server's field itself is never kept. */
+  payPWD: boolean;
   lupfen?: number;
   Lupbi?: number;
   Rixbi?: number;
@@ -42,9 +43,14 @@ const MONEY_FIELDS = [
   'vipmoney',
 ] as const;
 
-/** Money figures are held rounded to cents; `vipmoney` may come as numeric text. */
+/**
+ * Money figures are held rounded to cents; `vipmoney` may come as numeric text. The pay-password
+ * field becomes a yes/no at once: null, empty or absent is no.
+ */
 function roundMember(u: UserXinxi): UserXinxi {
   for (const f of MONEY_FIELDS) if (u[f] != null) u[f] = money(u[f]);
+  const raw: unknown = u.payPWD;
+  u.payPWD = raw != null && raw !== '';
   return u;
 }
 
@@ -92,7 +98,10 @@ export const MyShezhiFactory = {
     return read('api/MyShezhi/getmorenuserdizhi', (a) => answerList(a));
   },
   getShouhuoAddress(): Promise<Record<string, unknown>[]> {
-    return withLoading(read('api/MyShezhi/getuserdizhi', (a) => answerList(a)), { backdrop: true });
+    return withLoading(
+      read('api/MyShezhi/getuserdizhi', (a) => answerList(a)),
+      { backdrop: true },
+    );
   },
   getUpdDizhi(dizhiID: string | number): Promise<Record<string, unknown>[]> {
     return read('api/MyShezhi/getUpddizhi', (a) => answerList(a), { dizhiID: String(dizhiID) });

@@ -2,16 +2,11 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 import { appNav } from '@/framework/appNav';
 import type { Navigator } from '@/framework/nav/navigator';
 import { settings } from '@/framework/settings';
-import { authService } from './authService';
-import { authStore } from './authStore';
+import { authService } from '@/shared/auth/authService';
+import { authStore } from '@/shared/auth/authStore';
+import { authorizationHeader, BEARER } from '@/shared/auth/authorizationHeader';
 
-const BEARER = 'Bearer ';
-
-/** The Authorization header value while signed in, for transfers that bypass the HTTP client. */
-export function authorizationHeader(): string | null {
-  const rec = authStore.read();
-  return rec ? BEARER + rec.token : null;
-}
+export { authorizationHeader };
 
 function targetOf(config: InternalAxiosRequestConfig): URL | null {
   try {

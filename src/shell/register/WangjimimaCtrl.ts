@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { codeButton, type Timers } from './codeButton';
+import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { isMobile } from '@/shared/mobilePattern';
 import { zhuceService, type ZhuceService } from './zhuceService';
 import { formProblem, toastLongBottom } from './zhuceTexts';

@@ -4,7 +4,7 @@ import { withLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { appScope } from '@/shared/appScope';
-import { codeButton, type Timers } from './codeButton';
+import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { isMobile } from '@/shared/mobilePattern';
 import { zhuceService, type ZhuceService } from './zhuceService';
 import { formProblem, referrerOf, toastLongBottom } from './zhuceTexts';
