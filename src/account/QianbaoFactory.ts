@@ -3,6 +3,7 @@ import { answerData, answerList } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import { money } from '@/framework/money/money';
 import { MyShezhiFactory, type UserMoney } from '@/shared/member/MyShezhiFactory';
+import { caught } from '@/framework/log/caught';
 
 /** One reward record of the bonus list; the mine tab reads its `money`. */
 export interface BonusRecord {
@@ -59,7 +60,8 @@ function figure(a: unknown): number {
 async function read<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
-  } catch {
+  } catch (e) {
+    caught('QianbaoFactory')(e);
     throw 'no';
   }
 }

@@ -4,6 +4,7 @@ import { withLoading } from '@/framework/overlays/loading';
 import { appNav } from '@/framework/appNav';
 import { money } from '@/framework/money/money';
 import { ddzhuangtaiService, DDZHUANGTAI_FIELDS, type Ddzhuangtai } from './ddzhuangtaiService';
+import { caught } from '@/framework/log/caught';
 
 /** The member's record as the server sends it (first element of the list). */
 export interface UserXinxi {
@@ -61,7 +62,8 @@ const never = <T>() => new Promise<T>(() => undefined);
 async function read<T>(path: string, decode: (a: unknown) => T, query?: Record<string, string>): Promise<T> {
   try {
     return decode(await get(path, query));
-  } catch {
+  } catch (e) {
+    caught('MyShezhiFactory')(e);
     throw 'no';
   }
 }
@@ -73,7 +75,8 @@ export const MyShezhiFactory = {
     let answer: unknown;
     try {
       answer = await get('api/MyShezhi/getuserxinxi');
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       throw 'no';
     }
     if (answerText(answer).trim() === '[]') {
@@ -84,7 +87,8 @@ export const MyShezhiFactory = {
       const list = answerList<UserXinxi>(answer);
       if (!list.length) throw new Error('empty');
       return list.map(roundMember);
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       throw 'no';
     }
   },
@@ -111,7 +115,8 @@ export const MyShezhiFactory = {
     let counts: Partial<Record<keyof Ddzhuangtai, unknown>>;
     try {
       counts = answerRecord(await get('api/MyShezhi/getdingdanshu'));
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       return never();
     }
     const d = ddzhuangtaiService.ddzhuangtai;

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { caught } from '@/framework/log/caught';
 
 /** Length of the pay password. */
 export const MIMA_LENGTH = 6;
@@ -19,7 +20,8 @@ export function payKeypad(
     let w: string;
     try {
       w = await check(mmaction.mimatext);
-    } catch {
+    } catch (e) {
+      caught('payKeypad')(e);
       return;
     } finally {
       mmaction.checking = false;

@@ -5,13 +5,15 @@ import { settings } from '@/framework/settings';
 import { authService } from '@/shared/auth/authService';
 import { authStore } from '@/shared/auth/authStore';
 import { authorizationHeader, BEARER } from '@/shared/auth/authorizationHeader';
+import { caught } from '@/framework/log/caught';
 
 export { authorizationHeader };
 
 function targetOf(config: InternalAxiosRequestConfig): URL | null {
   try {
     return new URL(axios.getUri(config), settings.Myurl);
-  } catch {
+  } catch (e) {
+    caught('authInterceptorService')(e);
     return null;
   }
 }
@@ -53,7 +55,8 @@ function afterRenewal(ok: boolean): void {
     if (ok) reloadCurrent(appNav());
     // A member who signed in while the renewal ran stays where they are.
     else if (!authStore.read()) signedOutScreens(appNav());
-  } catch {
+  } catch (e) {
+    caught('authInterceptorService')(e);
     /* no navigator (start-up not done): nothing to show */
   }
 }

@@ -71,7 +71,8 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
       }
       yzmget = sent;
       code.startCountdown();
-    } catch {
+    } catch (e) {
+      caught('ZhuceCtrl')(e);
       // A request that failed outright shows nothing, but must not leave the button dead.
       code.giveBack();
     }
@@ -81,7 +82,8 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
     let r: ScanResult;
     try {
       r = await d.scan();
-    } catch {
+    } catch (e) {
+      caught('ZhuceCtrl')(e);
       return;
     }
     if (r.cancelled) return;
