@@ -8,6 +8,7 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
 import { channelArea } from './channel';
@@ -26,6 +27,7 @@ export const AREAS: readonly SandboxArea[] = [
   mallArea,
   dailysignArea,
   goodsArea,
+  cartArea,
   ordersArea,
   paymentsArea,
   profileArea,
