@@ -191,7 +191,7 @@ function seed(): GoodsArea {
   const comments: Record<number, SeedComment[]> = {};
   for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
   return {
-    favourites: { 1001: [103], 1002: [] },
+    favourites: { 1001: [103], 1002: [104, 113, 119, 107, 116, 122] },
     comments,
     miaosha: { shuliang: FLASH_SALE.shuliang },
   };

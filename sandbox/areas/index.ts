@@ -11,6 +11,8 @@ import { paymentsArea } from './payments';
 import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
+import { zhuanzengArea } from './zhuanzeng';
+import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
 import { merchantsArea } from './merchants';
 import { mapsArea } from './maps';
@@ -32,6 +34,8 @@ export const AREAS: readonly SandboxArea[] = [
   paymentsArea,
   profileArea,
   walletArea,
+  zhuanzengArea,
+  myqitaArea,
   channelArea,
   merchantsArea,
   mapsArea,
