@@ -93,7 +93,9 @@ async function openScanner(app: AppDriver) {
 /** Scans a code by its picture, as from the gallery. */
 async function scanPicture(app: AppDriver, png: Buffer) {
   const scanner = await openScanner(app);
-  await scanner.locator('input[type=file]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
+  await scanner
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
   await expect(scanner).toHaveCount(0);
 }
 
@@ -119,10 +121,15 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
 }
 
-const row = (page: Page, bi: 'lup' | 'rix' | 'yue') => page.locator(`.vmr-screen:visible .vmr-rlb__row[data-bi="${bi}"]`);
+const row = (page: Page, bi: 'lup' | 'rix' | 'yue') =>
+  page.locator(`.vmr-screen:visible .vmr-rlb__row[data-bi="${bi}"]`);
 
 test.describe('payment codes', () => {
-  test('the pay-for-me code of a buy-now order reads as the order’s reference', async ({ app, page, sandbox }) => {
+  test('the pay-for-me code of a buy-now order reads as the order’s reference', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
     const { order } = await askSomeoneToPay(app, sandbox);
     expect(order).toMatchObject({ userId: 1002, daifu: 'Y', spState: 0 });
     const text = await qrText(page, QR);
@@ -213,7 +220,8 @@ test.describe('payment codes', () => {
     const cashier = page.locator('.vmr-cashier');
     await expect(cashier).toBeVisible();
     const prepays = Object.values(
-      (await sandbox.world<{ prepays: Record<string, { totalFee: number; attach: string }> }>('payments')).prepays,
+      (await sandbox.world<{ prepays: Record<string, { totalFee: number; attach: string }> }>('payments'))
+        .prepays,
     );
     expect(prepays).toEqual([expect.objectContaining({ totalFee: 1250, attach: '1001_3_2_N_0_0_0_0_0_0' })]);
     await cashier.getByRole('button', { name: '确认付款' }).click();
@@ -236,7 +244,24 @@ test.describe('payment codes', () => {
     expect(await app.path()).toBe(`/saomazhifu_xianxia_dong/${made.id}_2_3_N`);
   });
 
-  test('a garbage scan says "扫描失败" and the next tap opens the scanner again', async ({ app, sandbox }) => {
+  test('the merchant detail’s own "扫码支付" reads the merchant’s printed code', async ({ app, page }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/shangjiaxiangqing/3102');
+    const detail = app.shown('shangjiaxiangqing');
+    await detail.getByTestId('scan-pay').click();
+    const scanner = page.locator('.vmr-scanner');
+    await expect(scanner).toBeVisible();
+    const shop = await (await page.context().request.get('__sandbox/paycode/shop/3102')).json();
+    await scanner.getByLabel('二维码内容').fill(shop.text);
+    await scanner.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => app.path()).toBe('/shurujine/3102');
+    await expect(app.shown('shurujine').getByTestId('merchant-name')).not.toHaveText('');
+  });
+
+  test('a garbage scan says "扫描失败" and the next tap opens the scanner again', async ({
+    app,
+    sandbox,
+  }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/tab/dash');
     await sandbox.clearJournal();

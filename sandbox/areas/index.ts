@@ -15,6 +15,8 @@ import { walletArea } from './wallet';
 import { zhuanzengArea } from './zhuanzeng';
 import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
+import { merchantsArea } from './merchants';
+import { mapsArea } from './maps';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -38,4 +40,6 @@ export const AREAS: readonly SandboxArea[] = [
   zhuanzengArea,
   myqitaArea,
   channelArea,
+  merchantsArea,
+  mapsArea,
 ];
