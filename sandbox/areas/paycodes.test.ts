@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { defineArea, stateOf } from '../area';
-import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests } from '../testing';
-import { qrCipher } from '../../src/platform/qrCipher';
-import { settings } from '../../src/framework/settings';
-import { addressArea } from './address';
-import { ordersArea } from './orders';
-import { paymentsArea } from './payments';
-import { SANDBOX_QR_PASSPHRASE, paycodesArea } from './paycodes';
+import { Sandbox } from '../sandbox.ts';
+import { defineArea, stateOf } from '../area.ts';
+import { FIRST_ORDER_ID, ledgerOf } from '../ledger.ts';
+import { buyNowOf103, rawRequests } from '../testing.ts';
+import { qrCipher } from '../../src/platform/qrCipher.ts';
+import { settings } from '../../src/framework/settings.ts';
+import { addressArea } from './address.ts';
+import { ordersArea } from './orders.ts';
+import { paymentsArea } from './payments.ts';
+import { SANDBOX_QR_PASSPHRASE, paycodesArea } from './paycodes.ts';
 
 // The two merchants the tests pay; the merchants area keeps them in a full world.
 const merchants = defineArea({

@@ -1,13 +1,13 @@
 import type { Context, Next } from 'hono';
 import QRCode from 'qrcode';
-import type { Sandbox } from '../sandbox';
-import type { Member, World } from '../world';
-import { defineArea } from '../area';
-import { data, figure, form, q, word } from '../answers';
-import { round2 } from '../../src/framework/money/money';
-import { qrCipher } from '../../src/platform/qrCipher';
-import { covers, findOrder, ledgerOf, spend } from '../ledger';
-import { unauthorized } from '../auth';
+import type { Sandbox } from '../sandbox.ts';
+import type { Member, World } from '../world.ts';
+import { defineArea } from '../area.ts';
+import { data, figure, form, q, word } from '../answers.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { qrCipher } from '../../src/platform/qrCipher.ts';
+import { covers, findOrder, ledgerOf, spend } from '../ledger.ts';
+import { unauthorized } from '../auth.ts';
 
 /**
  * Payment codes and the offline orders they name: the check of a scanned order, the merchants of the
