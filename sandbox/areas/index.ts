@@ -6,6 +6,7 @@ import { registerArea } from './register.ts';
 import { mallArea } from './mall.ts';
 import { dailysignArea } from './dailysign.ts';
 import { goodsArea } from './goods.ts';
+import { paycodesArea } from './paycodes.ts';
 import { ordersArea } from './orders.ts';
 import { paymentsArea } from './payments.ts';
 import { cartArea } from './cart.ts';
@@ -30,6 +31,8 @@ export const AREAS: readonly SandboxArea[] = [
   dailysignArea,
   goodsArea,
   cartArea,
+  // Before orders and payments: it answers their shared paths for merchant-code orders.
+  paycodesArea,
   ordersArea,
   paymentsArea,
   profileArea,

@@ -40,17 +40,20 @@ export const checkoutStates: StateRow[] = [
     url: '/saomazhifu_xianxia_dong/:pinjie',
     cache: false,
     title: '扫码支付',
+    component: () => import('./merchantcode/saomazhifu_xianxia.vue'),
   },
   {
     name: 'shurujine',
     url: '/shurujine/:sjID',
     cache: false,
     title: '支付金额',
+    component: () => import('./merchantcode/shurujine.vue'),
   },
   {
     name: 'saomazhifu_xianxia',
     url: '/saomazhifu_xianxia/:sjID/:jine',
     title: '扫码支付',
+    component: () => import('./merchantcode/saomazhifu_xianxia.vue'),
   },
   {
     name: 'xianshangzhifu',
@@ -82,16 +85,19 @@ export const checkoutStates: StateRow[] = [
     name: 'xianxiasaoma_daifu',
     url: '/xianxiasaoma_daifu/:pinjie',
     title: '结算',
+    component: () => import('./scanned/saomazhifu.vue'),
   },
   {
     name: 'saomazhifu',
     url: '/saomazhifu/:pinjie',
     title: '结算',
+    component: () => import('./scanned/saomazhifu.vue'),
   },
   {
     name: 'zhaorendaifu',
     url: '/zhaorendaifu/:dingdanhao',
     title: '找人代付',
+    component: () => import('./paycode/zhaorendaifu.vue'),
   },
   {
     name: 'lgqlijigoumai',

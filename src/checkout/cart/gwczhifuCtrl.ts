@@ -7,7 +7,7 @@ import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { pinjie } from '../pinjie';
+import { pinjie } from '@/shared/paycode/pinjie';
 import { rlbControls } from '../parts/rlbControls';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';

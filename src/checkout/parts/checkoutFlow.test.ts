@@ -6,7 +6,7 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { checkoutFlow } = await import('./checkoutFlow');
-const { pinjie, pinjieParts } = await import('../pinjie');
+const { pinjie, pinjieParts } = await import('@/shared/paycode/pinjie');
 type Config = Parameters<typeof checkoutFlow>[1];
 type Parts = ReturnType<Config['parts']>;
 

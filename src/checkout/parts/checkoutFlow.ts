@@ -7,7 +7,8 @@ import { caught } from '@/framework/log/caught';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
-import type { Daifu, IdKind, Xian } from '../pinjie';
+import type { Daifu, IdKind, Xian } from '@/shared/paycode/pinjie';
+import { paymentCode } from '@/shared/paycode/paymentCode';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { isOrderId } from '../orderId';
 
@@ -170,7 +171,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     if (m === 0) {
-      ctx.nav.goRoute('#/zhaorendaifu/' + encodeURIComponent(cfg.reference(placed, 'Y')));
+      ctx.nav.goRoute(paymentCode.zhaorendaifuRoute(cfg.reference(placed, 'Y')));
       return;
     }
     if (m === 1) {

@@ -6,7 +6,7 @@ import { caught } from '@/framework/log/caught';
 import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { pinjie } from '../pinjie';
+import { pinjie } from '@/shared/paycode/pinjie';
 import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 

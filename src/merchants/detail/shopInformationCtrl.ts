@@ -9,7 +9,7 @@ import { Shops, decodeList, type Branch, type GoodsItem, type ShopDetail } from 
 import { pinglun, type PinglunItem } from '../pinglun';
 import { placeKeys } from '../placeKeys';
 import { caught } from '@/framework/log/caught';
-import { scanEntry, type ScanEntry } from './scanEntry';
+import { saomazhifuEntry, type SaomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
 import { telHref } from './telHref';
 
 export interface DetailDeps {
@@ -22,7 +22,8 @@ export interface DetailDeps {
   renderPicture: (el: HTMLElement) => Promise<Blob>;
   sharePicture: (picture: Blob, name: string, subject: string) => Promise<unknown>;
   now: () => number;
-  scan: ScanEntry;
+  /** The detail's own scan-to-pay entry, with its own busy flag. */
+  scan: Pick<SaomazhifuEntry, 'state' | 'saomazhifu'>;
 }
 
 const defaults = (): DetailDeps => ({
@@ -32,7 +33,7 @@ const defaults = (): DetailDeps => ({
   renderPicture,
   sharePicture,
   now: () => Date.now(),
-  scan: scanEntry(),
+  scan: saomazhifuEntry(),
 });
 
 const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
