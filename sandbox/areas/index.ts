@@ -9,6 +9,7 @@ import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { channelArea } from './channel';
+import { zhaoshangArea } from './zhaoshang';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -25,4 +26,5 @@ export const AREAS: readonly SandboxArea[] = [
   ordersArea,
   paymentsArea,
   channelArea,
+  zhaoshangArea,
 ];

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
+import { caught } from '@/framework/log/caught';
 import type { IdTextItem } from './IdTextItem';
 import type { regionHolder } from './regionHolder';
 
@@ -55,13 +56,10 @@ export function regionPickerCtrl(ctx: ScreenContext, deps: RegionPickerDeps) {
 
   function fill(level: keyof typeof seq, load: () => Promise<IdTextItem[]>): void {
     const mine = ++seq[level];
-    load().then(
-      (rows) => {
-        if (left || mine !== seq[level]) return;
-        getmyssx[level === 'sheng' ? 'getsheng' : level === 'shi' ? 'getshi' : 'getxian'] = rows;
-      },
-      () => undefined,
-    );
+    load().then((rows) => {
+      if (left || mine !== seq[level]) return;
+      getmyssx[level === 'sheng' ? 'getsheng' : level === 'shi' ? 'getshi' : 'getxian'] = rows;
+    }, caught('region list'));
   }
 
   function show(level: 'sheng' | 'shi' | 'xian', title: string): void {
