@@ -10,6 +10,7 @@ import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
 import { channelArea } from './channel';
 import { zhaoshangArea } from './zhaoshang';
+import { lotteryArea } from './lottery';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -27,4 +28,5 @@ export const AREAS: readonly SandboxArea[] = [
   paymentsArea,
   channelArea,
   zhaoshangArea,
+  lotteryArea,
 ];

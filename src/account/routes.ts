@@ -41,6 +41,7 @@ export const accountStates: StateRow[] = [
     name: 'choujiang',
     url: '/choujiang',
     cache: false,
+    component: () => import('./lottery/choujiang.vue'),
   },
   {
     name: 'guanyuwomen',
