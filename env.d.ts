@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MARKER_MAP_KEY?: string;
   readonly VITE_ALIPAY_PAYEE?: string;
   readonly VITE_QR_PASSPHRASE?: string;
+  readonly VITE_KEFU_HOTLINE?: string;
   /** "true" in builds served beside the sandbox: the stand-in cashier is built in. */
   readonly VITE_SANDBOX?: string;
 }

@@ -112,6 +112,16 @@ export class AppDriver {
     }, record);
   }
 
+  /** Signs in on the sign-in screen, as a member does, and waits for the mall tab. */
+  async signInOnScreen(member: { userName: string }, password: string): Promise<void> {
+    await this.open('/denglu');
+    await expect(this.shown('denglu')).toBeVisible();
+    await this.page.getByPlaceholder('用户名/邮箱/手机号').fill(member.userName);
+    await this.page.getByPlaceholder('密码').fill(password);
+    await this.page.getByRole('button', { name: '登录' }).click();
+    await expect(this.shown('tab.chats')).toBeVisible();
+  }
+
   /** A hardware back press. */
   async back(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

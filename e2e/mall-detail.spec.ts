@@ -123,7 +123,7 @@ test.describe('goods detail', () => {
     const list = screen.getByTestId('tab-comments');
     await expect(list.getByTestId('comment')).toHaveCount(10);
     await expect(
-      list.getByTestId('comment-text').filter({ hasText: '<b>客服</b>态度很好' }).first(),
+      list.getByTestId('comment-text').filter({ hasText: '客服态度很好，配对问题很快解决。' }).first(),
     ).toBeVisible();
     for (const count of [20, 23]) {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -252,6 +252,34 @@ test.describe('mall tab', () => {
     expect(await marked()).toBe(false);
   });
 
+  test('a new district builds the mall tab itself anew on its next entry', async ({ app, page, sandbox }) => {
+    await openWithCity(app, page, '南京市');
+    const home = app.shown('tab.chats');
+    await expect(home.locator('.vmr-card').first()).toBeVisible();
+    const markHome = () =>
+      page.evaluate(() => {
+        (document.querySelector('.vmr-screen[data-state="tab.chats"]') as HTMLElement).dataset.old = '1';
+      });
+    const homeIsOld = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('.vmr-screen[data-state="tab.chats"]') as HTMLElement | null)?.dataset
+            .old === '1',
+      );
+    await markHome();
+    await home.locator('[data-test="city"]').click();
+    await page.locator('.mall-district').getByRole('button', { name: '玄武区', exact: true }).click();
+    // Still the same screen while the member looks at it…
+    expect(await homeIsOld()).toBe(true);
+    const feedAsks = (await sandbox.journal(FEED)).length;
+    await app.tab('消息').click();
+    await app.tab('首页').click();
+    // …and a new one, with its reads, once entered again.
+    await expect(home.locator('.vmr-card').first()).toBeVisible();
+    expect(await homeIsOld()).toBe(false);
+    expect((await sandbox.journal(FEED)).length).toBeGreaterThan(feedAsks);
+  });
+
   test('a goods detail and back shows the tab as it was, without a second load', async ({
     app,
     page,

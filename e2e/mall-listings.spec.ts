@@ -249,7 +249,9 @@ test.describe('goods search', () => {
     expect(await app.path()).toBe('/sousuoshangpin/' + encodeURIComponent('连衣裙'));
     await app.back();
 
-    const names = (await sandbox.journal(PATH)).map((e) => e.query.find(([k]) => k === 'name')?.[1]);
+    const names = (await sandbox.journal(PATH))
+      .filter((e) => e.query.some(([k, v]) => k === 'page' && v === '0'))
+      .map((e) => e.query.find(([k]) => k === 'name')?.[1]);
     // Each text reaches the server unchanged, whatever URL syntax it holds.
     expect(names).toEqual(['连衣裙', 'a/b#c', '100%纯棉', 'a&b=c+d%e f茶', '衬衫', '连衣裙']);
     await expect(entry.locator('[data-test="history"]')).toHaveText([

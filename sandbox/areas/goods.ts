@@ -135,32 +135,46 @@ const DETAILS: Record<number, { wuliuContent?: string; buyXuzhi?: string; pictur
 };
 
 const NAMES = ['王小雨', '陈子墨', '刘一一', '赵明远', '孙晴', '周可', '吴桐', '郑浩然', '冯小北', '何莉'];
-const TEXTS = [
-  '音质很好，降噪效果超出预期，通勤路上安静多了。',
-  '包装很用心，物流也快，第二天就到了。',
-  '戴久了耳朵有点压，其他都不错。',
-  '<b>客服</b>态度很好，问题很快解决。',
-  '颜色和图片一致，做工扎实。',
-];
+// Each goods' reviews speak of that goods; review texts are plain text, as members type them.
+const TEXTS: Record<number, { texts: string[]; followUp: string }> = {
+  101: {
+    texts: [
+      '汤色清亮，豆香明显，回甘很快。',
+      '包装很用心，物流也快，第二天就到了。',
+      '比去年买的新鲜，冲了三泡还有味。',
+    ],
+    followUp: '喝完一罐又回购了，品质稳定。',
+  },
+  117: {
+    texts: [
+      '音质很好，降噪效果超出预期，通勤路上安静多了。',
+      '包装很用心，物流也快，第二天就到了。',
+      '戴久了耳朵有点压，其他都不错。',
+      '客服态度很好，配对问题很快解决。',
+      '颜色和图片一致，做工扎实。',
+    ],
+    followUp: '用了一周，续航也很满意。',
+  },
+  126: {
+    texts: ['毛巾很软，吸水性好，洗了几次也不掉毛。', '零购券换的，很划算。'],
+    followUp: '又换了一套给家里老人用。',
+  },
+};
 
-function commentsFor(count: number, seed: number): SeedComment[] {
+function commentsFor(spid: number, count: number, seed: number): SeedComment[] {
+  const { texts, followUp } = TEXTS[spid]!;
   return Array.from({ length: count }, (_, i) => {
     const n = i + seed;
     return {
       logoImg: `Upload/tx/${(n % 6) + 1}.jpg`,
       nicheng: NAMES[n % NAMES.length],
       pldate: `2026-12-${String(27 - (i % 27)).padStart(2, '0')} 1${i % 10}:2${i % 6}`,
-      plContent: TEXTS[n % TEXTS.length],
+      plContent: texts[n % texts.length],
       plImg: i % 3 === 0 ? [{ pimg: `Upload/pl/${n}-1.jpg` }, { pimg: `Upload/pl/${n}-2.jpg` }] : [],
       pingresponse: i % 4 === 0 ? [{ huiContent: '感谢您的支持，期待再次光临！' }] : [],
       zhuijia:
         i % 5 === 0
-          ? [
-              {
-                plContent: '用了一周，续航也很满意。',
-                zhuijiahuifu: i % 10 === 0 ? [{ huiContent: '谢谢追评！' }] : [],
-              },
-            ]
+          ? [{ plContent: followUp, zhuijiahuifu: i % 10 === 0 ? [{ huiContent: '谢谢追评！' }] : [] }]
           : [],
       pingfen: 5 - (i % 3),
     };
@@ -168,9 +182,9 @@ function commentsFor(count: number, seed: number): SeedComment[] {
 }
 
 const COMMENTS: Record<number, SeedComment[]> = {
-  101: commentsFor(3, 1),
-  117: commentsFor(23, 0),
-  126: commentsFor(2, 3),
+  101: commentsFor(101, 3, 1),
+  117: commentsFor(117, 23, 0),
+  126: commentsFor(126, 2, 3),
 };
 
 const PAGE = 10;

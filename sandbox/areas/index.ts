@@ -8,6 +8,8 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { profileArea } from './profile';
+import { walletArea } from './wallet';
 import { channelArea } from './channel';
 import { zhaoshangArea } from './zhaoshang';
 import { lotteryArea } from './lottery';
@@ -26,6 +28,8 @@ export const AREAS: readonly SandboxArea[] = [
   goodsArea,
   ordersArea,
   paymentsArea,
+  profileArea,
+  walletArea,
   channelArea,
   zhaoshangArea,
   lotteryArea,

@@ -10,7 +10,8 @@ export interface SmsMessage {
   id: string;
   phone: string;
   code: string;
-  kind: 'zhuce' | 'wangjimm';
+  /** Registration, password recovery, pay-password recovery. */
+  kind: 'zhuce' | 'wangjimm' | 'wjpay';
   used: boolean;
 }
 

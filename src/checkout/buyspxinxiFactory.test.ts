@@ -7,7 +7,7 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
-const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
+const { yanzhengzfmimaService: mm } = await import('@/shared/payPassword/yanzhengzfmimaService');
 
 const server = sandboxedClient();
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';

@@ -26,4 +26,6 @@ export const settings = {
   alipayPayee: env.VITE_ALIPAY_PAYEE || 'sandbox-payee@velmaro.test',
   /** Passphrase of the payment-code cipher. */
   qrPassphrase: env.VITE_QR_PASSPHRASE || 'velmaro-sandbox-qr',
+  /** Customer-service hotline of the mine tab and the withdrawal rules. */
+  kefuHotline: env.VITE_KEFU_HOTLINE || '400-820-6688',
 };

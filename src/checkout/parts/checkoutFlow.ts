@@ -3,11 +3,11 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
-import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
+import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
 import type { Daifu, IdKind, Xian } from '../pinjie';
-import { payKeypad } from './payKeypad';
+import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { isOrderId } from '../orderId';
 
 /** What the member is told when the submit answers with something that is not an order. */

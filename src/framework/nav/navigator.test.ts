@@ -130,6 +130,25 @@ describe('emptying the view cache', () => {
     expect(nav.view('tab.chats')).toBeDefined();
   });
 
+  it('with the shown screen too: it stays while shown, and is built anew once left and entered again', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/xiaoxi');
+    nav.goRoute('/tab/chats');
+    const chats = builds(nav)['tab.chats'];
+    nav.clearCache(undefined, { shownToo: true });
+    expect(builds(nav)['tab.chats']).toBe(chats);
+    expect(nav.view('tab.xiaoxi')).toBeUndefined();
+    nav.goRoute('/tab/xiaoxi');
+    expect(nav.view('tab.chats')).toBeUndefined();
+    nav.goRoute('/tab/chats');
+    expect(builds(nav)['tab.chats']).not.toBe(chats);
+    // Built anew, it is an ordinary kept view again.
+    const rebuilt = builds(nav)['tab.chats'];
+    nav.goRoute('/tab/xiaoxi');
+    nav.goRoute('/tab/chats');
+    expect(builds(nav)['tab.chats']).toBe(rebuilt);
+  });
+
   it('the shell goes with a whole emptying while a full-screen state is shown', () => {
     const { nav } = make();
     nav.goRoute('/tab/chats');

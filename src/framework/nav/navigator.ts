@@ -27,6 +27,8 @@ export interface View {
   parentKey: string | null;
   /** The layout has mounted, so its controller has registered its hooks. */
   mounted: boolean;
+  /** The cache was emptied while this view was shown: it is dropped when left, built anew next time. */
+  stale?: boolean;
   hooks: { entered: Set<Hook>; left: Set<Hook>; routeChange: Set<RouteChangeHook>; dropped: Set<Hook> };
 }
 
@@ -176,8 +178,10 @@ export class Navigator {
    * Empties the view cache whole, or for the named states. The screen being shown (and the shell
    * holding it) stays; everything else is built anew on its next entry.
    */
-  clearCache(names?: string[]): void {
+  clearCache(names?: string[], opts: { shownToo?: boolean } = {}): void {
     const active = this.activeView();
+    // The screen being shown cannot go from under the member; it goes when left.
+    if (opts.shownToo && active && (!names || names.includes(active.state.name))) active.stale = true;
     const protect = new Set<string>();
     if (active) {
       protect.add(active.key);
@@ -238,7 +242,7 @@ export class Navigator {
     const view = this.ensureView(to);
     if (before && before !== view) {
       for (const h of before.hooks.left) h();
-      if (!before.state.kept) this.drop(before.key);
+      if (!before.state.kept || before.stale) this.drop(before.key);
     }
     this.live.activeKey = view.key;
     if (view.parentKey) this.live.activeTabKey = view.key;

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { toast } from '../overlays/toast';
+import { caught } from '../log/caught';
 
 /**
  * The one paging mechanism of every list screen: endless load, pull-to-refresh and sort change over a
@@ -50,7 +51,8 @@ async function settle<T>(p: () => Promise<T[] | 'no' | undefined>): Promise<T[] 
   try {
     const answer = await p();
     return Array.isArray(answer) || answer === 'no' ? answer : undefined;
-  } catch {
+  } catch (e) {
+    caught('pagedList')(e);
     return undefined;
   }
 }

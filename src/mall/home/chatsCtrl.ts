@@ -223,7 +223,8 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
       store.set('district', name);
     }
     scope.districtOpen = false;
-    if (name !== before) ctx.nav.clearCache();
+    // Every kept view, the mall tab itself included, is built anew for the new district.
+    if (name !== before) ctx.nav.clearCache(undefined, { shownToo: true });
     scope.xuanX = name;
   }
 

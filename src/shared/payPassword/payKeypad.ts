@@ -1,29 +1,37 @@
 import { reactive } from 'vue';
+import { caught } from '@/framework/log/caught';
 
 /** Length of the pay password. */
 export const MIMA_LENGTH = 6;
 
 /**
- * The six-digit pay-password keypad. The digits live only here, go only to `check`, and are
- * emptied on every opening and whenever the screen is left.
+ * The six-digit pay-password keypad. The digits live only here, go only to `check` and, once it
+ * accepted them, to `accepted`; they are emptied on every opening and whenever the screen is left,
+ * and with `forgetOnClose` also whenever the keypad is closed.
  */
-export function payKeypad(check: (digits: string) => Promise<string>, accepted: () => void) {
+export function payKeypad(
+  check: (digits: string) => Promise<string>,
+  accepted: (digits: string) => void,
+  opts: { forgetOnClose?: boolean } = {},
+) {
   const mmaction = reactive({ show: false, mimatext: '', checking: false });
   async function full(): Promise<void> {
     mmaction.checking = true;
     let w: string;
     try {
       w = await check(mmaction.mimatext);
-    } catch {
+    } catch (e) {
+      caught('payKeypad')(e);
       return;
     } finally {
       mmaction.checking = false;
     }
     // Closed meanwhile (back, or the screen left): the member did not go on.
     if (w !== 'ok' || !mmaction.show) return;
+    const digits = mmaction.mimatext;
     mmaction.mimatext = '';
     mmaction.show = false;
-    accepted();
+    accepted(digits);
   }
   return {
     mmaction,
@@ -42,6 +50,7 @@ export function payKeypad(check: (digits: string) => Promise<string>, accepted: 
       mmaction.mimatext = mmaction.mimatext.slice(0, -1);
     },
     mmback(): void {
+      if (opts.forgetOnClose) mmaction.mimatext = '';
       mmaction.show = false;
     },
     /** The screen was left: forget the digits. */

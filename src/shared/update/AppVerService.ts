@@ -1,5 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerRecord, answerText } from '@/framework/http/answer';
+import { caught } from '@/framework/log/caught';
 
 /** The server's offer of a newer version. */
 export interface VersionOffer {
@@ -21,7 +22,8 @@ export function readVersionAnswer(answer: unknown): VersionAnswer | null {
   try {
     const r = answerRecord(answer);
     return { updateContent: answerText(r.updateContent), appUrl: answerText(r.appUrl) };
-  } catch {
+  } catch (e) {
+    caught('AppVerService')(e);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import type { DownloadedFile, DownloadProgress } from '@/platform/download';
 import type { VersionAnswer } from './AppVerService';
+import { caught } from '@/framework/log/caught';
 
 /** What the update flow needs from the app; injected so the flow is tested without a device. */
 export interface UpdateDeps {
@@ -53,7 +54,8 @@ export function updateFlow(d: UpdateDeps) {
     let version: string;
     try {
       version = await d.appVersion();
-    } catch {
+    } catch (e) {
+      caught('updateFlow')(e);
       return;
     }
     if (!opts.fromSettings) d.setBanbenhao(version);
@@ -99,12 +101,13 @@ export function updateFlow(d: UpdateDeps) {
           else d.setLoadingText(text);
         }),
       );
-    } catch {
+    } catch (e) {
+      caught('updateFlow')(e);
       if (attempt === 1) return downloadApk(url, fallback, fallback, 2);
       return false;
     }
     // The installer's answer is not waited for, and a refusal is not reported.
-    d.install(file, APK_TYPE).catch(() => undefined);
+    d.install(file, APK_TYPE).catch(caught('updateFlow'));
     return true;
   }
 
