@@ -98,11 +98,13 @@ export const accountStates: StateRow[] = [
     name: 'chongzhi',
     url: '/chongzhi',
     title: '充值',
+    component: () => import('./topup/chongzhi.vue'),
   },
   {
     name: 'chongzhijilu',
     url: '/chongzhijilu',
     title: '充值记录',
+    component: () => import('./topup/chongzhijilu.vue'),
   },
   {
     name: 'wodeqianbao',
@@ -114,6 +116,7 @@ export const accountStates: StateRow[] = [
     name: 'qianbao',
     url: '/qianbao',
     title: '积分奖励',
+    component: () => import('./reward/qianbao.vue'),
   },
   {
     name: 'yanzhengpaymima',
