@@ -40,4 +40,59 @@ test.describe('account extras', () => {
     await expect(rows.nth(0)).toContainText('+12.5');
     await expect(rows.nth(1)).toContainText('+8.8');
   });
+
+  test('the activity zone from the mine tab opens a detail; its back controls lead to the zone and the tab', async ({
+    app,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/tab/wode');
+    await app.shown('tab.wode').getByText('参与活动', { exact: true }).click();
+    const rows = app.shown('hdzhuanqu').getByTestId('huodong-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1)).toContainText('新人注册礼');
+    await expect(rows.nth(1)).toContainText('2025-12-01');
+    await rows.nth(1).click();
+    const detail = app.shown('hdxiangqing').getByTestId('huodong');
+    await expect(detail.locator('h2')).toHaveText('新人注册礼');
+    await expect(detail.locator('p')).toHaveText('注册即送 10 元购物券，邀请好友再送 5 元。');
+    expect(await app.path()).toBe('/hdxiangqing/32');
+    await app.shown('hdxiangqing').locator('.vmr-header__back').click();
+    await expect(app.shown('hdzhuanqu')).toBeVisible();
+    await app.shown('hdzhuanqu').locator('.vmr-header__back').click();
+    await expect(app.shown('tab.wode')).toBeVisible();
+  });
+
+  test('the about hub plays its banners and opens an info page with its picture from the back-office base', async ({
+    app,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/guanyuwomen');
+    const hub = app.shown('guanyuwomen');
+    await expect(hub.getByTestId('guanyu-swipe').locator('.van-swipe__indicator')).toHaveCount(3);
+    await hub.getByTestId('guanyu-cell').filter({ hasText: '关于我们' }).click();
+    const page = app.shown('guanyurixlup');
+    await expect(page.locator('.vmr-header__title')).toHaveText('关于Velmaro');
+    const pic = page.getByTestId('info-html').locator('img');
+    await expect(pic).toHaveAttribute('src', /\/houtai\/Upload\/info\/rixlup\.png$/);
+    // The picture really loads from there.
+    await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await page.locator('.vmr-header__back').click();
+    await expect(hub).toBeVisible();
+  });
+
+  test("the fans screens show the server's lists and figures", async ({ app }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/lupfen');
+    const all = app.shown('lupfen');
+    await expect(all.getByRole('tab', { name: '我的粉丝 12' })).toBeVisible();
+    await expect(all.getByTestId('fan-row').first()).toContainText('用户：王芳');
+    await expect(all.getByTestId('fan-row').first()).toContainText('￥36.8');
+    await expect(all.getByTestId('fan-sum')).toHaveText('共计:￥128.8');
+    await all.getByRole('tab', { name: '推荐商家 2' }).click();
+    await expect(all.getByTestId('fan-row').filter({ hasText: '商家：小城咖啡' })).toBeVisible();
+    await app.open('/fenxiangfensi');
+    const shared = app.shown('fenxiangfensi');
+    await expect(shared.getByTestId('fan-bar')).toHaveText(/分享粉丝 3\s*共计:￥7.7/);
+    await expect(shared.getByTestId('fan-row')).toHaveCount(3);
+  });
 });

@@ -13,6 +13,7 @@ import { walletArea } from './wallet';
 import { channelArea } from './channel';
 import { zhaoshangArea } from './zhaoshang';
 import { lotteryArea } from './lottery';
+import { myqitaArea } from './myqita';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -33,4 +34,5 @@ export const AREAS: readonly SandboxArea[] = [
   channelArea,
   zhaoshangArea,
   lotteryArea,
+  myqitaArea,
 ];

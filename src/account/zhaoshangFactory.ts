@@ -2,12 +2,13 @@ import { get, postForm } from '@/framework/http/client';
 import { answerRecord, answerText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
+import { settings } from '@/framework/settings';
+import { richTextHtml } from '@/shared/richText/richTextHtml';
 import type { IdTextItem } from '@/shared/region/IdTextItem';
 import { idTextList } from '@/shared/region/idTextList';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
 import { readSettled } from './readSettled';
 import { zhaoshangForms, type RuzhuKind, type RuzhuRecord, type ZhaoshangForm } from './zhaoshangForms';
-import { zhaoshangHtml } from './partner/zhaoshangHtml';
 
 /** The page text of a partner kind, prepared for display. */
 export interface ZhaoshangXinxi {
@@ -17,7 +18,7 @@ export interface ZhaoshangXinxi {
   liucheng: string;
 }
 
-const html = (v: unknown) => (typeof v === 'string' ? zhaoshangHtml(v) : '');
+const html = (v: unknown) => (typeof v === 'string' ? richTextHtml(v, settings.houtaiurl) : '');
 const BACKDROP = { backdrop: true };
 
 /** Missing for the saver: unset, null or empty text; the fans count also at 0. */

@@ -16,6 +16,8 @@ export interface PagedListOptions<T> {
    * request that failed outright or an answer that could not be decoded.
    */
   load(page: number, sort: number): Promise<T[] | 'no' | undefined>;
+  /** Pull-to-refresh empties the list at once instead of when the first page arrives. */
+  clearOnRefresh?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -109,7 +111,8 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       state.failed = true;
       return;
     }
-    state.myshow.noshow = page === first && answer.length === 0;
+    // A later page never changes it: after an empty refresh the list is still empty.
+    if (page === first) state.myshow.noshow = answer.length === 0;
     if (answer.length === 0) {
       state.more = false;
     } else {
@@ -124,6 +127,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.loading = false;
     state.failed = false;
     state.refreshing = true;
+    if (opts.clearOnRefresh) {
+      state.rows = [];
+      state.page = first;
+    }
     const answer = await settle(() => opts.load(first, state.sort));
     if (gen !== generation) return;
     pending = 0;
@@ -139,6 +146,8 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     } else {
       state.rows = [...answer];
       state.page = first + 1;
+      // The no-goods picture tells of the list now shown, not of the one it replaced.
+      state.myshow.noshow = answer.length === 0;
     }
     state.myshow.noshow = state.rows.length === 0 && answer !== 'no';
     state.more = true;
