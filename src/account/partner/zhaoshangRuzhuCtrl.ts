@@ -33,7 +33,8 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
   const dls = deps.dls ?? dlsssxFactory;
   const holder = deps.holder ?? zsxxFactory;
   const toast = deps.toast ?? showToast;
-  const own = new Set(form.fields.map((x) => (x.control === 'picker' ? x.picker : null)));
+  // The pickers this form has rows for.
+  const own = new Set(form.fields.flatMap((x) => (x.control === 'picker' ? [x.picker] : [])));
   const scope = reactive({
     tab: 0,
     zsContent: '',
