@@ -84,12 +84,18 @@ test.describe('account extras', () => {
     await app.signInAs(MEMBERS.first);
     await app.open('/lupfen');
     const all = app.shown('lupfen');
-    await expect(all.getByRole('tab', { name: '我的粉丝 12' })).toBeVisible();
-    await expect(all.getByTestId('fan-row').first()).toContainText('用户：王芳');
-    await expect(all.getByTestId('fan-row').first()).toContainText('￥36.8');
-    await expect(all.getByTestId('fan-sum')).toHaveText('共计:￥128.8');
+    // The member's fans are those the voucher transfer lists.
+    await expect(all.getByRole('tab', { name: '我的粉丝 3' })).toBeVisible();
+    await expect(all.getByTestId('fan-row')).toHaveCount(3);
+    await expect(all.getByTestId('fan-row').first()).toContainText('用户：13800000002');
+    await expect(all.getByTestId('fan-row').first()).toContainText('￥12.5');
+    await expect(all.getByTestId('fan-sum')).toHaveText('共计:￥15.7');
     await all.getByRole('tab', { name: '推荐商家 2' }).click();
     await expect(all.getByTestId('fan-row').filter({ hasText: '商家：小城咖啡' })).toBeVisible();
+    await all.getByRole('tab', { name: '推荐代理 1' }).click();
+    await expect(all.getByTestId('fan-row').filter({ hasText: '代理商：南京玄武区代理' })).toContainText(
+      '￥120',
+    );
     await app.open('/fenxiangfensi');
     const shared = app.shown('fenxiangfensi');
     await expect(shared.getByTestId('fan-bar')).toHaveText(/分享粉丝 3\s*共计:￥7.7/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, MEMBERS } from './fixtures';
 
 const FEED = 'api/duishangping/getshangpingxinxilist';
 
@@ -198,6 +198,8 @@ test.describe('mall tab', () => {
   });
 
   test('a district choice empties the view cache only when the district changes', async ({ app, page }) => {
+    // Signed in: the messages tab reads the member's own messages.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     const home = app.shown('tab.chats');
     // A kept screen beside the mall tab shows whether the cache was emptied.
@@ -253,6 +255,8 @@ test.describe('mall tab', () => {
   });
 
   test('a new district builds the mall tab itself anew on its next entry', async ({ app, page, sandbox }) => {
+    // Signed in: the messages tab reads the member's own messages.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     const home = app.shown('tab.chats');
     await expect(home.locator('.vmr-card').first()).toBeVisible();

@@ -78,7 +78,7 @@ async function tokenEndpoint(sb: Sandbox, c: Context) {
   return plain(c, { error: 'unsupported_grant_type' }, 400);
 }
 
-/** Sign-in and the member's own readers: the record, the money record, the order counts, the cart count. */
+/** Sign-in and the member's own readers: the record, the money record, the order counts. */
 export const accountArea = defineArea<AccountArea>({
   name: 'account',
   seed: () => ({ devices: [] }),
@@ -117,11 +117,6 @@ export const accountArea = defineArea<AccountArea>({
     sb.app.get(
       '/api/MyShezhi/getdingdanshu',
       sb.signedIn((c, m) => data(c, orderCounts(ledgerOf(sb.world, m.id)))),
-    );
-
-    sb.app.get(
-      '/api/gouwuche/getspcount',
-      sb.signedIn((c, m) => plain(c, m.spcount)),
     );
 
     sb.app.get(

@@ -8,12 +8,14 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { paymentsArea } from './payments';
+import { cartArea } from './cart';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
+import { zhuanzengArea } from './zhuanzeng';
+import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
 import { zhaoshangArea } from './zhaoshang';
 import { lotteryArea } from './lottery';
-import { myqitaArea } from './myqita';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -27,12 +29,14 @@ export const AREAS: readonly SandboxArea[] = [
   mallArea,
   dailysignArea,
   goodsArea,
+  cartArea,
   ordersArea,
   paymentsArea,
   profileArea,
   walletArea,
+  zhuanzengArea,
+  myqitaArea,
   channelArea,
   zhaoshangArea,
   lotteryArea,
-  myqitaArea,
 ];

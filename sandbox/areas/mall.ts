@@ -91,7 +91,7 @@ function storeGoods(id: number): SeedGoods[] {
 
 export const mallArea = defineArea<MallArea>({
   name: 'mall',
-  seed: () => ({ favourites: {} }),
+  seed: () => ({ favourites: { 1002: [4, 2, 3] } }),
   routes,
 });
 

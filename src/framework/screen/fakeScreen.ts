@@ -20,6 +20,7 @@ export function fakeScreen(stateName = 'test', params: Record<string, string> = 
     back: vi.fn(() => true),
     goRoute: vi.fn(),
     clearCache: vi.fn(),
+    reload: vi.fn(),
     previous: vi.fn(() => null),
   };
   const ctx = {

@@ -14,8 +14,8 @@ export function withPictureBase(html: string, base: string): string {
 }
 
 /**
- * Server HTML as shown: relative sources on the back-office base, then sanitised, so that neither a
- * script nor an event attribute in the back office's HTML runs in the app. Preparing a prepared text
+ * Server HTML as shown: relative sources on the back-office base, then made content only, so that
+ * neither a script nor an event attribute in the back office's HTML runs in the app. Preparing a prepared text
  * again changes nothing.
  */
 export function richTextHtml(html: string, base: string): string {

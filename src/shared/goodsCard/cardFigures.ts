@@ -1,5 +1,5 @@
 import { moneyText, toFen, toNumber } from '@/framework/money/money';
-import type { SpCard } from '../duishangpinFactory';
+import type { SpCard } from './SpCard';
 
 /** A price as shown after "￥": the figure rounded to cents, shortest text. */
 export function priceText(v: unknown): string {
@@ -28,4 +28,10 @@ export function routeId(v: unknown): string | null {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v === 'string' && v.trim() !== '') return v.trim();
   return null;
+}
+
+/** "#/<state>/<id>" with the id encoded; null when the record has no usable id. */
+export function idRoute(state: string, id: unknown): string | null {
+  const rid = routeId(id);
+  return rid ? `#/${state}/${encodeURIComponent(rid)}` : null;
 }
