@@ -14,6 +14,8 @@ import { walletArea } from './wallet';
 import { zhuanzengArea } from './zhuanzeng';
 import { myqitaArea } from './myqita';
 import { channelArea } from './channel';
+import { merchantsArea } from './merchants';
+import { mapsArea } from './maps';
 import { zhaoshangArea } from './zhaoshang';
 import { lotteryArea } from './lottery';
 
@@ -37,6 +39,8 @@ export const AREAS: readonly SandboxArea[] = [
   zhuanzengArea,
   myqitaArea,
   channelArea,
+  merchantsArea,
+  mapsArea,
   zhaoshangArea,
   lotteryArea,
 ];

@@ -202,19 +202,4 @@ function routes(sb: Sandbox, state: () => MallArea): void {
     const found = name ? MALL_GOODS.filter((g) => g.spName.toLowerCase().includes(wanted)) : [];
     return data(c, cards(pageOf(sorted(found, num(c, 'chaid')), num(c, 'page'), 4)));
   });
-  app.get('/api/duishangping/getsousuosj', (c) => {
-    const name = q(c, 'name').trim();
-    const rows = STORES.filter((s) => !name || s.shangjiaName.includes(name)).map((s, i) => ({
-      id: s.id,
-      jiu: false,
-      logoImg: s.logoImg,
-      isVIPshangjia: i === 0,
-      shangjiaName: s.shangjiaName,
-      pingfen: [4.5, 4, 3.5, 5][i % 4],
-      renjunMoney: 60 + i * 25,
-      cateName: '美食',
-      juli: `${(0.8 + i * 1.3).toFixed(1)}km`,
-    }));
-    return data(c, pageOf(rows, num(c, 'page'), 10));
-  });
 }

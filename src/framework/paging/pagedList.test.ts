@@ -302,6 +302,17 @@ describe('paged list', () => {
     expect(toast).toHaveBeenCalledWith('加载失败');
   });
 
+  it('with a key, a row the server sends again on a later page shows once, at its first place', async () => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load, dedupe: (n) => n });
+    await step(r, list.loadMore, [1, 2, 3]);
+    await step(r, list.loadMore, [3]);
+    await step(r, list.loadMore, [3, 4, 1]);
+    expect([list.state.rows, list.state.page, list.state.more]).toEqual([[1, 2, 3, 4], 3, true]);
+    await step(r, list.refresh, [5, 5, 6]);
+    expect(list.state.rows).toEqual([5, 6]);
+  });
+
   it.each([
     ['kept until the first page arrives', false, [1, 2]],
     ['emptied at once when the list says so', true, []],

@@ -18,6 +18,11 @@ export interface PagedListOptions<T> {
   load(page: number, sort: number): Promise<T[] | 'no' | undefined>;
   /** Pull-to-refresh empties the list at once instead of when the first page arrives. */
   clearOnRefresh?: boolean;
+  /**
+   * The rows' key when the server may send a row again on a later page: the whole list then keeps
+   * the first row of each key. Paging still ends only on a page that came empty.
+   */
+  dedupe?: (row: T) => unknown;
 }
 
 export interface PagedListState<T> {
@@ -72,6 +77,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     failed: false,
   }) as PagedListState<T>;
 
+  const dedupe = opts.dedupe;
+  const once = (rows: T[]): T[] => {
+    if (!dedupe) return rows;
+    const seen = new Set<unknown>();
+    return rows.filter((r) => {
+      const k = dedupe(r);
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  };
+
   // Every refresh and sort change opens a new list state; answers asked for an older one are dropped.
   let generation = 0;
   // Requests still on their way for the current list state.
@@ -116,7 +133,8 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (answer.length === 0) {
       state.more = false;
     } else {
-      state.rows.push(...answer);
+      if (dedupe) state.rows = once([...state.rows, ...answer]);
+      else state.rows.push(...answer);
       state.page = page + 1;
     }
   }
@@ -144,7 +162,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       // Nothing of the first page was shown, so the endless list starts again from it.
       state.page = first;
     } else {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = first + 1;
       // The no-goods picture tells of the list now shown, not of the one it replaced.
       state.myshow.noshow = answer.length === 0;
@@ -165,7 +183,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pending = 0;
     state.loading = false;
     if (Array.isArray(answer)) {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = answer.length ? first + 1 : first;
       state.myshow.noshow = answer.length === 0;
       // A list that had reached its end pages again in the new order.

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { localStore } from '@/framework/storage';
 import { cunchusousuoSP, readHistory, type SearchTitle } from '../cunchusousuoSP';
-import { unique } from '../unique';
+import { unique } from '@/shared/unique';
 import { sousuoFactory } from '../sousuoFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
