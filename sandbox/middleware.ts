@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Sandbox } from './sandbox';
+import type { Sandbox } from './sandbox.ts';
 
 /** Paths the stand-in server answers; everything else is the app itself. */
 const PREFIXES = ['/api/', '/Token', '/token', '/houtai/', '/Upload/', '/xiangxiapinglunIMG/', '/__sandbox/', '/Pay/'];

@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { seedLedgers, FIRST_ORDER_ID, type Ledger } from './ledger';
+import { seedLedgers, FIRST_ORDER_ID, type Ledger } from './ledger.ts';
 
 /** A member as the stand-in server keeps them; what they hold and owe is in their ledger. */
 export interface Member {

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, form, plain, q, word } from '../answers';
-import { unauthorized } from '../auth';
-import { defineArea } from '../area';
-import { passwordMatches, type Member } from '../world';
-import { ledgerOf, moneyRecord, orderCounts, type Ledger } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { data, form, plain, q, word } from '../answers.ts';
+import { unauthorized } from '../auth.ts';
+import { defineArea } from '../area.ts';
+import { passwordMatches, type Member } from '../world.ts';
+import { ledgerOf, moneyRecord, orderCounts, type Ledger } from '../ledger.ts';
 
 /** What the account area keeps besides the members: the device reports sent at sign-in. */
 export interface AccountArea {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { rawRequests } from '../testing';
-import { addressArea } from './address';
-import { cartArea } from './cart';
-import { ordersArea } from './orders';
-import { paymentsArea } from './payments';
+import { Sandbox } from '../sandbox.ts';
+import { FIRST_ORDER_ID, ledgerOf } from '../ledger.ts';
+import { rawRequests } from '../testing.ts';
+import { addressArea } from './address.ts';
+import { cartArea } from './cart.ts';
+import { ordersArea } from './orders.ts';
+import { paymentsArea } from './payments.ts';
 
 let sb: Sandbox;
 let first: ReturnType<typeof rawRequests>;

@@ -1,12 +1,12 @@
-import type { Sandbox } from '../sandbox';
-import type { Member, World } from '../world';
-import { defineArea } from '../area';
-import { data, plain, q, word } from '../answers';
-import { round2 } from '../../src/framework/money/money';
-import { goodsById } from '../seed/catalogue';
-import { addOrder, covers, ledgerOf } from '../ledger';
-import { ATTRIBUTES } from './goods';
-import { byMerchant, checkoutGroup, jiesuanRow, ownAddress, skuOf, splitOf, unusable } from './orders';
+import type { Sandbox } from '../sandbox.ts';
+import type { Member, World } from '../world.ts';
+import { defineArea } from '../area.ts';
+import { data, plain, q, word } from '../answers.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { goodsById } from '../seed/catalogue.ts';
+import { addOrder, covers, ledgerOf } from '../ledger.ts';
+import { ATTRIBUTES } from './goods.ts';
+import { byMerchant, checkoutGroup, jiesuanRow, ownAddress, skuOf, splitOf, unusable } from './orders.ts';
 
 /**
  * The cart: the goods each member put aside on the goods detail, the cart list with its quantity

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger';
-import { round2 } from '../../src/framework/money/money';
-import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue.ts';
 
 /** Goods detail, comments, attributes, favourites; flash sale, rush buy, zero purchase. */
 export interface GoodsArea {

@@ -1,23 +1,23 @@
-import type { SandboxArea } from '../area';
-import { accountArea } from './account';
-import { addressArea } from './address';
-import { placesArea } from './places';
-import { registerArea } from './register';
-import { mallArea } from './mall';
-import { dailysignArea } from './dailysign';
-import { goodsArea } from './goods';
-import { ordersArea } from './orders';
-import { paymentsArea } from './payments';
-import { cartArea } from './cart';
-import { profileArea } from './profile';
-import { walletArea } from './wallet';
-import { zhuanzengArea } from './zhuanzeng';
-import { myqitaArea } from './myqita';
-import { channelArea } from './channel';
-import { merchantsArea } from './merchants';
-import { mapsArea } from './maps';
-import { zhaoshangArea } from './zhaoshang';
-import { lotteryArea } from './lottery';
+import type { SandboxArea } from '../area.ts';
+import { accountArea } from './account.ts';
+import { addressArea } from './address.ts';
+import { placesArea } from './places.ts';
+import { registerArea } from './register.ts';
+import { mallArea } from './mall.ts';
+import { dailysignArea } from './dailysign.ts';
+import { goodsArea } from './goods.ts';
+import { ordersArea } from './orders.ts';
+import { paymentsArea } from './payments.ts';
+import { cartArea } from './cart.ts';
+import { profileArea } from './profile.ts';
+import { walletArea } from './wallet.ts';
+import { zhuanzengArea } from './zhuanzeng.ts';
+import { myqitaArea } from './myqita.ts';
+import { channelArea } from './channel.ts';
+import { merchantsArea } from './merchants.ts';
+import { mapsArea } from './maps.ts';
+import { zhaoshangArea } from './zhaoshang.ts';
+import { lotteryArea } from './lottery.ts';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes

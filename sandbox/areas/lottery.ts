@@ -1,7 +1,7 @@
-import type { Sandbox } from '../sandbox';
-import { data, word } from '../answers';
-import { defineArea } from '../area';
-import { credit, ledgerOf, spend } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { data, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { credit, ledgerOf, spend } from '../ledger.ts';
 
 /**
  * The lottery of the platform ("api/MyQita/huoqujiangpin", "api/MyQita/jisuanzhongjiang"): twelve

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue';
-import { cateObj } from '../../src/mall/home/cateMenu';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue.ts';
+import { cateObj } from '../../src/mall/home/cateMenu.ts';
 
 // The goods mall: the mall tab, goods lists, stores and goods search.
 

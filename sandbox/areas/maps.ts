@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { data, q } from '../answers';
-import { defineArea } from '../area';
-import { HOTELS, LEVEL1, MERCHANTS, type SeedMerchant } from '../seed/merchants';
+import { data, q } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { HOTELS, LEVEL1, MERCHANTS, type SeedMerchant } from '../seed/merchants.ts';
 
 /** Maps: the positions of the nearby maps and the stand-in route planner. */
 export interface MapsArea {

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, form, q, word } from '../answers';
-import { defineArea } from '../area';
-import { placeholderPicture } from '../pictures';
+import type { Sandbox } from '../sandbox.ts';
+import { data, form, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { placeholderPicture } from '../pictures.ts';
 import {
   AREAS,
   FACILITIES,
@@ -18,7 +18,7 @@ import {
   roomsOf,
   type SeedMerchant,
   type SeedReview,
-} from '../seed/merchants';
+} from '../seed/merchants.ts';
 
 /** Merchants and hotels: lists, details, albums, reviews, favourites and the filter bar's lists. */
 export interface MerchantsArea {

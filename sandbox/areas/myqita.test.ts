@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../index';
+import { createSandbox, type Sandbox } from '../index.ts';
 
 let sb: Sandbox;
 let auth: Record<string, string>;

@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, form, q, word } from '../answers';
-import { defineArea, stateOf } from '../area';
-import type { Member, World } from '../world';
-import { STORES, goodsById, spCard } from '../seed/catalogue';
-import { goodsArea } from './goods';
-import { mallArea } from './mall';
-import { zhuanzengArea } from './zhuanzeng';
+import type { Sandbox } from '../sandbox.ts';
+import { data, form, q, word } from '../answers.ts';
+import { defineArea, stateOf } from '../area.ts';
+import type { Member, World } from '../world.ts';
+import { STORES, goodsById, spCard } from '../seed/catalogue.ts';
+import { goodsArea } from './goods.ts';
+import { mallArea } from './mall.ts';
+import { zhuanzengArea } from './zhuanzeng.ts';
 
 /**
  * Account extras ("api/MyQita"): favourites of goods and shops (the same lists the goods detail and the

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
-import { round2 } from '../../src/framework/money/money';
-import { addressArea } from './address';
-import { ordersArea } from './orders';
+import { Sandbox } from '../sandbox.ts';
+import { FIRST_ORDER_ID, ledgerOf } from '../ledger.ts';
+import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { addressArea } from './address.ts';
+import { ordersArea } from './orders.ts';
 
 let sb: Sandbox;
 let member: ReturnType<typeof rawRequests>;

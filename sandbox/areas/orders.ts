@@ -1,13 +1,13 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import type { Member, World } from '../world';
-import { defineArea, stateOf } from '../area';
-import { data, figure, q, word } from '../answers';
-import { round2 } from '../../src/framework/money/money';
-import { STORES, goodsById } from '../seed/catalogue';
-import { addOrder, covers, findOrder, ledgerOf, type LedgerOrder } from '../ledger';
-import { ATTRIBUTES, rushPrice } from './goods';
-import { addressArea } from './address';
+import type { Sandbox } from '../sandbox.ts';
+import type { Member, World } from '../world.ts';
+import { defineArea, stateOf } from '../area.ts';
+import { data, figure, q, word } from '../answers.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { STORES, goodsById } from '../seed/catalogue.ts';
+import { addOrder, covers, findOrder, ledgerOf, type LedgerOrder } from '../ledger.ts';
+import { ATTRIBUTES, rushPrice } from './goods.ts';
+import { addressArea } from './address.ts';
 
 /**
  * Orders: the checkout rows of a goods, buy-now, rush-buy and zero-purchase order creation with the

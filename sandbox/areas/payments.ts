@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { defineArea } from '../area';
-import { data, figure, form, plain, q, word } from '../answers';
-import { passwordMatches } from '../world';
-import { round2 } from '../../src/framework/money/money';
-import { covers, findOrder, holdingsOf, ledgerOf, markPaid, spend, type LedgerOrder } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { defineArea } from '../area.ts';
+import { data, figure, form, plain, q, word } from '../answers.ts';
+import { passwordMatches } from '../world.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { covers, findOrder, holdingsOf, ledgerOf, markPaid, spend, type LedgerOrder } from '../ledger.ts';
 
 /**
  * Payments: the member's holdings and pay password, the payment from vouchers and balance alone, and

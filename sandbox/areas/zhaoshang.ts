@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { data, q, word } from '../answers';
-import { defineArea, stateOf } from '../area';
-import { addressArea } from './address';
+import { data, q, word } from '../answers.ts';
+import { defineArea, stateOf } from '../area.ts';
+import { addressArea } from './address.ts';
 
 /**
  * The partner programmes ("api/zhaoshang"): the page text of each partner kind, the two-level shop

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../index';
-import { ledgerOf } from '../ledger';
+import { createSandbox, type Sandbox } from '../index.ts';
+import { ledgerOf } from '../ledger.ts';
 
 let sb: Sandbox;
 let auth: Record<string, string>;

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { newMember, type Member, type World } from '../world';
-import { credit, ledgerOf, spend } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { newMember, type Member, type World } from '../world.ts';
+import { credit, ledgerOf, spend } from '../ledger.ts';
 
 /**
  * Voucher transfer ("api/Myzhuanzeng"): the member's fans, the recipient check, transfers of shopping
