@@ -17,6 +17,8 @@ import { myqitaArea } from './myqita.ts';
 import { channelArea } from './channel.ts';
 import { merchantsArea } from './merchants.ts';
 import { mapsArea } from './maps.ts';
+import { zhaoshangArea } from './zhaoshang.ts';
+import { lotteryArea } from './lottery.ts';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -42,4 +44,6 @@ export const AREAS: readonly SandboxArea[] = [
   channelArea,
   merchantsArea,
   mapsArea,
+  zhaoshangArea,
+  lotteryArea,
 ];

@@ -27,6 +27,16 @@ export interface MyqitaArea {
   /** Pictures uploaded for sharing, by path. */
   shared: Record<string, { member: number; type: string; base64: string }>;
   nextShare: number;
+  /**
+   * What each member's referrals brought besides their direct fans (who are the transfer's fans):
+   * recommended merchants and agents, and the fans of those fans.
+   */
+  referred: Record<number, Record<'shangjia' | 'dailishang' | 'erjixiaofeizhe', GongxianRow[]>>;
+}
+
+export interface GongxianRow {
+  username: string;
+  gongxian: number;
 }
 
 /** Favourite record ids: a goods favourite is 7000 + goods id, a shop favourite 8000 + shop id. */
@@ -119,6 +129,20 @@ function seed(_w: World): MyqitaArea {
     messages: { 1001: own(1001), 1002: own(1002, 2) },
     shared: {},
     nextShare: 1,
+    referred: {
+      1001: {
+        shangjia: [
+          { username: '老街火锅（新街口店）', gongxian: 66.6 },
+          { username: '小城咖啡', gongxian: 12.8 },
+        ],
+        dailishang: [{ username: '南京玄武区代理', gongxian: 120 }],
+        erjixiaofeizhe: [
+          { username: '13912340021', gongxian: 4.4 },
+          { username: '13912340022', gongxian: 2.2 },
+          { username: '13912340023', gongxian: 1.1 },
+        ],
+      },
+    },
   };
 }
 
@@ -286,14 +310,20 @@ export const myqitaArea = defineArea<MyqitaArea>({
           .map((id) => sb.world.members.find((x) => x.id === id))
           .filter((x) => !!x)
           .map((x, i) => ({ username: x.userName, gongxian: [12.5, 3.2, 0][i % 3] }));
-        const usesum = Math.round(rows.reduce((s, r) => s + r.gongxian * 100, 0)) / 100;
+        const more = state().referred[m.id] ?? { shangjia: [], dailishang: [], erjixiaofeizhe: [] };
+        const sum = (list: GongxianRow[]) => Math.round(list.reduce((s, r) => s + r.gongxian * 100, 0)) / 100;
         return data(c, {
           xiaofeizhe: rows,
-          shangjia: [],
-          dailishang: [],
-          erjixiaofeizhe: [],
-          zong: [{ aa: rows.length, bb: 0, cc: 0, dd: 0 }],
-          sumgx: [{ usesum, erjiusesum: 0 }],
+          ...more,
+          zong: [
+            {
+              aa: rows.length,
+              bb: more.shangjia.length,
+              cc: more.dailishang.length,
+              dd: more.erjixiaofeizhe.length,
+            },
+          ],
+          sumgx: [{ usesum: sum(rows), erjiusesum: sum(more.erjixiaofeizhe) }],
         });
       }),
     );

@@ -8,7 +8,7 @@ import { registerArea, type SmsMessage } from './register.ts';
 /** The member's own settings: profile changes, avatar, feedback, both passwords, rewards. */
 export interface ProfileArea {
   /** Reward records by member id, oldest first. */
-  bonus: Record<string, Array<{ money: number; text: string; date: string }>>;
+  bonus: Record<string, Array<{ money: number; text: string; shenqingDate: string }>>;
   feedback: Array<{ member: number; text: string }>;
   /** Uploaded avatars by their path under the API base. */
   avatars: Record<string, { type: string; bytes: Uint8Array }>;
@@ -19,8 +19,8 @@ function seed(_w: World): ProfileArea {
   return {
     bonus: {
       '1001': [
-        { money: 12.5, text: '推荐会员奖励', date: '2026-11-02 10:15:00' },
-        { money: 8.8, text: '消费返积分', date: '2026-12-01 09:30:00' },
+        { money: 12.5, text: '推荐会员奖励', shenqingDate: '2026-11-02 10:15:00' },
+        { money: 8.8, text: '消费返积分', shenqingDate: '2026-12-01 09:30:00' },
       ],
       '1002': [],
     },

@@ -37,6 +37,8 @@ export interface WalletArea {
   withdrawals: Withdrawal[];
   nextCardId: number;
   nextWithdrawalId: number;
+  /** Top-ups by member id, newest first. */
+  recharges: Record<string, Array<{ money: number; zhonglei: string; shenqingDate: string }>>;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -131,6 +133,14 @@ function seed(_w: World): WalletArea {
     ],
     nextCardId: 401,
     nextWithdrawalId: 9101,
+    recharges: {
+      '1001': [
+        { money: 100, zhonglei: '微信', shenqingDate: '2026-12-18 20:11:36' },
+        { money: 1000, zhonglei: '支付宝', shenqingDate: '2026-11-30 09:42:05' },
+        { money: 50, zhonglei: '银行卡', shenqingDate: '2026-10-12 14:03:51' },
+      ],
+      '1002': [],
+    },
   };
 }
 
@@ -155,6 +165,11 @@ export const walletArea = defineArea<WalletArea>({
       };
     };
 
+    // Only the first page holds records.
+    app.get(
+      '/api/myqianbao/getRechargeList',
+      sb.signedIn((c, m) => data(c, q(c, 'page') === '0' ? (state().recharges[String(m.id)] ?? []) : [])),
+    );
     app.get(
       '/api/Myqianbao/getyhk',
       sb.signedIn((c, m) => data(c, cardsOf(m))),

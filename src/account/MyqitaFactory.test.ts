@@ -108,7 +108,8 @@ describe('account extras readers', () => {
     server.signIn('13800000001');
     const r = (await f.getlupfen())!;
     expect(r.xiaofeizhe.map((row) => row.username)).toEqual(['13800000002', '13912340003', '13912340004']);
-    expect(r.sumgx[0]).toEqual({ usesum: 15.7, erjiusesum: 0 });
+    expect(r.sumgx[0]).toEqual({ usesum: 15.7, erjiusesum: 7.7 });
+    expect(r.zong[0]).toEqual({ aa: 3, bb: 2, cc: 1, dd: 3 });
   });
 });
 

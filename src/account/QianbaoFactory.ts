@@ -11,6 +11,15 @@ export interface BonusRecord {
   [field: string]: unknown;
 }
 
+/** One top-up of the member. */
+export interface RechargeRecord {
+  /** Yuan, rounded to cents. */
+  money: number;
+  /** The channel: "支付宝" or "微信" (another text names no channel picture). */
+  zhonglei: string;
+  shenqingDate: string;
+}
+
 /** A bank card of the member. */
 export interface Yhk {
   id: string;
@@ -73,6 +82,15 @@ export const QianbaoFactory = {
     const list = answerList<Record<string, unknown>>(await get('api/myqianbao/getBonusList', { page }));
     return list.map((r) => ({ ...r, money: money(r.money) }));
   },
+  /** One page of the member's top-ups, counted from 0. */
+  getRechargeList: (page: number): Promise<RechargeRecord[]> =>
+    read(async () =>
+      answerList<Record<string, unknown>>(await get('api/myqianbao/getRechargeList', { page })).map((r) => ({
+        money: money(r.money),
+        zhonglei: text(r.zhonglei),
+        shenqingDate: text(r.shenqingDate),
+      })),
+    ),
   getyhk: (): Promise<Yhk[]> => read(async () => cards(await get('api/Myqianbao/getyhk'))),
   getupdyhk: (yhkID: string): Promise<Yhk[]> =>
     read(async () => cards(await get('api/Myqianbao/getupdyhk', { yhkID }))),

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import type { IdTextItem } from './regionTypes';
-import type { RegionLists } from './userFactory';
-import { ssxCtrl } from './ssxCtrl';
+import type { IdTextItem } from './IdTextItem';
+import { regionPickerCtrl, type RegionLists } from './regionPickerCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -17,7 +16,7 @@ function setup(lei: string, overrides: Partial<RegionLists> = {}) {
   };
   const holder = { setsheng: vi.fn(), setshi: vi.fn(), setxian: vi.fn() };
   const screen = fakeScreen('ssx', { lei });
-  const ctrl = ssxCtrl(screen.ctx, { lists: lists as RegionLists, holder });
+  const ctrl = regionPickerCtrl(screen.ctx, { lists: lists as RegionLists, holder });
   const scroll = vi.fn();
   ctrl.setScroller(scroll);
   return { ctrl, lists, holder, ...screen, scroll };

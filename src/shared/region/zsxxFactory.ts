@@ -1,3 +1,5 @@
+import { onMemberChange } from '@/shared/member/memberChange';
+
 /** One-value holder through which the partner forms hand their record to their save service. */
 let held: object = {};
 
@@ -10,3 +12,6 @@ export const zsxxFactory = {
     return held;
   },
 };
+
+// An application names its applicant: the next member never sees it.
+onMemberChange(() => (held = {}));
