@@ -7,6 +7,7 @@ import { mallArea } from './mall';
 import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
+import { mallOrdersArea } from './mallOrders';
 import { paymentsArea } from './payments';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
@@ -25,6 +26,7 @@ export const AREAS: readonly SandboxArea[] = [
   dailysignArea,
   goodsArea,
   ordersArea,
+  mallOrdersArea,
   paymentsArea,
   profileArea,
   walletArea,

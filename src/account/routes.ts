@@ -249,6 +249,7 @@ export const accountStates: StateRow[] = [
     name: 'wodedingdan',
     url: '/wodedingdan/:slidID',
     title: '商城账单',
+    component: () => import('./orders/wodedingdan.vue'),
   },
   {
     name: 'zhuijialijipingjia',
@@ -270,11 +271,13 @@ export const accountStates: StateRow[] = [
     name: 'tuikuan',
     url: '/tuikuan/:saleID/:indx',
     title: '申请退款',
+    component: () => import('./refund/tuikuan.vue'),
   },
   {
     name: 'tuikuandingdan',
     url: '/tuikuandingdan/:saleID/:indx',
     title: '申请退款',
+    component: () => import('./refund/tuikuandingdan.vue'),
   },
   {
     name: 'xianxiazhangdan',
@@ -286,6 +289,7 @@ export const accountStates: StateRow[] = [
     name: 'wuliuxinxi',
     url: '/wuliuxinxi/:ddid',
     title: '物流详情',
+    component: () => import('./orders/wuliuxinxi.vue'),
   },
   {
     name: 'shangjiaruzhuxz',
