@@ -8,6 +8,8 @@ import { dailysignArea } from './dailysign';
 import { goodsArea } from './goods';
 import { ordersArea } from './orders';
 import { mallOrdersArea } from './mallOrders';
+import { reviewsArea } from './reviews';
+import { billsArea } from './bills';
 import { paymentsArea } from './payments';
 import { profileArea } from './profile';
 import { walletArea } from './wallet';
@@ -27,6 +29,8 @@ export const AREAS: readonly SandboxArea[] = [
   goodsArea,
   ordersArea,
   mallOrdersArea,
+  reviewsArea,
+  billsArea,
   paymentsArea,
   profileArea,
   walletArea,

@@ -255,17 +255,20 @@ export const accountStates: StateRow[] = [
     name: 'zhuijialijipingjia',
     url: '/zhuijialijipingjia/:slid',
     title: '追加评论',
+    component: () => import('./reviews/zhuijialijipingjia.vue'),
   },
   {
     name: 'lijipingjia',
     url: '/lijipingjia/:slid',
     title: '发表评论',
+    component: () => import('./reviews/lijipingjia.vue'),
   },
   {
     name: 'xiangxia_lijipingjia',
     url: '/xiangxia_lijipingjia/:shangjiaID/:type/:saleID',
     cache: false,
     title: '发表评论',
+    component: () => import('./bills/xiangxia_lijipingjia.vue'),
   },
   {
     name: 'tuikuan',
@@ -284,6 +287,7 @@ export const accountStates: StateRow[] = [
     url: '/xianxiazhangdan/:type',
     cache: false,
     title: '线下账单',
+    component: () => import('./bills/xianxiazhangdan.vue'),
   },
   {
     name: 'wuliuxinxi',

@@ -16,7 +16,7 @@ import {
 import { spxinxiFactory, type Ztlei } from '../spxinxiFactory';
 import { delpinglunFactory } from '../delpinglunFactory';
 import { bookCounters } from '../bookCounters';
-import { prepareReview } from '../reviews/prepareReview';
+import { prepareReview } from '../reviews/reviewForm';
 import { zhangdanButtons, type ZhangdanAction } from './zhangdanButtons';
 import { telLink } from './telLink';
 
