@@ -37,11 +37,11 @@ test.describe('goods detail', () => {
     await screen.getByRole('button', { name: '加入购物车' }).click();
     await expect(app.toast('加入购物车成功')).toBeVisible();
     const cart = await sandbox.world<{
-      cart: Record<string, Array<{ spid: number; sxidlist: string; shuliang: number }>>;
-    }>('goods');
-    expect(cart.cart[MEMBERS.first.id]).toEqual([
+      carts: Record<string, Array<{ spid: number; sxidlist: string; shuliang: number }>>;
+    }>('cart');
+    expect(cart.carts[MEMBERS.first.id].at(-1)).toEqual(
       expect.objectContaining({ spid: 117, sxidlist: '1171,1175', shuliang: 2 }),
-    ]);
+    );
     await screen.getByRole('button', { name: '加入购物车' }).click();
     await expect(app.toast('该商品已在你的购物车中')).toBeVisible();
 

@@ -1,22 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBERS, touchDrag, type AppDriver, type SandboxControl } from './fixtures';
+import { test, expect, MEMBERS, pullDown, type AppDriver, type SandboxControl } from './fixtures';
 
 /** The query strings a path was asked with, in order. */
 async function asked(sandbox: SandboxControl, path: string): Promise<string[]> {
   return (await sandbox.journal(path)).map((e) => e.rawQuery);
-}
-
-/** A member's pull-to-refresh: a touch drag down from the top of the list. */
-async function pullDown(page: Page, area: Locator) {
-  await area.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await touchDrag(
-    page,
-    Array.from({ length: 11 }, (_, i) => ({ x, y: y + i * 25 })),
-    0,
-  );
 }
 
 const listOf = (app: AppDriver, state: string) => app.shown(state).locator('.vmr-content');

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { round2 } from '../src/framework/money/money';
-import { goodsById } from './seed/catalogue';
-import type { World } from './world';
-import type { Ddzhuangtai } from '../src/shared/member/ddzhuangtaiService';
+import { round2 } from '../src/framework/money/money.ts';
+import { goodsById } from './seed/catalogue.ts';
+import type { World } from './world.ts';
+import type { Ddzhuangtai } from '../src/shared/member/ddzhuangtaiService.ts';
 
 /**
  * The member's ledger: what they hold, the orders they made and their offline bills. It is the one

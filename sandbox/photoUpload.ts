@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import type { Member } from './world';
-import { q, word } from './answers';
-import { redactAuthorization } from './redact';
+import type { Member } from './world.ts';
+import { q, word } from './answers.ts';
+import { redactAuthorization } from './redact.ts';
 
 /** One photo a review upload delivered. */
 export interface ReceivedPhoto {

@@ -1,7 +1,7 @@
-import { defineArea } from '../area';
-import { data, q, word } from '../answers';
-import { ledgerOf } from '../ledger';
-import { receivePhoto, type ReceivedPhoto } from '../photoUpload';
+import { defineArea } from '../area.ts';
+import { data, q, word } from '../answers.ts';
+import { ledgerOf } from '../ledger.ts';
+import { receivePhoto, type ReceivedPhoto } from '../photoUpload.ts';
 
 /** A bill's review as the member wrote it. */
 interface BillReview {

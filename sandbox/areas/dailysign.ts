@@ -1,8 +1,8 @@
-import type { Sandbox } from '../sandbox';
-import { defineArea } from '../area';
-import type { Member } from '../world';
-import { credit, ledgerOf } from '../ledger';
-import { data, q, word } from '../answers';
+import type { Sandbox } from '../sandbox.ts';
+import { defineArea } from '../area.ts';
+import type { Member } from '../world.ts';
+import { credit, ledgerOf } from '../ledger.ts';
+import { data, q, word } from '../answers.ts';
 
 /**
  * Daily sign-in, prize records and the activities' rich texts.

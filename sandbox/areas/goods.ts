@@ -1,17 +1,15 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger';
-import { round2 } from '../../src/framework/money/money';
-import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue.ts';
 
-/** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
+/** Goods detail, comments, attributes, favourites; flash sale, rush buy, zero purchase. */
 export interface GoodsArea {
   /** Favourite goods ids by member id. */
   favourites: Record<number, number[]>;
-  /** Cart lines by member id. */
-  cart: Record<number, Array<{ gwcID: number; spid: number; sxidlist: string; shuliang: number }>>;
   comments: Record<number, SeedComment[]>;
   /** The flash sale's remaining stock; its orders are in the buyers' ledgers. */
   miaosha: { shuliang: number };
@@ -193,8 +191,7 @@ function seed(): GoodsArea {
   const comments: Record<number, SeedComment[]> = {};
   for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
   return {
-    favourites: { 1001: [103], 1002: [] },
-    cart: { 1001: [], 1002: [] },
+    favourites: { 1001: [103], 1002: [104, 113, 119, 107, 116, 122] },
     comments,
     miaosha: { shuliang: FLASH_SALE.shuliang },
   };
@@ -228,17 +225,6 @@ function attributesOf(g: SeedGoods) {
     spname: g.spName,
     splogo: g.splogoImg,
   };
-}
-
-/** The value ids of the SKU a cart line names, checked against the goods' attributes. */
-function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
-  const a = ATTRIBUTES[g.id];
-  const ids = sxidlist.split(',').filter(Boolean).sort();
-  if (!a) return ids.length === 0;
-  return a.valobj.some((s) => {
-    const own = s.sxidList.split(',').sort();
-    return own.join(',') === ids.join(',') && Number(s.sxKucun) > 0;
-  });
 }
 
 export const goodsArea = defineArea<GoodsArea>({
@@ -295,22 +281,6 @@ function goodsRoutes(sb: Sandbox, goods: () => GoodsArea): void {
       const at = g ? fav.indexOf(g.id) : -1;
       if (at < 0) return word(c, 'no');
       fav.splice(at, 1);
-      return word(c, 'ok');
-    }),
-  );
-
-  app.get(
-    '/api/duishangping/jiarugouwuche',
-    sb.signedIn((c, m) => {
-      const g = seedGoods(c);
-      const sxidlist = q(c, 'sxidlist');
-      const shuliang = Number(q(c, 'shuliang'));
-      if (!g || !Number.isInteger(shuliang) || shuliang < 1 || !fitsAttributes(g, sxidlist))
-        return word(c, 'no');
-      const cart = (goods().cart[m.id] ??= []);
-      const same = (a: string) => a.split(',').sort().join(',') === sxidlist.split(',').sort().join(',');
-      if (cart.some((l) => l.spid === g.id && same(l.sxidlist))) return word(c, 'yijiaru');
-      cart.push({ gwcID: 5000 + cart.length + 1, spid: g.id, sxidlist, shuliang });
       return word(c, 'ok');
     }),
   );
@@ -411,6 +381,11 @@ export const FLASH_SALE = {
   shuliang: 5,
   type: 2,
 };
+
+/** The rush price of a goods on rush sale; undefined for any other. */
+export function rushPrice(spid: number | string): number | undefined {
+  return RUSH_BUY[Number(spid)]?.tejiaMoney;
+}
 
 /** Goods on rush sale, with their rush price and short introduction. */
 const RUSH_BUY: Record<number, { tejiaMoney: number; spJianjie: string }> = {

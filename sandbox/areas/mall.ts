@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue';
-import { cateObj } from '../../src/mall/home/cateMenu';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue.ts';
+import { cateObj } from '../../src/mall/home/cateMenu.ts';
 
 // The goods mall: the mall tab, goods lists, stores and goods search.
 
@@ -91,7 +91,7 @@ function storeGoods(id: number): SeedGoods[] {
 
 export const mallArea = defineArea<MallArea>({
   name: 'mall',
-  seed: () => ({ favourites: {} }),
+  seed: () => ({ favourites: { 1002: [4, 2, 3] } }),
   routes,
 });
 
@@ -201,20 +201,5 @@ function routes(sb: Sandbox, state: () => MallArea): void {
     const wanted = name.toLowerCase();
     const found = name ? MALL_GOODS.filter((g) => g.spName.toLowerCase().includes(wanted)) : [];
     return data(c, cards(pageOf(sorted(found, num(c, 'chaid')), num(c, 'page'), 4)));
-  });
-  app.get('/api/duishangping/getsousuosj', (c) => {
-    const name = q(c, 'name').trim();
-    const rows = STORES.filter((s) => !name || s.shangjiaName.includes(name)).map((s, i) => ({
-      id: s.id,
-      jiu: false,
-      logoImg: s.logoImg,
-      isVIPshangjia: i === 0,
-      shangjiaName: s.shangjiaName,
-      pingfen: [4.5, 4, 3.5, 5][i % 4],
-      renjunMoney: 60 + i * 25,
-      cateName: '美食',
-      juli: `${(0.8 + i * 1.3).toFixed(1)}km`,
-    }));
-    return data(c, pageOf(rows, num(c, 'page'), 10));
   });
 }

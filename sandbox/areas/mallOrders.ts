@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
-import type { Member, World } from '../world';
-import { defineArea } from '../area';
-import { data, plain, q, word } from '../answers';
-import { round2 } from '../../src/framework/money/money';
-import { STORES, goodsById } from '../seed/catalogue';
-import { ledgerOf, type LedgerOrder } from '../ledger';
-import { FLASH_SALE } from './goods';
+import type { Member, World } from '../world.ts';
+import { defineArea } from '../area.ts';
+import { data, plain, q, word } from '../answers.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { STORES, goodsById } from '../seed/catalogue.ts';
+import { ledgerOf, type LedgerOrder } from '../ledger.ts';
+import { FLASH_SALE } from './goods.ts';
 
 /**
  * The member's mall orders as "api/myzhangdan" lists them, with the actions on them (cancel, delete,

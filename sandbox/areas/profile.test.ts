@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../index';
-import type { Sandbox } from '../sandbox';
-import { stateOf } from '../area';
-import { passwordMatches } from '../world';
-import { registerArea } from './register';
+import { createSandbox } from '../index.ts';
+import type { Sandbox } from '../sandbox.ts';
+import { stateOf } from '../area.ts';
+import { passwordMatches } from '../world.ts';
+import { registerArea } from './register.ts';
 
 let sb: Sandbox;
 const as: Record<number, Record<string, string>> = {};

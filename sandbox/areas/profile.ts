@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea, stateOf } from '../area';
-import { hashPassword, passwordMatches, type Member, type World } from '../world';
-import { registerArea, type SmsMessage } from './register';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea, stateOf } from '../area.ts';
+import { hashPassword, passwordMatches, type Member, type World } from '../world.ts';
+import { registerArea, type SmsMessage } from './register.ts';
 
 /** The member's own settings: profile changes, avatar, feedback, both passwords, rewards. */
 export interface ProfileArea {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../index';
-import type { Sandbox } from '../sandbox';
-import { stateOf } from '../area';
-import { jpegSize } from '../photoUpload';
-import { rawRequests } from '../testing';
-import { reviewsArea } from './reviews';
-import { billsArea } from './bills';
+import { createSandbox } from '../index.ts';
+import type { Sandbox } from '../sandbox.ts';
+import { stateOf } from '../area.ts';
+import { jpegSize } from '../photoUpload.ts';
+import { rawRequests } from '../testing.ts';
+import { reviewsArea } from './reviews.ts';
+import { billsArea } from './bills.ts';
 
 let sb: Sandbox;
 let token: string;

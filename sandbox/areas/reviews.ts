@@ -1,10 +1,9 @@
-import { defineArea } from '../area';
-import { data, form, q, word } from '../answers';
-import { ledgerOf, type LedgerOrder } from '../ledger';
-import type { World } from '../world';
-import { receivePhoto, type ReceivedPhoto } from '../photoUpload';
-import { lineIdOf, orderLines, mallOrdersArea } from './mallOrders';
-import { stateOf } from '../area';
+import { defineArea, stateOf } from '../area.ts';
+import { data, form, q, word } from '../answers.ts';
+import { ledgerOf, type LedgerOrder } from '../ledger.ts';
+import type { World } from '../world.ts';
+import { receivePhoto, type ReceivedPhoto } from '../photoUpload.ts';
+import { lineIdOf, orderLines, mallOrdersArea } from './mallOrders.ts';
 
 /** A goods line's review as the member wrote it. */
 interface LineReview {

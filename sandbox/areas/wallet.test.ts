@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../index';
-import type { Sandbox } from '../sandbox';
-import { stateOf } from '../area';
-import { ledgerOf } from '../ledger';
-import { walletArea } from './wallet';
+import { createSandbox } from '../index.ts';
+import type { Sandbox } from '../sandbox.ts';
+import { stateOf } from '../area.ts';
+import { ledgerOf } from '../ledger.ts';
+import { walletArea } from './wallet.ts';
 
 let sb: Sandbox;
 const as: Record<number, Record<string, string>> = {};

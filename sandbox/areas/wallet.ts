@@ -1,8 +1,8 @@
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { passwordMatches, type Member, type World } from '../world';
-import { ledgerOf, moneyRecord } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { passwordMatches, type Member, type World } from '../world.ts';
+import { ledgerOf, moneyRecord } from '../ledger.ts';
 
 /** A bank card as the card readers list it. */
 export interface Card {

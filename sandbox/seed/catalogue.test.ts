@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, GOODS, STORES } from './catalogue';
-import { HOT_WORDS } from '../../src/mall/search/searchCtrl';
-import { cateObj } from '../../src/mall/home/cateMenu';
-import { Sandbox } from '../sandbox';
-import { AREAS } from '../areas/index';
-import { rawRequests } from '../testing';
+import { CATEGORIES, GOODS, STORES } from './catalogue.ts';
+import { HOT_WORDS } from '../../src/mall/search/searchCtrl.ts';
+import { cateObj } from '../../src/mall/home/cateMenu.ts';
+import { Sandbox } from '../sandbox.ts';
+import { AREAS } from '../areas/index.ts';
+import { rawRequests } from '../testing.ts';
 
 // The sandbox is how people first meet the app: what it shows has to make sense.
 describe('the sandbox catalogue', () => {

@@ -16,6 +16,7 @@ export const accountStates: StateRow[] = [
     url: '/tab/xiaoxi',
     view: 'tab-xiaoxi',
     title: '消息',
+    component: () => import('./messages/xiaoxi.vue'),
   },
   {
     name: 'wodexiaoxi',
@@ -27,16 +28,19 @@ export const accountStates: StateRow[] = [
     url: '/wodeshoucang',
     cache: false,
     title: '我的收藏',
+    component: () => import('./favourites/wodeshoucang.vue'),
   },
   {
     name: 'xiaoxixiangqing',
     url: '/xiaoxixiangqing/:id',
     title: '我的消息',
+    component: () => import('./messages/xiaoxixiangqing.vue'),
   },
   {
     name: 'wodeerweima',
     url: '/wodeerweima',
     title: '我的二维码',
+    component: () => import('./referral/wodeerweima.vue'),
   },
   {
     name: 'choujiang',
@@ -229,21 +233,29 @@ export const accountStates: StateRow[] = [
     name: 'zhuanzengbao',
     url: '/zhuanzengbao',
     cache: false,
+    title: '转赠宝',
+    component: () => import('./transfer/zhuanzengbao.vue'),
   },
   {
     name: 'fensiliebiao',
     url: '/fensiliebiao',
     cache: false,
+    title: '我的粉丝',
+    component: () => import('./transfer/fensiliebiao.vue'),
   },
   {
     name: 'zhuanzeng',
     url: '/zhuanzeng',
     cache: false,
+    title: '转赠',
+    component: () => import('./transfer/zhuanzeng.vue'),
   },
   {
     name: 'zhuanzengjilu',
     url: '/zhuanzengjilu',
     cache: false,
+    title: '转赠记录',
+    component: () => import('./transfer/zhuanzengjilu.vue'),
   },
   {
     name: 'wodedingdan',

@@ -29,7 +29,7 @@ describe('checkout readers', () => {
       () => f.getsplist_gwc('3,4,'),
       'api/gouwuche/getGWCjiesuanSP',
       'gwcIDList=3%2C4%2C',
-      true,
+      false,
     ],
     ['getsplist_zd', () => f.getsplist_zd(9), 'api/gouwuche/getzdjiesuanSP', 'ddID=9', true],
     ['getsaomadd', () => f.getsaomadd(4), 'api/gouwuche/saomashangjiaxx', 'sjID=4', true],

@@ -8,22 +8,26 @@ export const checkoutStates: StateRow[] = [
     cache: false,
     view: 'tab-account',
     title: '购物车',
+    component: () => import('./cart/tab-account.vue'),
   },
-  { name: 'accounts', url: '/accounts', title: '购物车' },
+  { name: 'accounts', url: '/accounts', title: '购物车', component: () => import('./cart/account.vue') },
   {
     name: 'tijiaodingdan',
     url: '/tijiaodingdan',
     title: '提交订单',
+    component: () => import('./sketch/tijiaodingdan.vue'),
   },
   {
     name: 'qianggouRLBxz',
     url: '/qianggouRLBxz/:spid',
     title: '抢购结算',
+    component: () => import('./rushbuy/qianggouRLBxz.vue'),
   },
   {
     name: 'xianxiazhifu',
     url: '/xianxiazhifu',
     title: '结算',
+    component: () => import('./sketch/xianxiazhifu.vue'),
   },
   {
     name: 'zhifuchengong',
@@ -60,16 +64,19 @@ export const checkoutStates: StateRow[] = [
     url: '/xianshangzhifu_gwc/:gwcidList',
     cache: false,
     title: '结算',
+    component: () => import('./cart/xianshangzhifu_gwc.vue'),
   },
   {
     name: 'zhangdanzhifu',
     url: '/zhangdanzhifu/:ddID',
     title: '结算',
+    component: () => import('./unpaid/zhangdanzhifu.vue'),
   },
   {
     name: 'zhangdanzhifu_lgq',
     url: '/zhangdanzhifu_lgq/:ddID',
     title: '结算',
+    component: () => import('./zeropurchase/zhangdanzhifu_lgq.vue'),
   },
   {
     name: 'xianxiasaoma_daifu',
@@ -90,5 +97,6 @@ export const checkoutStates: StateRow[] = [
     name: 'lgqlijigoumai',
     url: '/lgqlijigoumai/:spid',
     title: '结算',
+    component: () => import('./zeropurchase/lgqlijigoumai.vue'),
   },
 ];

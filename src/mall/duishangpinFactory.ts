@@ -2,18 +2,10 @@ import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
 import type { Fields } from '@/framework/http/query';
 import { caught } from '@/framework/log/caught';
+import type { SpCard } from '@/shared/goodsCard/SpCard';
 
-/** The goods card of every goods list; figures may arrive as text. */
-export interface SpCard {
-  id: number | string;
-  spName: string;
-  splogoImg: string;
-  spNowprice: number | string;
-  JieSuanMoney: number | string;
-  gmgetyindou: number | string;
-  youfei?: number | string | null;
-  spSales?: number | string;
-}
+// The goods card is shared with the account area's favourites.
+export type { SpCard };
 
 export interface Banner {
   activeID: number | string;

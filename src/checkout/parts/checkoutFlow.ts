@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
+import { caught } from '@/framework/log/caught';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
@@ -69,8 +70,11 @@ export interface CheckoutConfig {
   vouchers?: (order: string, f: Figures) => Promise<unknown>;
   /** The channel's terms; the order is the trade number. */
   channel: () => ChannelTerms;
-  /** The cash modal closes before the channel is called; otherwise when it reports back. Default true. */
-  closeModalFirst?: boolean;
+  /**
+   * The cash modal closes before the channel is called; otherwise when it reports back. Default true.
+   * A function decides per channel (the `paystyle` style chosen).
+   */
+  closeModalFirst?: boolean | ((style: number) => boolean);
 }
 
 export interface CheckoutDeps {
@@ -125,8 +129,9 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
     pay.busy = true;
     try {
       await step();
-    } catch {
+    } catch (e) {
       // An outright failure has nothing of its own to say; the overlay is already down.
+      caught('checkout submit')(e);
     } finally {
       pay.busy = false;
     }
@@ -175,8 +180,8 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     const userID = await withLoading(deps.getuserid());
-    const closeFirst = cfg.closeModalFirst ?? true;
-    if (closeFirst) pay.payModal = false;
+    const close = cfg.closeModalFirst ?? true;
+    if (typeof close === 'function' ? close(cfg.paystyle.style) : close) pay.payModal = false;
     const args: PayArgs = {
       haixu: f.cash,
       gdbianhao: placed,

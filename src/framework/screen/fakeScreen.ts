@@ -21,6 +21,7 @@ export function fakeScreen(stateName = 'test', params: Record<string, string> = 
     goRoute: vi.fn(),
     returnTo: vi.fn(),
     clearCache: vi.fn(),
+    reload: vi.fn(),
     previous: vi.fn(() => null),
   };
   const ctx = {

@@ -7,8 +7,8 @@ import { appScope } from '@/shared/appScope';
 import { zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
 import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
-import { creatMysx } from '../sku/wexSpShuxingActionFactory';
-import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
+import { creatMysx } from '@/shared/sku/wexSpShuxingActionFactory';
+import type { Mysxitems, SxType, SxValue } from '@/shared/sku/mysxitems';
 import { caught } from '@/framework/log/caught';
 
 /** What every goods detail reads and writes of the goods-detail service. */

@@ -40,4 +40,18 @@ describe('pay-password keypad', () => {
     await flush();
     expect(accepted).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['empties them on the next opening', {}, ''],
+    ['keeps them for the next opening where asked', { keepOnOpen: true }, '123'],
+  ])('closed with digits typed, the keypad %s', (_, opts, shown) => {
+    const k = payKeypad(async () => 'ok', vi.fn(), opts);
+    k.open();
+    type(k, '123');
+    k.mmback();
+    k.open();
+    expect(k.mmaction).toMatchObject({ show: true, mimatext: shown });
+    k.clear();
+    expect(k.mmaction.mimatext).toBe('');
+  });
 });

@@ -6,13 +6,14 @@ export const MIMA_LENGTH = 6;
 
 /**
  * The six-digit pay-password keypad. The digits live only here, go only to `check` and, once it
- * accepted them, to `accepted`; they are emptied on every opening and whenever the screen is left,
- * and with `forgetOnClose` also whenever the keypad is closed.
+ * accepted them, to `accepted`; they are emptied whenever the screen is left, on every opening
+ * unless `keepOnOpen` shows the digits left from an earlier one, and with `forgetOnClose` also
+ * whenever the keypad is closed.
  */
 export function payKeypad(
   check: (digits: string) => Promise<string>,
   accepted: (digits: string) => void,
-  opts: { forgetOnClose?: boolean } = {},
+  opts: { forgetOnClose?: boolean; keepOnOpen?: boolean } = {},
 ) {
   const mmaction = reactive({ show: false, mimatext: '', checking: false });
   async function full(): Promise<void> {
@@ -36,7 +37,7 @@ export function payKeypad(
   return {
     mmaction,
     open(): void {
-      mmaction.mimatext = '';
+      if (!opts.keepOnOpen) mmaction.mimatext = '';
       mmaction.show = true;
     },
     dianjimm(digit: string | number): void {
