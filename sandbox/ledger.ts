@@ -219,6 +219,52 @@ function pastOrder(
   };
 }
 
+/** A cart order of the first member's history: several goods of one store, paid like `pastOrder`. */
+function pastCartOrder(
+  id: number,
+  goods: Array<[spid: number, shuliang: number]>,
+  spState: SpState,
+): LedgerOrder {
+  const lines = goods.map(([spid, shuliang], i) => ({
+    gwcID: id * 10 + i + 1,
+    spid,
+    shuliang,
+    shuxingID: '',
+    shuxing: '',
+  }));
+  const sum = (f: (g: NonNullable<ReturnType<typeof goodsById>>, n: number) => number) =>
+    lines.reduce((t, l) => round2(t + f(goodsById(l.spid)!, l.shuliang)), 0);
+  const heji = sum((g, n) => round2(g.spNowprice * n));
+  const jiesuan = sum((g, n) => round2(g.JieSuanMoney * n));
+  const youfei = sum((g) => g.youfei);
+  return {
+    ...pastOrder(id, goods[0][0], 1, spState),
+    kind: 'gwc',
+    spid: 0,
+    lines,
+    shuliang: lines.reduce((t, l) => t + l.shuliang, 0),
+    heji,
+    jiesuan,
+    youfei,
+    lup: round2(heji - jiesuan),
+    payMoney: round2(jiesuan + youfei),
+  };
+}
+
+/** A zero-purchase order of the first member's history: the goods in coupons, the postage in cash. */
+function pastZeroOrder(id: number, spid: number, spState: SpState, reviewed: boolean): LedgerOrder {
+  const g = goodsById(spid)!;
+  return {
+    ...pastOrder(id, spid, 1, spState, reviewed),
+    kind: 'lgq',
+    heji: g.spNowprice,
+    jiesuan: 0,
+    lup: 0,
+    lgq: g.spNowprice,
+    payMoney: g.youfei,
+  };
+}
+
 const bill = (
   n: number,
   shangjiaID: number,
@@ -251,13 +297,23 @@ export function seedLedgers(): Record<number, Ledger> {
       orders: [
         pastOrder(4001, 122, 1, 0),
         pastOrder(4002, 107, 1, 1),
-        pastOrder(4003, 115, 2, 1),
+        pastOrder(4003, 124, 2, 1),
         pastOrder(4004, 118, 1, 5),
         pastOrder(4005, 111, 2, 4),
-        pastOrder(4006, 102, 1, 4),
+        pastCartOrder(
+          4006,
+          [
+            [102, 1],
+            [105, 2],
+          ],
+          4,
+        ),
         pastOrder(4007, 109, 1, 4),
         pastOrder(4008, 112, 1, 4, true),
         pastOrder(4009, 121, 1, 3),
+        pastOrder(4010, 117, 1, 2),
+        pastOrder(4011, 142, 1, 6),
+        pastZeroOrder(4012, 126, 4, true),
       ],
       bills: [
         bill(1, 301, '老街火锅（新街口店）', 268, '2026-12-21 19:42', false),

@@ -19,6 +19,7 @@ export function fakeScreen(stateName = 'test', params: Record<string, string> = 
     go: vi.fn(),
     back: vi.fn(() => true),
     goRoute: vi.fn(),
+    returnTo: vi.fn(),
     clearCache: vi.fn(),
     reload: vi.fn(),
     previous: vi.fn(() => null),
