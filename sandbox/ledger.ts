@@ -80,17 +80,47 @@ export interface OfflineBill {
   saleID: number;
 }
 
+/**
+ * A hotel booking: some rooms of one room type for a stay. Once paid it also stands among the
+ * member's offline bills (`type` 2, `dingdanID` = `ddID`), and the hotel counts as stayed at.
+ */
+export interface HotelBooking {
+  /** The order id the booking answer, the pay reference and the bill carry. */
+  ddID: string;
+  hotelId: number;
+  roomId: number;
+  shuliang: number;
+  ruzhushijian: string;
+  likaishijian: string;
+  ruzhuren: string;
+  shengfenzheng: string;
+  phone: string;
+  zongjia: number;
+  rix: number;
+  yue: number;
+  payMoney: number;
+  /** Handed to another member by a pay-for-me code. */
+  daifu: boolean;
+  paid: boolean;
+  paidBy: LedgerOrder['paidBy'];
+  paidByUser: number | null;
+  /** The check-in code the member shows at the hotel; given once paid. */
+  yanzhengma: string;
+  createdAt: string;
+}
+
 export interface Ledger extends Holdings {
   /** The part of the balance that may not be withdrawn yet. */
   noWithdraw: number;
   orders: LedgerOrder[];
   bills: OfflineBill[];
+  hotelBookings: HotelBooking[];
 }
 
 /** Orders made in a world are numbered from here; the seeded history lies below. */
 export const FIRST_ORDER_ID = 5001;
 
-const emptyLedger = (): Ledger => ({ lup: 0, rix: 0, yue: 0, lgq: 0, noWithdraw: 0, orders: [], bills: [] });
+const emptyLedger = (): Ledger => ({ lup: 0, rix: 0, yue: 0, lgq: 0, noWithdraw: 0, orders: [], bills: [], hotelBookings: [] });
 
 /** The ledger of a member; a member registered in this world starts with an empty one. */
 export function ledgerOf(w: World, memberId: number): Ledger {
@@ -322,7 +352,8 @@ export function seedLedgers(): Record<number, Ledger> {
         bill(4, 301, '老街火锅（新街口店）', 182.5, '2026-11-29 18:30', true),
         bill(5, 304, '悦己美发沙龙', 88, '2026-11-20 16:48', true),
       ],
+      hotelBookings: [],
     },
-    1002: { lup: 60, rix: 0, yue: 35.5, lgq: 0, noWithdraw: 0, orders: [], bills: [] },
+    1002: { lup: 60, rix: 0, yue: 35.5, lgq: 0, noWithdraw: 0, orders: [], bills: [], hotelBookings: [] },
   };
 }
