@@ -79,6 +79,42 @@ function inPrice(m: SeedMerchant, jia1: number, jia2: number): boolean {
   return true;
 }
 
+/** Days since the epoch of a date text ("2027-1-1", "2027-01-01" or with "/"), or null. */
+function dayNumberOf(text: unknown): number | null {
+  const m = /^(\d{1,4})([-/])(\d{1,2})\2(\d{1,2})$/.exec(String(text ?? '').trim());
+  if (!m) return null;
+  const t = new Date(0);
+  t.setUTCFullYear(Number(m[1]), Number(m[3]) - 1, Number(m[4]));
+  const back = [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
+  if (back.join() !== [m[1], m[3], m[4]].map(Number).join()) return null;
+  return Math.round(t.getTime() / 86_400_000);
+}
+
+/**
+ * The nights a hotel must have free: check-in up to the night before leaving for a full-day
+ * room, the one day for an hourly room. A full-day stay that does not leave after its check-in,
+ * or a date that names no day, has none, so no hotel is listed for it.
+ */
+function stayNights(sday: unknown, eday: unknown, kind: number): number[] {
+  const a = dayNumberOf(sday);
+  const b = dayNumberOf(eday);
+  if (a === null) return [];
+  if (kind === 2) return [a];
+  if (b === null || b <= a) return [];
+  return Array.from({ length: Math.min(b - a, 90) }, (_, i) => a + i);
+}
+
+/**
+ * A hotel's lowest price against the list's price bounds. An upper bound below the lower one is
+ * open, which is how the app's top range "500以上" (500 and 1) arrives.
+ */
+function inPriceRange(price: number, lower: number, upper: number): boolean {
+  const low = Number.isFinite(lower) && lower > 0 ? lower : 0;
+  if (price < low) return false;
+  if (Number.isFinite(upper) && upper > 0 && upper >= low && price > upper) return false;
+  return true;
+}
+
 /** Sort of the merchant list: 0 as listed, 1 nearest, 2 sales, 3 cheapest, 4 best rated. */
 function sortBy<T extends SeedMerchant>(
   rows: T[],
@@ -312,14 +348,30 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const at = Number.isFinite(lng) && Number.isFinite(lat) && (lng || lat) ? { lng, lat } : null;
       const key = f.guanjz && f.guanjz !== 'undefined' ? f.guanjz : '';
       const leiid = Number(f.leiid) || 0;
-      const rows = state().hotels.filter(
-        (h) =>
-          (!f.myweizhi || f.myweizhi === 'undefined' || h.city === f.myweizhi) &&
-          (!key || h.shangjiaName.includes(key) || h.address.includes(key)) &&
-          (!leiid || h.cate2 === leiid) &&
-          inArea(h, f.quanid ?? '') &&
-          inPrice({ ...h, renjunMoney: h.qijia }, Number(f.jiaone), Number(f.jiatwo)),
-      );
+      const kind = Number(f.fangl) === 2 ? 2 : 1;
+      const nights = stayNights(f.sday, f.eday, kind);
+      const soldOut = (sb.knobs.hotelSoldOut ?? []) as Array<{ id: number; night: string }>;
+      const free = (h: SeedMerchant) =>
+        !soldOut.some((s) => s.id === h.id && nights.includes(dayNumberOf(s.night) ?? NaN));
+      // The lowest price of the rooms of the kind asked for.
+      const price = (h: MerchantsArea['hotels'][number]) =>
+        Math.min(...roomsOf(h).filter((r) => r.fangl === kind).map((r) => r.spNowprice));
+      const rows = state()
+        .hotels.filter(
+          (h) =>
+            nights.length > 0 &&
+            (!f.myweizhi || f.myweizhi === 'undefined' || h.city === f.myweizhi) &&
+            (!key ||
+              h.shangjiaName.includes(key) ||
+              h.address.includes(key) ||
+              shangjiaRow(h, null).shangquang.includes(key)) &&
+            roomsOf(h).some((r) => r.fangl === kind) &&
+            (!leiid || h.cate2 === leiid) &&
+            inArea(h, f.quanid ?? '') &&
+            free(h),
+        )
+        .map((h) => ({ ...h, qijia: price(h), renjunMoney: price(h) }))
+        .filter((h) => inPriceRange(h.qijia, Number(f.jiaone), Number(f.jiatwo)));
       const page = overlappingPage(sortBy(rows, Number(f.xuid) || 0, at), Number(f.page), 1);
       return data(
         c,

@@ -229,6 +229,8 @@ type HotelRow = [
   fen: number,
   sales: number,
   qijia: number,
+  /** false: full-day rooms only. */
+  hourly?: boolean,
 ];
 
 const KM_HOTELS: HotelRow[] = [
@@ -236,6 +238,20 @@ const KM_HOTELS: HotelRow[] = [
   ['翠湖宾馆', 203, 121, '翠湖南路6号', 102.7052, 25.0521, 4.8, 2650, 688],
   ['如家快捷(北京路店)', 201, 131, '北京路520号', 102.7299, 25.0549, 4.1, 5830, 169],
   ['锦江之星(金碧店)', 202, 112, '金碧路88号', 102.7135, 25.0385, 4.3, 4210, 239],
+];
+
+// More hotels of the default city, numbered after the first two cities' lists.
+const KM_MORE_HOTELS: HotelRow[] = [
+  ['滇池温泉花园酒店', 203, 131, '北京路1500号', 102.7335, 25.0627, 4.6, 1870, 758, false],
+  ['汉庭酒店(南屏街店)', 201, 111, '南屏街36号', 102.7163, 25.0418, 4.2, 6410, 159],
+  ['7天连锁(东风广场店)', 201, 131, '东风东路101号', 102.7289, 25.0452, 3.9, 7120, 129],
+  ['翠湖青年旅舍', 201, 121, '文林街55号', 102.7025, 25.0546, 4.4, 2980, 89, false],
+  ['全季酒店(钱局街店)', 202, 122, '钱局街120号', 102.7072, 25.0568, 4.5, 3560, 299],
+  ['金马碧鸡坊精品酒店', 202, 112, '金碧路150号', 102.7128, 25.0381, 4.6, 1990, 369],
+  ['昆明洲际酒店', 203, 13, '北京路288号', 102.7302, 25.0531, 4.9, 1420, 980, false],
+  ['大学城星程酒店', 202, 14, '呈贡大学城雨花路8号', 102.8425, 24.8361, 4.0, 2210, 199],
+  ['正义坊亚朵酒店', 202, 111, '正义路68号', 102.7171, 25.0403, 4.7, 2640, 429],
+  ['文林街民宿小院', 201, 121, '文林街160号', 102.7036, 25.0542, 4.3, 860, 139],
 ];
 
 const NJ_HOTELS: HotelRow[] = [
@@ -275,8 +291,8 @@ function hotels(
   rows: HotelRow[],
   place: { city: string; phone: string },
   first: number,
-): Array<SeedMerchant & { qijia: number }> {
-  return rows.map(([name, cate2, quan, address, lng, lat, fen, sales, qijia], i) => ({
+): Array<SeedMerchant & { qijia: number; hourly: boolean }> {
+  return rows.map(([name, cate2, quan, address, lng, lat, fen, sales, qijia, hourly], i) => ({
     id: first + i,
     cate: 2,
     cate2,
@@ -295,6 +311,7 @@ function hotels(
     vip: i === 0,
     jianjie: `${name}，地处${address}，交通便利。`,
     qijia,
+    hourly: hourly !== false,
   }));
 }
 
@@ -305,7 +322,11 @@ function districtOf(city: string, quan: number): string {
 }
 
 export const MERCHANTS: SeedMerchant[] = [...merchants(KUNMING, KM, 3001), ...merchants(NANJING, NJ, 3101)];
-export const HOTELS = [...hotels(KM_HOTELS, KM, 4001), ...hotels(NJ_HOTELS, NJ, 4101)];
+export const HOTELS = [
+  ...hotels(KM_HOTELS, KM, 4001),
+  ...hotels(NJ_HOTELS, NJ, 4101),
+  ...hotels(KM_MORE_HOTELS, KM, 4201),
+];
 
 /** Hot categories of the merchants tab, by position. */
 export const HOT_CATEGORIES = [
@@ -420,9 +441,9 @@ export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
   });
 }
 
-/** Rooms of a hotel: full-day rooms (kind 1) and hourly rooms (kind 2). */
-export function roomsOf(h: SeedMerchant & { qijia: number }) {
-  return [
+/** Rooms of a hotel: full-day rooms (kind 1) and, unless it has none, hourly rooms (kind 2). */
+export function roomsOf(h: SeedMerchant & { qijia: number; hourly?: boolean }) {
+  const rooms = [
     {
       id: h.id * 10 + 1,
       fangl: 1,
@@ -456,6 +477,7 @@ export function roomsOf(h: SeedMerchant & { qijia: number }) {
       fjshu: 4,
     },
   ];
+  return h.hourly === false ? rooms.filter((r) => r.fangl === 1) : rooms;
 }
 
 export const FACILITIES = [

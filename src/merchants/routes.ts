@@ -74,6 +74,8 @@ export const merchantsStates: StateRow[] = [
     name: 'date',
     url: '/date/:fangl/:d1/:d2',
     title: '入住与离店时间',
+    perEntry: true,
+    component: () => import('./calendar/date.vue'),
   },
   {
     name: 'zhoubianshangjia',
@@ -83,9 +85,11 @@ export const merchantsStates: StateRow[] = [
   {
     name: 'jiudianliebiao',
     url: '/jiudianliebiao/:fang/:date',
+    perEntry: true,
+    component: () => import('./hotels/jiudianliebiao.vue'),
   },
   { name: 'wodeweizhi', url: '/wodeweizhi', component: () => import('./maps/wodeweizhi.vue') },
-  { name: 'jiudian', url: '/jiudian', cache: false },
+  { name: 'jiudian', url: '/jiudian', cache: false, component: () => import('./hotels/jiudian.vue') },
   {
     name: 'jiudianshangjiaxiangqing',
     url: '/jiudianshangjiaxiangqing/:id/:fangl',

@@ -14,6 +14,7 @@ const rows: StateRow[] = [
   { name: 'pay', url: '/pay/:id', cache: false },
   { name: 'ok', url: '/ok/:a/:b' },
   { name: 'date', url: '/date/:d1' },
+  { name: 'list', url: '/list/:d', perEntry: true },
 ];
 
 function make(maxCache?: number) {
@@ -87,6 +88,24 @@ describe('kept and rebuilt screens', () => {
     expect(nav.currentPath()).toBe('/detail/7');
     expect(builds(nav)['detail|7']).toBe(d);
     expect(nav.view('pay|7')).toBeUndefined();
+  });
+
+  it('a state kept per history entry gives two entries of one route a view each', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('list', { d: '1' }, { param: { q: 'a' } });
+    const first = nav.activeView()!;
+    nav.go('date', { d1: '1' });
+    nav.go('list', { d: '1' }, { param: { q: 'b' } });
+    const second = nav.activeView()!;
+    expect(second).not.toBe(first);
+    expect([first.param, second.param]).toEqual([{ q: 'a' }, { q: 'b' }]);
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/list/1', '/date/1', '/list/1']);
+    // Going back shows each entry's own view as it was left.
+    nav.back();
+    nav.back();
+    expect(nav.activeView()).toBe(first);
+    expect(nav.view(second.key)).toBeUndefined();
   });
 
   it('holds at most the bound of kept views, dropping the oldest shown first', () => {

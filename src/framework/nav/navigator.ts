@@ -57,6 +57,7 @@ export class Navigator {
   onPathChange?: (path: string) => void;
   private history: HistoryEntry[] = [];
   private builds = 0;
+  private entries = 0;
   private clock = 0;
   readonly live = shallowReactive({
     views: [] as View[],
@@ -229,7 +230,8 @@ export class Navigator {
   // ---- internals ----
 
   private entry(state: CompiledState, params: Params, param: unknown): HistoryEntry {
-    return { state, params, param, key: keyOf(state, params), path: this.table.href(state.name, params) };
+    const key = keyOf(state, params) + (state.perEntry ? '#' + ++this.entries : '');
+    return { state, params, param, key, path: this.table.href(state.name, params) };
   }
 
   private enter(next: HistoryEntry, redirect: boolean): void {

@@ -14,6 +14,12 @@ export interface StateRow {
   abstract?: boolean;
   /** The layout itself asks not to be cached (rebuilt each time it is shown). */
   nocacheLayout?: boolean;
+  /**
+   * Kept per history entry rather than per route: two entries of the state with the same route
+   * values (two hotel lists of the same dates, told apart by their out-of-route record) each keep
+   * a view of their own.
+   */
+  perEntry?: boolean;
   /** Screen title, shown by the shared placeholder until the screen is built. */
   title?: string;
   /** Lazy layout, named after the state; absent while the screen is not built yet (the shared placeholder shows). */

@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { sousuoSJCtrl } from './sousuoSJCtrl';
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 function setup(now = new Date(2026, 0, 31, 23, 30)) {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
   const search = vi.fn(async () => []);
   const setshijian = vi.fn();
   const s = fakeScreen('sousuoshangjia', { sjname: '咖啡/简餐' });
@@ -11,7 +16,6 @@ function setup(now = new Date(2026, 0, 31, 23, 30)) {
     sorts: { getzhinengpaixu: async () => [{ id: 0, paixuName: '智能排序' }] },
     place: { GetDingwei: async () => 'err' },
     stay: { setshijian },
-    now: () => now,
   });
   return { c, s, search, setshijian };
 }

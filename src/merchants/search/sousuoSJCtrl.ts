@@ -7,19 +7,16 @@ import { DingWeiService } from '@/shared/positioning/DingWeiService';
 import { getsousuosp, type RemenItem } from '@/shared/merchantSearch/getsousuosp';
 import { remenleibieService } from '../remenleibieService';
 import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
+import { stayDate } from '@/shared/stay/stayDate';
 import { placeKeys } from '../placeKeys';
 import { listPlace, type PlaceDeps } from '../lists/listPlace';
 import { serverSorts } from '../lists/serverSorts';
-
-/** A date as year, month and day joined by "-" without leading zeros. */
-export const shortDate = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 export interface SousuoSJDeps {
   search: typeof getsousuosp;
   sorts: Pick<typeof remenleibieService, 'getzhinengpaixu'>;
   place: PlaceDeps;
   stay: Pick<typeof cunchuruzhushijianFactory, 'setshijian'>;
-  now: () => Date;
 }
 
 const defaults = (): SousuoSJDeps => ({
@@ -27,7 +24,6 @@ const defaults = (): SousuoSJDeps => ({
   sorts: remenleibieService,
   place: DingWeiService,
   stay: cunchuruzhushijianFactory,
-  now: () => new Date(),
 });
 
 /** The search results: area filter, the server's sorts, a price range, and hits that open their detail. */
@@ -74,9 +70,7 @@ export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()
     /** A hit: a hotel opens for a stay from today to tomorrow, a merchant its detail. */
     tiaozhuan(id: unknown, jiu: unknown): void {
       if (jiu === true) {
-        const today = deps.now();
-        const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-        deps.stay.setshijian(1, shortDate(today), shortDate(tomorrow));
+        deps.stay.setshijian(1, stayDate.todayShort(), stayDate.tomorrowShort());
         ctx.nav.go('jiudianshangjiaxiangqing', { id: String(id ?? ''), fangl: '1' });
         return;
       }
