@@ -23,7 +23,11 @@ export interface HotelDeps {
   history: Pick<typeof jiudianlist, 'read'>;
 }
 
-const defaults = (): HotelDeps => ({ dates: dateobject, stay: cunchuruzhushijianFactory, history: jiudianlist });
+const defaults = (): HotelDeps => ({
+  dates: dateobject,
+  stay: cunchuruzhushijianFactory,
+  history: jiudianlist,
+});
 
 /** Texts of one day in either form, "/" or "-", count as the same date. */
 const same = (a: string, b: string) => a === b || stayDate.sameDay(a, b);
