@@ -60,8 +60,8 @@ export function cellWord(c: DayCell): string {
 }
 
 function dayCount(days: unknown): number {
+  // Number('') is 0, so an empty text falls back like any other non-number.
   const n = typeof days === 'number' || typeof days === 'string' ? Number(days) : NaN;
-  if (typeof days === 'string' && days.trim() === '') return 60;
   return Number.isFinite(n) && n > 0 ? Math.ceil(n) : 60;
 }
 
