@@ -126,6 +126,36 @@ describe('tapping days', () => {
     expect(c.over).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'across a month end',
+      '2027-01-29T10:00:00',
+      ['2027-02-01', '2027-01-30'],
+      ['2027-01-30 入住', '2027-01-31 ~', '2027-02-01 离店'],
+    ],
+    [
+      'across the year end',
+      '2026-12-30T10:00:00',
+      ['2026-12-31', '2027-01-01'],
+      ['2026-12-31 入住', '2027-01-01 离店'],
+    ],
+    [
+      'over a leap day',
+      '2028-02-27T10:00:00',
+      ['2028-02-28', '2028-03-01'],
+      ['2028-02-28 入住', '2028-02-29 ~', '2028-03-01 离店'],
+    ],
+  ])('a range %s', (_, now, taps, expected) => {
+    const c = open(now, {});
+    for (const t of taps) c.cal.tap(c.cell(t));
+    expect(c.marks()).toEqual(expected);
+    expect(c.last()).toEqual({
+      starday: expected[0]!.slice(0, 10),
+      endday: expected.at(-1)!.slice(0, 10),
+      isok: true,
+    });
+  });
+
   it('the check-in tapped again carries both marks, shows "入住" and stays incomplete', () => {
     const c = open('2026-12-31T10:00:00', {});
     c.cal.tap(c.cell('2027-01-03'));
