@@ -73,6 +73,8 @@ export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
     },
     openDate: () => ctx.nav.go('date', { fangl: scope.fangl, d1: scope.start, d2: scope.end }),
     search(): void {
+      // One search: a second tap reaching the home after it has left opens no second list.
+      if (!ctx.isShown()) return;
       const keyword = scope.keyword.trim();
       const param: HotelSearch = { myweizhi: scope.city, guanjz: keyword || undefined, fangl: scope.fangl };
       ctx.nav.go('jiudianliebiao', { fang: scope.fangl, date: scope.start + ';' + scope.end }, { param });
@@ -81,6 +83,7 @@ export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
     myHotels: () => ctx.nav.goRoute('#/wangshisuifeng'),
     /** A hotel seen before, opened for a full-day stay. */
     openSeen(row: JiudianItem): void {
+      if (!ctx.isShown()) return;
       // An hourly choice has one date; a full-day stay of zero nights could not be booked, so it
       // runs from that date to the next.
       const end = same(scope.start, scope.end)

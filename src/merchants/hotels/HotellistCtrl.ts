@@ -119,6 +119,7 @@ export function HotellistCtrl(ctx: ScreenContext, deps: HotellistDeps = defaults
     goMap: () => ctx.nav.goRoute('#/wodeweizhi'),
     /** A hotel of the list, for the dates this list shows; it joins the browse history. */
     open(row: JiudianItem): void {
+      if (!ctx.isShown()) return;
       // A list kept below a later calendar choice still hands on its own dates.
       deps.stay.setshijian(param.fangl, sday, eday);
       ctx.nav.go('jiudianshangjiaxiangqing', { id: String(row.id), fangl: param.fangl });

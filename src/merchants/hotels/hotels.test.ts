@@ -139,6 +139,14 @@ describe('the hotel home', () => {
     expect(setshijian).toHaveBeenCalledWith('1', '2027-1-1', '2027-1-2');
   });
 
+  it('a tap reaching the home after it has left opens nothing', () => {
+    const { c, s, setshijian } = home('2027-1-1', '2027-1-2');
+    s.leave();
+    c.search();
+    c.openSeen(row(1));
+    expect([s.nav.go.mock.calls.length, setshijian.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('the stay row opens the calendar on the home kind and dates', () => {
     const { c, s } = home('2027-1-4', '2027-1-4');
     c.openDate();
