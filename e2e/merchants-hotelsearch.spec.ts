@@ -241,6 +241,30 @@ test.describe('hotel search', () => {
     expect(stored).toHaveLength(1);
   });
 
+  test('another hotel city from the picker; "我的位置" goes back to the located one', async ({
+    app,
+    page,
+  }) => {
+    await openHotels(app);
+    let home = await homeFromTab(app);
+    await home.getByTestId('hotel-city').click();
+    const picker = app.shown('chengshi2');
+    await picker.locator('.wex-bar').click();
+    await page.getByPlaceholder('输入名称或拼音').fill('nanjing');
+    await page.locator('.wex-search__row', { hasText: '南京市' }).click();
+    home = app.shown('jiudian');
+    await expect(home.getByTestId('hotel-city')).toHaveText('南京市');
+    await home.getByTestId('hotel-search').click();
+    await expect(app.shown('jiudianliebiao').getByTestId('hotel-name')).toHaveText([
+      '金陵饭店',
+      '秦淮人家客栈',
+      '汉庭酒店(新街口店)',
+    ]);
+    await app.back();
+    await home.getByTestId('my-place').click();
+    await expect(home.getByTestId('hotel-city')).toHaveText('昆明市');
+  });
+
   test('the list header opens the merchant search and the hotels map', async ({ app }) => {
     await openHotels(app);
     const home = await homeFromTab(app);
