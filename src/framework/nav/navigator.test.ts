@@ -333,4 +333,35 @@ describe('entered waits for the layout', () => {
     nav.layoutMounted('pay|1');
     expect(log).toEqual(['pay|1']);
   });
+
+  it("a view's layout and first reads start the moment it is built, the shell's beside its child's", () => {
+    const started: string[] = [];
+    const layout = (name: string) => () => {
+      started.push('layout ' + name);
+      return new Promise<never>(() => undefined);
+    };
+    const nav = new Navigator(
+      new StateTable([
+        { name: 'tab', url: '/tab', abstract: true, component: layout('tab') },
+        {
+          name: 'tab.chats',
+          url: '/tab/chats',
+          view: 'tab-chats',
+          component: layout('chats'),
+          prefetch: () => (started.push('reads'), 'the reads'),
+        },
+        { name: 'pay', url: '/pay/:id', cache: false, prefetch: (p) => 'reads of ' + p.id },
+      ]),
+      { fallback: '/tab/chats' },
+    );
+    nav.goRoute('/tab/chats');
+    expect(started).toEqual(['layout tab', 'layout chats', 'reads']);
+    expect(nav.view('tab.chats')!.prefetched).toBe('the reads');
+    // Kept: shown again, nothing starts again; rebuilt: every build reads anew.
+    nav.goRoute('/pay/7');
+    nav.back();
+    expect(started).toHaveLength(3);
+    nav.goRoute('/pay/8');
+    expect(nav.view('pay|8')!.prefetched).toBe('reads of 8');
+  });
 });

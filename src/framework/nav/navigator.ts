@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue';
-import type { CompiledState } from './stateRow';
+import type { CompiledState, LayoutModule } from './stateRow';
 import type { Params, StateTable } from './stateTable';
 
 /** One screen in a navigation history. */
@@ -29,6 +29,10 @@ export interface View {
   mounted: boolean;
   /** The cache was emptied while this view was shown: it is dropped when left, built anew next time. */
   stale?: boolean;
+  /** The layout, loading from the moment the view was built; null for a state without one. */
+  layout: Promise<LayoutModule> | null;
+  /** What the row's `prefetch` started for this build. */
+  prefetched: unknown;
   hooks: { entered: Set<Hook>; left: Set<Hook>; routeChange: Set<RouteChangeHook>; dropped: Set<Hook> };
 }
 
@@ -286,8 +290,13 @@ export class Navigator {
       lastShown: ++this.clock,
       parentKey,
       mounted: false,
+      // Started here, so a tab child's layout loads beside the shell's instead of after it.
+      layout: state.component ? state.component() : null,
+      prefetched: state.prefetch?.(params),
       hooks: { entered: new Set(), left: new Set(), routeChange: new Set(), dropped: new Set() },
     };
+    // The screen frame reports a layout that fails to load; nothing is left unhandled meanwhile.
+    view.layout?.catch(() => undefined);
     this.live.views = [...this.live.views, view];
     return view;
   }
