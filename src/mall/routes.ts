@@ -1,4 +1,5 @@
 import type { StateRow } from '@/framework/nav/stateRow';
+import { chatsReads } from './home/chatsReads';
 
 // Routing-table rows of this area. A row without a component shows the shared placeholder.
 export const mallStates: StateRow[] = [
@@ -8,6 +9,7 @@ export const mallStates: StateRow[] = [
     view: 'tab-chats',
     title: '首页',
     component: () => import('./home/chats.vue'),
+    prefetch: () => chatsReads(),
   },
   {
     name: 'sousuoSP',
