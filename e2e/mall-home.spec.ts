@@ -143,7 +143,7 @@ test.describe('mall tab', () => {
     await sandbox.fault({ path: FEED, status: 500, times: 1 });
     await app.open('/tab/chats');
     const home = app.shown('tab.chats');
-    await expect(home.locator('.van-list__error-text')).toBeVisible();
+    await expect(home.locator('[data-paged="retry"]')).toBeVisible();
     await expect(home.locator('.vmr-card')).toHaveCount(0);
     await scrollToEnd(page);
     await expect(home.locator('.vmr-card')).toHaveCount(10);
@@ -325,5 +325,56 @@ test.describe('mall tab', () => {
     expect(atTop).toBeLessThan((await srcs()).length);
     await cards.last().scrollIntoViewIfNeeded();
     await expect.poll(fetched).toBeGreaterThan(atTop);
+  });
+});
+
+test.describe('mall tab first load', () => {
+  test('asks only for the pictures on screen: the first banner first, then the next; no feed, brand or tab-bar picture', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    // The blocks above them stand when the brands and the feed arrive, as on a network that answers
+    // in order (a block that arrives first stands on screen for a moment, and its pictures load).
+    await sandbox.fault([
+      { path: 'api/duishangping/getpingpaijinxuan', delay: 400 },
+      { path: FEED, delay: 400, times: 1 },
+    ]);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname);
+    });
+    await openWithCity(app, page, '南京市');
+    const home = app.shown('tab.chats');
+    await expect(home.locator('.vmr-card')).toHaveCount(10);
+    await expect(home.locator('[data-test="brands"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const of = (part: string) => asked.filter((p) => p.includes(part));
+    expect(of('/houtai/Upload/gg/')).toEqual(['/houtai/Upload/gg/zhuce.jpg', '/houtai/Upload/gg/miaosha.jpg']);
+    await expect(home.locator('[data-test="banner"] img').first()).toHaveAttribute('fetchpriority', 'high');
+    // The hot carousel shows its first slide and a tenth of the second.
+    expect(of('/houtai/Upload/tui/').length).toBeLessThanOrEqual(2);
+    expect(of('/houtai/Upload/sp/')).toEqual([]);
+    expect(of('/images/img/')).toEqual([]);
+    expect(of('/images/xin/md.png').concat(of('/images/xin/lx.jpg'), of('/images/xin/shlsq.png'))).toEqual([]);
+    // The member scrolls on: the brand tiles and the feed's pictures come as they come near.
+    await home.locator('.vmr-card').first().scrollIntoViewIfNeeded();
+    await expect.poll(() => of('/images/xin/md.png').length).toBe(1);
+    await expect.poll(() => of('/houtai/Upload/sp/').length).toBeGreaterThan(0);
+  });
+
+  test('leaving the tab and coming back sends no request at all', async ({ app, page }) => {
+    await openWithCity(app, page, '南京市');
+    await expect(app.shown('tab.chats').locator('.vmr-card')).toHaveCount(10);
+    await app.tab('消息').click();
+    await expect(app.shown('tab.xiaoxi')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const sent: string[] = [];
+    // The browser's own look for the page's icon at an address change is not the app's.
+    page.on('request', (r) => void (r.url().endsWith('/favicon.svg') || sent.push(r.url())));
+    await app.tab('首页').click();
+    await expect(app.shown('tab.chats').locator('.vmr-card')).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(sent).toEqual([]);
   });
 });

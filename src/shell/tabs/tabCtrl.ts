@@ -8,11 +8,9 @@ export interface TabDef {
   state: string;
   view: string;
   route: string;
-  icon: string;
-  iconOn: string;
+  /** The tab's picture, plain or highlighted by colour. */
+  picture: 'shangcheng' | 'shangjia' | 'xiaoxi' | 'gouwuche' | 'wode';
 }
-
-const img = (n: string) => `images/img/${n}.png`;
 
 export const TABS: TabDef[] = [
   {
@@ -20,40 +18,35 @@ export const TABS: TabDef[] = [
     state: 'tab.chats',
     view: 'tab-chats',
     route: '#/tab/chats',
-    icon: img('shangchengblack'),
-    iconOn: img('shangcheng'),
+    picture: 'shangcheng',
   },
   {
     title: '商家',
     state: 'tab.dash',
     view: 'tab-dash',
     route: '#/tab/dash',
-    icon: img('shangjiablack'),
-    iconOn: img('shangjiared'),
+    picture: 'shangjia',
   },
   {
     title: '消息',
     state: 'tab.xiaoxi',
     view: 'tab-xiaoxi',
     route: '#/tab/xiaoxi',
-    icon: img('xiaoxiblack'),
-    iconOn: img('xiaoxired'),
+    picture: 'xiaoxi',
   },
   {
     title: '购物车',
     state: 'tab.account',
     view: 'tab-account',
     route: '#/tab/account',
-    icon: img('gouwucheblack'),
-    iconOn: img('gouwuchered'),
+    picture: 'gouwuche',
   },
   {
     title: '我的',
     state: 'tab.wode',
     view: 'tab-wode',
     route: '#/tab/wode',
-    icon: img('wodeblack'),
-    iconOn: img('wodered'),
+    picture: 'wode',
   },
 ];
 
