@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import type { DownloadedFile } from './download';
 import { isNative } from './native';
 
@@ -19,9 +18,12 @@ export async function installPackage(file: DownloadedFile, mimeType: string): Pr
 interface PackageInstallerPlugin {
   open(opts: { path: string; mimeType: string }): Promise<void>;
 }
-const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
+// Capacitor's runtime loads on the phone only, with the first hand-over.
+let PackageInstaller: PackageInstallerPlugin | null = null;
 
 async function installNative(file: DownloadedFile, mimeType: string): Promise<void> {
+  const { registerPlugin } = await import('@capacitor/core');
+  PackageInstaller ??= registerPlugin<PackageInstallerPlugin>('PackageInstaller');
   await PackageInstaller.open({ path: file.path, mimeType });
 }
 
