@@ -27,17 +27,19 @@ const APP = 'app';
 
 /**
  * The app's default first screen (the tab shell and the mall tab) as one chunk with one style sheet,
- * both named in index.html, so they download beside the entry script instead of after it and its
+ * both named in index.html, so they download beside the entry script instead of after it, and its
  * dozen small dependencies arrive as one file.
- * - `group`: the chunking rule: what the layouts `roots` import statically, less what the entry already holds.
- * - `plugin`: writes the chunk, the chunks it imports and its style sheet into index.html.
+ * - `group`: the chunking rule. What the entry imports statically is one chunk ("app"); what the
+ *   layouts `roots` import statically beyond it is the other ("first-screen"). Without the first,
+ *   every module the two share would fall out into a small chunk of its own.
+ * - `plugin`: writes the first-screen chunk, the chunks it imports and their style sheets into index.html.
  */
 export function firstScreenBuild(entry: string, roots: string[]) {
   let initial: Set<string> | null = null;
   let members: Set<string> | null = null;
   const group = {
     debugName: CHUNK,
-    // Only the modules named below: the entry keeps what it holds (the UI library's runtime above all).
+    // Only the modules named: a captured module's imports are placed by their own reachability.
     includeDependenciesRecursively: false,
     name(id: string, graph: ModuleGraph): string | null {
       if (!initial || !members) {
