@@ -117,7 +117,13 @@ async function firstLoad(browser, target, tenant) {
   });
   page.on('response', (res) => {
     if (/\.(js|css)$/.test(new URL(res.url()).pathname))
-      gzip.set(res.url(), res.body().then((body) => gzipSync(body).length, () => 0));
+      gzip.set(
+        res.url(),
+        res.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
   });
   await page.goto(target.url);
   await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 60_000 });
@@ -166,7 +172,10 @@ async function feed(browser, target, tenant) {
     [100, 400],
     [400, 500],
   ]) {
-    const before = { long: await page.evaluate(() => window.__bench.long.length), work: await taskSeconds(cdp) };
+    const before = {
+      long: await page.evaluate(() => window.__bench.long.length),
+      work: await taskSeconds(cdp),
+    };
     await page.evaluate(
       ({ scroller, to }) =>
         new Promise((done) => {
@@ -192,10 +201,20 @@ async function feed(browser, target, tenant) {
 
 async function main() {
   await buildBoth();
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true },
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     // The feed runs long enough for 500 cards and more.
@@ -208,7 +227,10 @@ async function main() {
     for (let i = 0; i < loads; i++)
       for (const name of ['shell', 'app']) runs[name].push(await firstLoad(browser, TARGETS[name], 'bench'));
     const med = (name, key) => median(runs[name].map((r) => r[key]));
-    const feeds = { app: await feed(browser, TARGETS.app, 'bench'), shell: await feed(browser, TARGETS.shell, 'bench') };
+    const feeds = {
+      app: await feed(browser, TARGETS.app, 'bench'),
+      shell: await feed(browser, TARGETS.shell, 'bench'),
+    };
     report(med, feeds);
   } finally {
     await browser.close();
@@ -236,7 +258,11 @@ function report(med, feeds) {
     const a = med('app', key);
     const s = med('shell', key);
     console.log(
-      label.padEnd(26) + a.toFixed(digits).padStart(8) + s.toFixed(digits).padStart(10) + (a / s).toFixed(2).padStart(10) + '×',
+      label.padEnd(26) +
+        a.toFixed(digits).padStart(8) +
+        s.toFixed(digits).padStart(10) +
+        (a / s).toFixed(2).padStart(10) +
+        '×',
     );
   }
   console.log('\nEndless feed, per 100 cards:           long tasks   main-thread ms');
@@ -252,7 +278,8 @@ function report(med, feeds) {
   if (med('app', 'js') > 100) misses.push('first-load JS above 100 KB');
   if (med('app', 'css') > 40) misses.push('first-load CSS above 40 KB');
   if (med('app', 'lcp') > 1.3 * med('shell', 'lcp')) misses.push('LCP above 1.3× the shell');
-  if (feeds.app.at500.long > feeds.app.at100.long) misses.push('more long tasks per page at 500 cards than at 100');
+  if (feeds.app.at500.long > feeds.app.at100.long)
+    misses.push('more long tasks per page at 500 cards than at 100');
   console.log(misses.length ? '\nOver budget: ' + misses.join('; ') : '\nWithin every budget.');
   if (misses.length) process.exitCode = 1;
 }

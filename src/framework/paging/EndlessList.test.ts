@@ -12,7 +12,14 @@ afterEach(() => vi.unstubAllGlobals());
 
 function endless(props: { loading?: boolean; finished?: boolean; error?: boolean } = {}) {
   const w = mount(EndlessList, {
-    props: { loading: false, finished: false, error: false, offset: 60, errorText: '加载失败，点击重试', ...props },
+    props: {
+      loading: false,
+      finished: false,
+      error: false,
+      offset: 60,
+      errorText: '加载失败，点击重试',
+      ...props,
+    },
     attachTo: document.body,
   });
   const io = FakeIntersectionObserver.all[0]!;

@@ -9,7 +9,8 @@ describe('card pages', () => {
     const w = mount(CardPages, {
       props: { rows },
       slots: {
-        default: ({ row, index }: { row: unknown; index: number }) => h('i', `${index}:${(row as { id: number }).id}`),
+        default: ({ row, index }: { row: unknown; index: number }) =>
+          h('i', `${index}:${(row as { id: number }).id}`),
       },
     });
     const blocks = () => w.findAll('.vmr-cardpage').map((b) => b.findAll('i').map((i) => i.text()));

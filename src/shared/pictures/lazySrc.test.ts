@@ -11,11 +11,12 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const src = ref('a.png');
-const Pictures = defineComponent(() => () =>
-  h('div', { class: 'area', style: 'overflow-y: auto' }, [
-    withDirectives(h('img', { class: 'one' }), [[vLazySrc, src.value]]),
-    withDirectives(h('img', { class: 'two' }), [[vLazySrc, 'b.png']]),
-  ]),
+const Pictures = defineComponent(
+  () => () =>
+    h('div', { class: 'area', style: 'overflow-y: auto' }, [
+      withDirectives(h('img', { class: 'one' }), [[vLazySrc, src.value]]),
+      withDirectives(h('img', { class: 'two' }), [[vLazySrc, 'b.png']]),
+    ]),
 );
 
 describe('pictures that load as they come near', () => {
