@@ -17,7 +17,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Vant's components are registered on demand; their types come from Vant itself (src/templateTypes.d.ts).
   plugins: [
-    vue({ template: { transformAssetUrls: false } }),
+    // Every component is written with setup (ours and Vant's): the options API stays out of the bundle.
+    vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
     Components({ resolvers: [vantParts()], dts: false }),
     sandboxPlugin(),
     firstScreen.plugin,

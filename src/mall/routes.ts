@@ -1,5 +1,4 @@
 import type { StateRow } from '@/framework/nav/stateRow';
-import { chatsReads } from './home/chatsReads';
 
 // Routing-table rows of this area. A row without a component shows the shared placeholder.
 export const mallStates: StateRow[] = [
@@ -9,7 +8,8 @@ export const mallStates: StateRow[] = [
     view: 'tab-chats',
     title: '首页',
     component: () => import('./home/chats.vue'),
-    prefetch: () => chatsReads(),
+    // The reads come with the first screen's chunk, named in index.html: they go out as soon as it is in.
+    prefetch: () => import('./home/chatsReads').then((m) => m.chatsReads()),
   },
   {
     name: 'sousuoSP',

@@ -48,14 +48,14 @@ describe('mall tab', () => {
   it('takes the reads started as its view was built and sends none of its own', async () => {
     const banners = [{ activeID: 2, id: 1, activeIMG: 'a.jpg' }];
     const cards = [{ id: 5, spName: 'x', splogoImg: '', spNowprice: 1, JieSuanMoney: 1, gmgetyindou: 0 }];
-    const prefetched = {
+    const prefetched = Promise.resolve({
       guanggaoImg: Promise.resolve(banners),
       pingpai: Promise.resolve([]),
       rementuijian: Promise.resolve([]),
       jingxuan: Promise.resolve([]),
       leibie: Promise.resolve([]),
       feed: Promise.resolve(cards),
-    };
+    });
     const { c, factory } = setup({ prefetched });
     await flush();
     expect(c.scope.guanggaoImg).toEqual(banners);

@@ -70,8 +70,20 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
   const store = deps.store ?? localStore;
   const appScope = deps.scope ?? sharedScope;
   const afterPaint = deps.afterPaint ?? firstPaint.done;
-  // The reads went out as the view was built; a controller made without them sends them now.
-  const reads = (ctx.prefetched as ChatsReads | undefined) ?? chatsReads(factory);
+  // The reads went out as the view was built (they are on their way, or about to be); a controller
+  // made without them sends them now.
+  const early = ctx.prefetched as Promise<ChatsReads> | undefined;
+  const read = <K extends keyof ChatsReads>(k: K) => early!.then((r): unknown => r[k]) as ChatsReads[K];
+  const reads: ChatsReads = early
+    ? {
+        guanggaoImg: read('guanggaoImg'),
+        pingpai: read('pingpai'),
+        rementuijian: read('rementuijian'),
+        jingxuan: read('jingxuan'),
+        leibie: read('leibie'),
+        feed: read('feed'),
+      }
+    : chatsReads(factory);
 
   const scope = reactive({
     guanggaoImg: [] as Banner[],

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { createAppNavigator } from '../appNav';
+import { deferred, flush } from './fakeScreen';
+import NavHost from './NavHost.vue';
+
+const Layout = defineComponent(() => () => h('p', { class: 'drawn' }, 'drawn'));
+
+function host(prefetch: () => unknown) {
+  const nav = createAppNavigator(
+    [{ name: 'shop', url: '/shop', component: () => Promise.resolve(Layout), prefetch }],
+    '/shop',
+  );
+  nav.goRoute('/shop');
+  return mount(NavHost);
+}
+
+describe('a screen whose first reads come with its chunk', () => {
+  it('is drawn once they have been sent, not before', async () => {
+    const sent = deferred<string>();
+    const w = host(() => sent.promise);
+    await flush();
+    expect(w.find('.drawn').exists()).toBe(false);
+    sent.resolve('reads on their way');
+    await flush();
+    expect(w.find('.drawn').exists()).toBe(true);
+  });
+
+  it('is drawn all the same when they could not be started', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const w = host(() => Promise.reject(new Error('chunk gone')));
+    await flush();
+    expect(w.find('.drawn').exists()).toBe(true);
+  });
+});
