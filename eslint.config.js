@@ -52,5 +52,22 @@ export default [
       ],
     },
   },
+  {
+    // The Vite config loads these files as they are: relative imports name their ".ts" ending.
+    files: ['sandbox/**/*.ts', 'vite.config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(?!.*\\.(ts|js|mjs|json)$)',
+              message: 'Name the file with its ending ("./world.ts"): the Vite config loads these files natively.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 ];

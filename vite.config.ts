@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { sandboxPlugin } from './sandbox/vitePlugin';
-import { firstScreenBuild } from './scripts/firstScreenBuild';
-import { vantParts } from './scripts/vantParts';
+import { sandboxPlugin } from './sandbox/vitePlugin.ts';
+import { firstScreenBuild } from './scripts/firstScreenBuild.ts';
+import { vantParts } from './scripts/vantParts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -10,6 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/framework/log/quietCaught.testSetup.ts'],
     // The first test of a file that loads a UI kit module can take seconds on a busy machine.
     testTimeout: 15_000,
     server: { deps: { inline: [/vant/] } },

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FIRST_ORDER_ID, type Ledger, type LedgerOrder } from '../sandbox/ledger';
 
 export interface Fault {
@@ -112,6 +112,16 @@ export class AppDriver {
     }, record);
   }
 
+  /** Signs in on the sign-in screen, as a member does, and waits for the mall tab. */
+  async signInOnScreen(member: { userName: string }, password: string): Promise<void> {
+    await this.open('/denglu');
+    await expect(this.shown('denglu')).toBeVisible();
+    await this.page.getByPlaceholder('用户名/邮箱/手机号').fill(member.userName);
+    await this.page.getByPlaceholder('密码').fill(password);
+    await this.page.getByRole('button', { name: '登录' }).click();
+    await expect(this.shown('tab.chats')).toBeVisible();
+  }
+
   /** A hardware back press. */
   async back(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -163,6 +173,27 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A member's pull-to-refresh: a touch drag down from the top of the list. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  await area.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await touchDrag(
+    page,
+    Array.from({ length: 11 }, (_, i) => ({ x, y: y + i * 25 })),
+    0,
+  );
+}
+
+/** A finger held still on the element's middle for most of a second. */
+export async function longPress(el: Locator): Promise<void> {
+  await el.scrollIntoViewIfNeeded();
+  const box = (await el.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(el.page(), [at, at], 800);
 }
 
 export { expect };

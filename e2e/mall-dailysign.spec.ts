@@ -139,13 +139,13 @@ test.describe('daily sign-in', () => {
   });
 
   test('another member signing in sees his own figure and the current month', async ({ app, page }) => {
-    // Without a knob for the days, each member has his own seed: nine days for the first, two for the second.
+    // Without a knob for the days, each member has his own seed: 23 days for the first, two for the second.
     await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
     await app.sandbox.knob('qiandao', { today: TODAY });
     await app.signInAs(MEMBERS.first);
     await app.open('/qiandao');
     const s = screen(app);
-    await expect(s.figure).toHaveText('9');
+    await expect(s.figure).toHaveText('23');
     await s.root.getByRole('button', { name: '上月' }).click();
     await expect(s.title).toHaveText('2026年11月');
 

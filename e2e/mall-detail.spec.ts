@@ -37,11 +37,11 @@ test.describe('goods detail', () => {
     await screen.getByRole('button', { name: '加入购物车' }).click();
     await expect(app.toast('加入购物车成功')).toBeVisible();
     const cart = await sandbox.world<{
-      cart: Record<string, Array<{ spid: number; sxidlist: string; shuliang: number }>>;
-    }>('goods');
-    expect(cart.cart[MEMBERS.first.id]).toEqual([
+      carts: Record<string, Array<{ spid: number; sxidlist: string; shuliang: number }>>;
+    }>('cart');
+    expect(cart.carts[MEMBERS.first.id].at(-1)).toEqual(
       expect.objectContaining({ spid: 117, sxidlist: '1171,1175', shuliang: 2 }),
-    ]);
+    );
     await screen.getByRole('button', { name: '加入购物车' }).click();
     await expect(app.toast('该商品已在你的购物车中')).toBeVisible();
 
@@ -123,7 +123,7 @@ test.describe('goods detail', () => {
     const list = screen.getByTestId('tab-comments');
     await expect(list.getByTestId('comment')).toHaveCount(10);
     await expect(
-      list.getByTestId('comment-text').filter({ hasText: '<b>客服</b>态度很好' }).first(),
+      list.getByTestId('comment-text').filter({ hasText: '客服态度很好，配对问题很快解决。' }).first(),
     ).toBeVisible();
     for (const count of [20, 23]) {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, MEMBERS } from './fixtures';
 
 const FEED = 'api/duishangping/getshangpingxinxilist';
 
@@ -198,6 +198,8 @@ test.describe('mall tab', () => {
   });
 
   test('a district choice empties the view cache only when the district changes', async ({ app, page }) => {
+    // Signed in: the messages tab reads the member's own messages.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     const home = app.shown('tab.chats');
     // A kept screen beside the mall tab shows whether the cache was emptied.
@@ -253,6 +255,8 @@ test.describe('mall tab', () => {
   });
 
   test('a new district builds the mall tab itself anew on its next entry', async ({ app, page, sandbox }) => {
+    // Signed in: the messages tab reads the member's own messages.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     const home = app.shown('tab.chats');
     await expect(home.locator('.vmr-card').first()).toBeVisible();
@@ -317,14 +321,16 @@ test.describe('mall tab', () => {
     await openWithCity(app, page, '南京市');
     const cards = app.shown('tab.chats').locator('.vmr-card img');
     await expect.poll(() => cards.count()).toBeGreaterThan(8);
+    // Every card picture is left to the browser's lazy loading…
+    expect(await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))).toEqual(
+      Array(await cards.count()).fill('lazy'),
+    );
     await page.waitForTimeout(500);
-    const srcs = () => cards.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    const fetched = async () => (await srcs()).filter((u) => asked.has(u)).length;
-    const atTop = await fetched();
-    // At the top of the tab the feed lies below the screen: its pictures wait.
-    expect(atTop).toBeLessThan((await srcs()).length);
+    const atTop = asked.size;
+    // …so scrolling down brings requests for pictures that were not asked before.
     await cards.last().scrollIntoViewIfNeeded();
-    await expect.poll(fetched).toBeGreaterThan(atTop);
+    await scrollToEnd(page);
+    await expect.poll(() => asked.size).toBeGreaterThan(atTop);
   });
 });
 

@@ -1,22 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBERS, touchDrag, type AppDriver, type SandboxControl } from './fixtures';
+import { test, expect, MEMBERS, pullDown, type AppDriver, type SandboxControl } from './fixtures';
 
 /** The query strings a path was asked with, in order. */
 async function asked(sandbox: SandboxControl, path: string): Promise<string[]> {
   return (await sandbox.journal(path)).map((e) => e.rawQuery);
-}
-
-/** A member's pull-to-refresh: a touch drag down from the top of the list. */
-async function pullDown(page: Page, area: Locator) {
-  await area.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await touchDrag(
-    page,
-    Array.from({ length: 11 }, (_, i) => ({ x, y: y + i * 25 })),
-    0,
-  );
 }
 
 const listOf = (app: AppDriver, state: string) => app.shown(state).locator('.vmr-content');
@@ -249,7 +235,9 @@ test.describe('goods search', () => {
     expect(await app.path()).toBe('/sousuoshangpin/' + encodeURIComponent('连衣裙'));
     await app.back();
 
-    const names = (await sandbox.journal(PATH)).map((e) => e.query.find(([k]) => k === 'name')?.[1]);
+    const names = (await sandbox.journal(PATH))
+      .filter((e) => e.query.some(([k, v]) => k === 'page' && v === '0'))
+      .map((e) => e.query.find(([k]) => k === 'name')?.[1]);
     // Each text reaches the server unchanged, whatever URL syntax it holds.
     expect(names).toEqual(['连衣裙', 'a/b#c', '100%纯棉', 'a&b=c+d%e f茶', '衬衫', '连衣裙']);
     await expect(entry.locator('[data-test="history"]')).toHaveText([

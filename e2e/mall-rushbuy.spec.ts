@@ -120,7 +120,7 @@ test.describe('rush buy and flash sale', () => {
     await app.back();
     // Rebuilt on the way back: the default address is read again, the goods record comes from the cache.
     await expect(app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' })).toBeVisible();
-    expect(await sandbox.journal('api/Shouye/getmorendizhi')).toHaveLength(2);
+    await expect.poll(async () => (await sandbox.journal('api/Shouye/getmorendizhi')).length).toBe(2);
     expect(await sandbox.journal('api/Shouye/getqianggouspxinxi')).toHaveLength(1);
     await app.shown('qianggou').getByRole('button', { name: '￥39.9马上抢购' }).click();
     await expect.poll(() => app.path()).toBe('/qianggouRLBxz/121');

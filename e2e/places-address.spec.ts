@@ -218,6 +218,8 @@ test.describe('region picker', () => {
     page,
     sandbox,
   }) => {
+    // The settings screen opens for a signed-in member only.
+    await app.signInAs(MEMBERS.first);
     await app.open('/gerenshezhi');
     await page.evaluate(() => (location.hash = '#/ssx/3'));
     await expect(title(app)).toHaveText('选择省份');
@@ -259,6 +261,8 @@ test.describe('region picker', () => {
       page,
       sandbox,
     }) => {
+      // The settings screen opens for a signed-in member only.
+      await app.signInAs(MEMBERS.first);
       await app.open('/gerenshezhi');
       await page.evaluate((l) => (location.hash = '#/ssx/' + l), lei);
       for (const t of taps) await list(app).filter({ hasText: t }).click();
@@ -270,6 +274,8 @@ test.describe('region picker', () => {
 
   test('a failed list leaves it empty and the member can go back', async ({ app, page, sandbox }) => {
     await sandbox.fault({ path: '/api/user/getshi', status: 500 });
+    // The settings screen opens for a signed-in member only.
+    await app.signInAs(MEMBERS.first);
     await app.open('/gerenshezhi');
     await page.evaluate(() => (location.hash = '#/ssx/3'));
     await list(app).filter({ hasText: '江苏省' }).click();

@@ -92,6 +92,7 @@ test.describe("the browser's back and forward buttons", () => {
     await expect(app.shown('shangpinxiangqing')).toBeVisible();
     await page.goForward();
     await expect(app.shown('denglu')).toBeVisible();
+    await expect.poll(() => app.path()).toBe('/denglu');
     expect(await checkoutReads()).toBe(reads);
     await page.goBack();
     await expect(app.shown('tab.chats')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, MEMBERS } from './fixtures';
 
 test.describe('start-up and tab shell', () => {
   test('first run shows the intro, "立即体验" opens the mall tab, the next visit skips the intro', async ({
@@ -37,6 +37,8 @@ test.describe('start-up and tab shell', () => {
     app,
     page,
   }) => {
+    // Signed in: the mine tab opens for a signed-in member only, the messages tab reads their messages.
+    await app.signInAs(MEMBERS.first);
     await app.open('/tab/chats');
     await expect(page.locator('.vmr-tabbar__item')).toHaveText(['首页', '商家', '消息', '购物车', '我的']);
     const mark = async (state: string) =>
@@ -104,6 +106,7 @@ test.describe('start-up and tab shell', () => {
 
   test('back on a tab page asks once, then ends the app within 2000 ms', async ({ app, page }) => {
     await page.clock.install();
+    await app.signInAs(MEMBERS.first);
     await app.open('/tab/chats');
     await page.evaluate(() =>
       document.addEventListener('appexit', () => ((window as unknown as { exited: number }).exited = 1)),

@@ -1,5 +1,5 @@
-import type { Sandbox } from './sandbox';
-import type { World } from './world';
+import type { Sandbox } from './sandbox.ts';
+import type { World } from './world.ts';
 
 /**
  * One API area of the stand-in server: its name, the state it seeds into every fresh world, and

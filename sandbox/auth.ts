@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Member, World } from './world';
+import type { Member, World } from './world.ts';
 
 /** The member named by the request's bearer token, or null. */
 export function memberOf(w: World, c: Context): Member | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Sandbox } from './sandbox';
-import { AREAS } from './areas/index';
+import { Sandbox } from './sandbox.ts';
+import { AREAS } from './areas/index.ts';
 
 const sb = new Sandbox(AREAS);
 const post = (path: string, body: string) =>

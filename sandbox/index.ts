@@ -1,5 +1,5 @@
-import { Sandbox } from './sandbox';
-import { AREAS } from './areas/index';
+import { Sandbox } from './sandbox.ts';
+import { AREAS } from './areas/index.ts';
 
 export function createSandbox(): Sandbox {
   return new Sandbox(AREAS);

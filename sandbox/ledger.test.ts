@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from './index';
-import { buyNowOf103, rawRequests } from './testing';
+import { createSandbox } from './index.ts';
+import { buyNowOf103, rawRequests } from './testing.ts';
 
 /** Every reader of the member's holdings, as one record of figures. */
 async function holdingsEverywhere(as: ReturnType<typeof rawRequests>) {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { round2 } from '../src/framework/money/money';
-import { goodsById } from './seed/catalogue';
-import type { World } from './world';
-import type { Ddzhuangtai } from '../src/shared/member/ddzhuangtaiService';
+import { round2 } from '../src/framework/money/money.ts';
+import { goodsById } from './seed/catalogue.ts';
+import type { World } from './world.ts';
+import type { Ddzhuangtai } from '../src/shared/member/ddzhuangtaiService.ts';
 
 /**
  * The member's ledger: what they hold, the orders they made and their offline bills. It is the one
@@ -25,15 +25,26 @@ export interface Holdings {
 /** 0 待付款, 1 待发货, 2 退款失败, 3 已退款, 4 交易成功, 5 待收货, 6 申请退款中. */
 export type SpState = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
+/** A goods line of an order made of cart lines: the line's goods, choice and quantity as ordered. */
+export interface OrderLine {
+  gwcID: number;
+  spid: number;
+  shuliang: number;
+  shuxingID: string;
+  shuxing: string;
+}
+
 export interface LedgerOrder {
   id: number;
   guid: string;
-  /** "liji" buy now, "lgq" zero purchase, "miaosha" the flash sale. */
-  kind: 'liji' | 'lgq' | 'miaosha';
+  /** "liji" buy now, "gwc" the cart, "qianggou" rush buy, "lgq" zero purchase, "miaosha" the flash sale. */
+  kind: 'liji' | 'gwc' | 'qianggou' | 'lgq' | 'miaosha';
   userId: number;
-  /** The goods; 0 for a flash-sale order, which names its sale by `miaoid`. */
+  /** The goods; 0 for a cart order (its `lines`) and a flash-sale order (which names its sale by `miaoid`). */
   spid: number;
   miaoid?: number;
+  /** The cart lines of a cart order; their quantities, attributes and address fields stand here. */
+  lines?: OrderLine[];
   shuliang: number;
   shouID: string;
   shuxingID: string;

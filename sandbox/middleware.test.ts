@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Sandbox } from './sandbox';
-import { sandboxMiddleware } from './middleware';
-import { word } from './answers';
-import { defineArea } from './area';
+import { Sandbox } from './sandbox.ts';
+import { sandboxMiddleware } from './middleware.ts';
+import { word } from './answers.ts';
+import { defineArea } from './area.ts';
 
 let server: Server;
 let base = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactAuthorization, redactFields, redactPairs, secretTag } from './redact';
+import { redactAuthorization, redactFields, redactPairs, secretTag } from './redact.ts';
 
 describe('journal redaction', () => {
   it.each([

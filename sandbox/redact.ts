@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 // The journal is read by tests and by people trying the app: it keeps no password and no token.
 // A secret is recorded as a short fingerprint, so a test can still tell which one was sent.
-const SECRET_KEY = /mima|password|refresh_token/i;
+const SECRET_KEY = /mima|password|pwd|refresh_token/i;
 
 /** The fingerprint a secret is journalled as. */
 export function secretTag(value: string): string {

@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
-import { FaultSwitches } from './faults';
-import { baseWorld, type Member, type World } from './world';
-import { memberOf, unauthorized } from './auth';
-import { placeholderPicture } from './pictures';
-import { redactAuthorization, redactFields, redactPairs } from './redact';
-import { mountAreas, seedAreas, type SandboxArea } from './area';
+import { FaultSwitches } from './faults.ts';
+import { baseWorld, type Member, type World } from './world.ts';
+import { memberOf, unauthorized } from './auth.ts';
+import { placeholderPicture } from './pictures.ts';
+import { redactAuthorization, redactFields, redactPairs } from './redact.ts';
+import { mountAreas, seedAreas, type SandboxArea } from './area.ts';
 
 export interface JournalEntry {
   method: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { get, postForm } from '../src/framework/http/client';
-import { HttpFailure } from '../src/framework/http/failure';
-import { sandboxedClient } from './testing';
-import { secretTag } from './redact';
+import { get, postForm } from '../src/framework/http/client.ts';
+import { HttpFailure } from '../src/framework/http/failure.ts';
+import { sandboxedClient } from './testing.ts';
+import { secretTag } from './redact.ts';
 
 const server = sandboxedClient();
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest';
-import { api, answerCache } from '../src/framework/http/client';
-import type { Transport } from '../src/framework/http/httpClient';
-import { createSandbox } from './index';
-import type { JournalEntry, Sandbox } from './sandbox';
-import { ledgerOf, type Ledger } from './ledger';
-import { stateOf, type SandboxArea } from './area';
+import { api, answerCache } from '../src/framework/http/client.ts';
+import type { Transport } from '../src/framework/http/httpClient.ts';
+import { createSandbox } from './index.ts';
+import type { JournalEntry, Sandbox } from './sandbox.ts';
+import { ledgerOf, type Ledger } from './ledger.ts';
+import { stateOf, type SandboxArea } from './area.ts';
 
 /**
  * A transport that hands each request to an in-process sandbox, through its journal and fault

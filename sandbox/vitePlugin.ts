@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { createSandbox, type Sandbox } from './index';
-import { sandboxMiddleware } from './middleware';
+import { createSandbox, type Sandbox } from './index.ts';
+import { sandboxMiddleware } from './middleware.ts';
 
 /** Serves the stand-in server beside the app in the dev and preview servers, on the same origin. */
 export function sandboxPlugin(): Plugin {

@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { seedLedgers, FIRST_ORDER_ID, type Ledger } from './ledger';
+import { seedLedgers, FIRST_ORDER_ID, type Ledger } from './ledger.ts';
 
 /** A member as the stand-in server keeps them; what they hold and owe is in their ledger. */
 export interface Member {
@@ -23,8 +23,6 @@ export interface Member {
   /** Numeric text for some members, as the server sends it. */
   vipmoney: number | string;
   isVip: boolean;
-  /** Goods in the cart, until the cart area holds the cart itself. */
-  spcount: number;
 }
 
 /** The sandbox's in-memory data. A reset builds it anew. */
@@ -81,7 +79,6 @@ export function newMember(id: number, userName: string, passwordHash: string): M
     xiaofeiMoney: 0,
     vipmoney: 0,
     isVip: false,
-    spcount: 0,
   };
 }
 
@@ -100,7 +97,6 @@ export function baseWorld(): World {
         zongshouru: 1888.88,
         xiaofeiMoney: 2350,
         vipmoney: 5000,
-        spcount: 3,
       },
       {
         ...newMember(1002, '13800000002', SEED_HASHES.second),

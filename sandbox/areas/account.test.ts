@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../index';
+import { createSandbox } from '../index.ts';
 
 const formBody = (f: Record<string, string>) => ({
   method: 'POST',

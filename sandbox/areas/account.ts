@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, form, plain, q, word } from '../answers';
-import { unauthorized } from '../auth';
-import { defineArea } from '../area';
-import { passwordMatches, type Member } from '../world';
-import { ledgerOf, moneyRecord, orderCounts, type Ledger } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { data, form, plain, q, word } from '../answers.ts';
+import { unauthorized } from '../auth.ts';
+import { defineArea } from '../area.ts';
+import { passwordMatches, type Member } from '../world.ts';
+import { ledgerOf, moneyRecord, orderCounts, type Ledger } from '../ledger.ts';
 
 /** What the account area keeps besides the members: the device reports sent at sign-in. */
 export interface AccountArea {
@@ -78,7 +78,7 @@ async function tokenEndpoint(sb: Sandbox, c: Context) {
   return plain(c, { error: 'unsupported_grant_type' }, 400);
 }
 
-/** Sign-in and the member's own readers: the record, the money record, the order counts, the cart count. */
+/** Sign-in and the member's own readers: the record, the money record, the order counts. */
 export const accountArea = defineArea<AccountArea>({
   name: 'account',
   seed: () => ({ devices: [] }),
@@ -117,11 +117,6 @@ export const accountArea = defineArea<AccountArea>({
     sb.app.get(
       '/api/MyShezhi/getdingdanshu',
       sb.signedIn((c, m) => data(c, orderCounts(ledgerOf(sb.world, m.id)))),
-    );
-
-    sb.app.get(
-      '/api/gouwuche/getspcount',
-      sb.signedIn((c, m) => plain(c, m.spcount)),
     );
 
     sb.app.get(

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { defineArea } from '../area';
-import { data, q, word } from '../answers';
+import type { Sandbox } from '../sandbox.ts';
+import { defineArea } from '../area.ts';
+import { data, q, word } from '../answers.ts';
 
 /** A delivery address as the stand-in server keeps it. */
 export interface SeedAddress {

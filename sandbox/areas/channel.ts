@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { plain } from '../answers';
-import { defineArea } from '../area';
-import type { Sandbox } from '../sandbox';
+import { plain } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import type { Sandbox } from '../sandbox.ts';
 
 /**
  * The pay channels' side of a payment, standing in for Alipay and WeChat Pay: the app's stand-in

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { dailysignArea } from './dailysign';
-import { ledgerOf } from '../ledger';
+import { Sandbox } from '../sandbox.ts';
+import { dailysignArea } from './dailysign.ts';
+import { ledgerOf } from '../ledger.ts';
 
 function signedIn() {
   const sb = new Sandbox([dailysignArea]);

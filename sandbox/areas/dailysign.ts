@@ -1,8 +1,8 @@
-import type { Sandbox } from '../sandbox';
-import { defineArea } from '../area';
-import type { Member } from '../world';
-import { credit, ledgerOf } from '../ledger';
-import { data, q, word } from '../answers';
+import type { Sandbox } from '../sandbox.ts';
+import { defineArea } from '../area.ts';
+import type { Member } from '../world.ts';
+import { credit, ledgerOf } from '../ledger.ts';
+import { data, q, word } from '../answers.ts';
 
 /**
  * Daily sign-in, prize records and the activities' rich texts.
@@ -49,10 +49,11 @@ function iso(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-function seedPrizes(count: number, start: Date): Prize[] {
+/** One prize for each day signed in (offsets in days before `start`), newest first. */
+function seedPrizes(offsets: number[], start: Date): Prize[] {
   const out: Prize[] = [];
-  for (let i = 0; i < count; i++) {
-    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() - i * 2);
+  for (const [i, offset] of [...offsets].sort((a, b) => a - b).entries()) {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() - offset);
     out.push({
       guizeMiaoshu: RULES[i % 7 === 6 ? 2 : i % 3 === 2 ? 1 : 0],
       getLB: i % 7 === 6 ? 20 : i % 3 === 2 ? 8 : 5,
@@ -96,11 +97,18 @@ export const ACTIVITIES: Activity[] = [
   },
 ];
 
+// The days each member signed in before today; every one of them, and only they, brought a prize.
+const SIGNED_BEFORE: Record<number, number[]> = {
+  1001: [1, 2, 3, 4, 5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 18, 19, 20, 22, 23, 24, 26, 27, 28],
+  1002: [2, 6],
+};
+
 function seed(): DailySignArea {
+  const now = new Date();
   return {
-    seedOffsets: { 1001: [1, 2, 3, 5, 8, 20, 27, 33, 40], 1002: [2, 6] },
+    seedOffsets: { 1001: [...SIGNED_BEFORE[1001]!], 1002: [...SIGNED_BEFORE[1002]!] },
     made: {},
-    prizes: { 1001: seedPrizes(23, new Date()), 1002: seedPrizes(2, new Date()) },
+    prizes: { 1001: seedPrizes(SIGNED_BEFORE[1001]!, now), 1002: seedPrizes(SIGNED_BEFORE[1002]!, now) },
     activities: ACTIVITIES.map((a) => ({ ...a })),
   };
 }

@@ -1,17 +1,15 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger';
-import { round2 } from '../../src/framework/money/money';
-import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { addOrder, covers, ledgerOf, markPaid, spend } from '../ledger.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { GOODS, goodsById, spCard, type SeedGoods } from '../seed/catalogue.ts';
 
-/** Goods detail, comments, attributes, favourites, adding to the cart; flash sale, rush buy, zero purchase. */
+/** Goods detail, comments, attributes, favourites; flash sale, rush buy, zero purchase. */
 export interface GoodsArea {
   /** Favourite goods ids by member id. */
   favourites: Record<number, number[]>;
-  /** Cart lines by member id. */
-  cart: Record<number, Array<{ gwcID: number; spid: number; sxidlist: string; shuliang: number }>>;
   comments: Record<number, SeedComment[]>;
   /** The flash sale's remaining stock; its orders are in the buyers' ledgers. */
   miaosha: { shuliang: number };
@@ -135,32 +133,46 @@ const DETAILS: Record<number, { wuliuContent?: string; buyXuzhi?: string; pictur
 };
 
 const NAMES = ['王小雨', '陈子墨', '刘一一', '赵明远', '孙晴', '周可', '吴桐', '郑浩然', '冯小北', '何莉'];
-const TEXTS = [
-  '音质很好，降噪效果超出预期，通勤路上安静多了。',
-  '包装很用心，物流也快，第二天就到了。',
-  '戴久了耳朵有点压，其他都不错。',
-  '<b>客服</b>态度很好，问题很快解决。',
-  '颜色和图片一致，做工扎实。',
-];
+// Each goods' reviews speak of that goods; review texts are plain text, as members type them.
+const TEXTS: Record<number, { texts: string[]; followUp: string }> = {
+  101: {
+    texts: [
+      '汤色清亮，豆香明显，回甘很快。',
+      '包装很用心，物流也快，第二天就到了。',
+      '比去年买的新鲜，冲了三泡还有味。',
+    ],
+    followUp: '喝完一罐又回购了，品质稳定。',
+  },
+  117: {
+    texts: [
+      '音质很好，降噪效果超出预期，通勤路上安静多了。',
+      '包装很用心，物流也快，第二天就到了。',
+      '戴久了耳朵有点压，其他都不错。',
+      '客服态度很好，配对问题很快解决。',
+      '颜色和图片一致，做工扎实。',
+    ],
+    followUp: '用了一周，续航也很满意。',
+  },
+  126: {
+    texts: ['毛巾很软，吸水性好，洗了几次也不掉毛。', '零购券换的，很划算。'],
+    followUp: '又换了一套给家里老人用。',
+  },
+};
 
-function commentsFor(count: number, seed: number): SeedComment[] {
+function commentsFor(spid: number, count: number, seed: number): SeedComment[] {
+  const { texts, followUp } = TEXTS[spid]!;
   return Array.from({ length: count }, (_, i) => {
     const n = i + seed;
     return {
       logoImg: `Upload/tx/${(n % 6) + 1}.jpg`,
       nicheng: NAMES[n % NAMES.length],
       pldate: `2026-12-${String(27 - (i % 27)).padStart(2, '0')} 1${i % 10}:2${i % 6}`,
-      plContent: TEXTS[n % TEXTS.length],
+      plContent: texts[n % texts.length],
       plImg: i % 3 === 0 ? [{ pimg: `Upload/pl/${n}-1.jpg` }, { pimg: `Upload/pl/${n}-2.jpg` }] : [],
       pingresponse: i % 4 === 0 ? [{ huiContent: '感谢您的支持，期待再次光临！' }] : [],
       zhuijia:
         i % 5 === 0
-          ? [
-              {
-                plContent: '用了一周，续航也很满意。',
-                zhuijiahuifu: i % 10 === 0 ? [{ huiContent: '谢谢追评！' }] : [],
-              },
-            ]
+          ? [{ plContent: followUp, zhuijiahuifu: i % 10 === 0 ? [{ huiContent: '谢谢追评！' }] : [] }]
           : [],
       pingfen: 5 - (i % 3),
     };
@@ -168,9 +180,9 @@ function commentsFor(count: number, seed: number): SeedComment[] {
 }
 
 const COMMENTS: Record<number, SeedComment[]> = {
-  101: commentsFor(3, 1),
-  117: commentsFor(23, 0),
-  126: commentsFor(2, 3),
+  101: commentsFor(101, 3, 1),
+  117: commentsFor(117, 23, 0),
+  126: commentsFor(126, 2, 3),
 };
 
 const PAGE = 10;
@@ -179,8 +191,7 @@ function seed(): GoodsArea {
   const comments: Record<number, SeedComment[]> = {};
   for (const [id, list] of Object.entries(COMMENTS)) comments[Number(id)] = list.map((c) => ({ ...c }));
   return {
-    favourites: { 1001: [103], 1002: [] },
-    cart: { 1001: [], 1002: [] },
+    favourites: { 1001: [103], 1002: [104, 113, 119, 107, 116, 122] },
     comments,
     miaosha: { shuliang: FLASH_SALE.shuliang },
   };
@@ -214,17 +225,6 @@ function attributesOf(g: SeedGoods) {
     spname: g.spName,
     splogo: g.splogoImg,
   };
-}
-
-/** The value ids of the SKU a cart line names, checked against the goods' attributes. */
-function fitsAttributes(g: SeedGoods, sxidlist: string): boolean {
-  const a = ATTRIBUTES[g.id];
-  const ids = sxidlist.split(',').filter(Boolean).sort();
-  if (!a) return ids.length === 0;
-  return a.valobj.some((s) => {
-    const own = s.sxidList.split(',').sort();
-    return own.join(',') === ids.join(',') && Number(s.sxKucun) > 0;
-  });
 }
 
 export const goodsArea = defineArea<GoodsArea>({
@@ -281,22 +281,6 @@ function goodsRoutes(sb: Sandbox, goods: () => GoodsArea): void {
       const at = g ? fav.indexOf(g.id) : -1;
       if (at < 0) return word(c, 'no');
       fav.splice(at, 1);
-      return word(c, 'ok');
-    }),
-  );
-
-  app.get(
-    '/api/duishangping/jiarugouwuche',
-    sb.signedIn((c, m) => {
-      const g = seedGoods(c);
-      const sxidlist = q(c, 'sxidlist');
-      const shuliang = Number(q(c, 'shuliang'));
-      if (!g || !Number.isInteger(shuliang) || shuliang < 1 || !fitsAttributes(g, sxidlist))
-        return word(c, 'no');
-      const cart = (goods().cart[m.id] ??= []);
-      const same = (a: string) => a.split(',').sort().join(',') === sxidlist.split(',').sort().join(',');
-      if (cart.some((l) => l.spid === g.id && same(l.sxidlist))) return word(c, 'yijiaru');
-      cart.push({ gwcID: 5000 + cart.length + 1, spid: g.id, sxidlist, shuliang });
       return word(c, 'ok');
     }),
   );
@@ -397,6 +381,11 @@ const FLASH_SALE = {
   shuliang: 5,
   type: 2,
 };
+
+/** The rush price of a goods on rush sale; undefined for any other. */
+export function rushPrice(spid: number | string): number | undefined {
+  return RUSH_BUY[Number(spid)]?.tejiaMoney;
+}
 
 /** Goods on rush sale, with their rush price and short introduction. */
 const RUSH_BUY: Record<number, { tejiaMoney: number; spJianjie: string }> = {

@@ -1,14 +1,24 @@
-import type { SandboxArea } from '../area';
-import { accountArea } from './account';
-import { addressArea } from './address';
-import { placesArea } from './places';
-import { registerArea } from './register';
-import { mallArea } from './mall';
-import { dailysignArea } from './dailysign';
-import { goodsArea } from './goods';
-import { ordersArea } from './orders';
-import { paymentsArea } from './payments';
-import { channelArea } from './channel';
+import type { SandboxArea } from '../area.ts';
+import { accountArea } from './account.ts';
+import { addressArea } from './address.ts';
+import { placesArea } from './places.ts';
+import { registerArea } from './register.ts';
+import { mallArea } from './mall.ts';
+import { dailysignArea } from './dailysign.ts';
+import { goodsArea } from './goods.ts';
+import { paycodesArea } from './paycodes.ts';
+import { ordersArea } from './orders.ts';
+import { paymentsArea } from './payments.ts';
+import { cartArea } from './cart.ts';
+import { profileArea } from './profile.ts';
+import { walletArea } from './wallet.ts';
+import { zhuanzengArea } from './zhuanzeng.ts';
+import { myqitaArea } from './myqita.ts';
+import { channelArea } from './channel.ts';
+import { merchantsArea } from './merchants.ts';
+import { mapsArea } from './maps.ts';
+import { zhaoshangArea } from './zhaoshang.ts';
+import { lotteryArea } from './lottery.ts';
 
 /**
  * Every API area of the stand-in server, in seeding and routing order. The account area comes
@@ -22,7 +32,18 @@ export const AREAS: readonly SandboxArea[] = [
   mallArea,
   dailysignArea,
   goodsArea,
+  cartArea,
+  // Before orders and payments: it answers their shared paths for merchant-code orders.
+  paycodesArea,
   ordersArea,
   paymentsArea,
+  profileArea,
+  walletArea,
+  zhuanzengArea,
+  myqitaArea,
   channelArea,
+  merchantsArea,
+  mapsArea,
+  zhaoshangArea,
+  lotteryArea,
 ];

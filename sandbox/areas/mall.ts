@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue.ts';
+import { cateObj } from '../../src/mall/home/cateMenu.ts';
 
 // The goods mall: the mall tab, goods lists, stores and goods search.
 
@@ -40,6 +41,22 @@ const MARKETS = [
 ];
 
 /** Orders goods by a list's sort id: 0 as listed, 1 sales, 2 newest, 3 price. */
+// The app's side menu names its sub-categories by ids of their own; each stands for the tree's
+// category of the menu group's name (女装 and 男装 are the tree's 服饰).
+const MENU_GROUP_AS: Record<string, string> = { 女装: '服饰', 男装: '服饰', 内衣: '服饰' };
+const MENU_CATEGORY = new Map(
+  cateObj.flatMap((g) => {
+    const name = MENU_GROUP_AS[g.name] ?? g.name;
+    const tree = CATEGORIES[1].find((t) => t.cateName === name);
+    return tree ? g.subs.map((sub) => [sub.id, tree.id] as const) : [];
+  }),
+);
+
+/** A category id as the tree knows it: a side-menu sub-category stands for its group's category. */
+function treeCategoryOf(id: number): number {
+  return MENU_CATEGORY.get(id) ?? id;
+}
+
 function sorted(goods: SeedGoods[], sort: number): SeedGoods[] {
   const list = [...goods];
   if (sort === 1) list.sort((a, b) => b.spSales - a.spSales);
@@ -74,7 +91,7 @@ function storeGoods(id: number): SeedGoods[] {
 
 export const mallArea = defineArea<MallArea>({
   name: 'mall',
-  seed: () => ({ favourites: {} }),
+  seed: () => ({ favourites: { 1002: [4, 2, 3] } }),
   routes,
 });
 
@@ -134,21 +151,14 @@ function routes(sb: Sandbox, state: () => MallArea): void {
   app.get('/api/Shouye/getjingxuanshichangcp', (c) => {
     const cate = num(c, 'cateID');
     const inCate = MALL_GOODS.filter((g) => Math.floor(g.cateId / 10) === cate);
-    return data(
-      c,
-      cards(pageOf(sorted(inCate.length ? inCate : MALL_GOODS, num(c, 'paixu')), num(c, 'page'), 6)),
-    );
+    return data(c, cards(pageOf(sorted(inCate, num(c, 'paixu')), num(c, 'page'), 6)));
   });
   app.get('/api/duishangping/getchaxunjieguo', (c) => {
     const kind = num(c, 'leixing') === 2 ? 2 : 1;
-    const cate = num(c, 'cateID');
     const ofKind = GOODS.filter((g) => g.leixing === kind);
+    const cate = treeCategoryOf(num(c, 'cateID'));
     const inCate = ofKind.filter((g) => g.cateId === cate || Math.floor(g.cateId / 10) === cate);
-    // A category without goods of its own answers the kind's whole range, so every menu entry shows goods.
-    return data(
-      c,
-      cards(pageOf(sorted(inCate.length ? inCate : ofKind, num(c, 'chaid')), num(c, 'page'), 6)),
-    );
+    return data(c, cards(pageOf(sorted(inCate, num(c, 'chaid')), num(c, 'page'), 6)));
   });
 
   // ---- stores ----
@@ -188,22 +198,8 @@ function routes(sb: Sandbox, state: () => MallArea): void {
   // ---- search ----
   app.get('/api/duishangping/getsousuosp', (c) => {
     const name = q(c, 'name').trim();
-    const found = name ? MALL_GOODS.filter((g) => g.spName.includes(name)) : [];
+    const wanted = name.toLowerCase();
+    const found = name ? MALL_GOODS.filter((g) => g.spName.toLowerCase().includes(wanted)) : [];
     return data(c, cards(pageOf(sorted(found, num(c, 'chaid')), num(c, 'page'), 4)));
-  });
-  app.get('/api/duishangping/getsousuosj', (c) => {
-    const name = q(c, 'name').trim();
-    const rows = STORES.filter((s) => !name || s.shangjiaName.includes(name)).map((s, i) => ({
-      id: s.id,
-      jiu: false,
-      logoImg: s.logoImg,
-      isVIPshangjia: i === 0,
-      shangjiaName: s.shangjiaName,
-      pingfen: [4.5, 4, 3.5, 5][i % 4],
-      renjunMoney: 60 + i * 25,
-      cateName: '美食',
-      juli: `${(0.8 + i * 1.3).toFixed(1)}km`,
-    }));
-    return data(c, pageOf(rows, num(c, 'page'), 10));
   });
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
-import { round2 } from '../../src/framework/money/money';
-import { addressArea } from './address';
-import { ordersArea } from './orders';
+import { Sandbox } from '../sandbox.ts';
+import { FIRST_ORDER_ID, ledgerOf } from '../ledger.ts';
+import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { addressArea } from './address.ts';
+import { ordersArea } from './orders.ts';
 
 let sb: Sandbox;
 let member: ReturnType<typeof rawRequests>;
@@ -106,5 +106,53 @@ describe('orders of the stand-in server', () => {
     });
     if (typeof want === 'string') expect(body).toBe(want);
     else expect(String(body)).toMatch(want);
+  });
+});
+
+describe('rush buy on the stand-in server', () => {
+  // goods 118 is on rush sale at 99; the first member holds 300 of balance
+  const rush = (split: Record<string, number | string>) =>
+    member.get('api/duishangping/tijiaoqianggou', {
+      lup: 0,
+      rix: 0,
+      yue: 0,
+      payMoney: 0,
+      spid: 118,
+      shouID: 501,
+      ...split,
+    });
+
+  it('answers the rush price as a bare number, "err" for goods not on rush sale', async () => {
+    expect((await member.get('api/Shouye/getqianggouspjiagexinxi', { spid: 118 })).body).toBe('99');
+    expect((await member.get('api/Shouye/getqianggouspjiagexinxi', { spid: 101 })).body).toBe('err');
+  });
+
+  it.each([
+    [{ yue: 99 }, 'guid'],
+    [{ yue: 40, payMoney: 59 }, 'guid'],
+    [{ lup: 9, yue: 90 }, 'moerr'], // no vouchers in a rush buy
+    [{ yue: 90 }, 'moerr'],
+    [{ yue: 400, payMoney: -301 }, 'err'],
+    [{ yue: 99, spid: 101 }, 'sperr'],
+    [{ yue: 99, shouID: 502 }, 'guid'],
+    [{ yue: 99, shouID: 999 }, 'shouerr'],
+  ])('the order %j answers %s', async (split, want) => {
+    const { body } = await rush(split);
+    if (want === 'guid') expect(String(body)).toMatch(/^[0-9a-f]{32}$/);
+    else expect(body).toBe(want);
+  });
+
+  it('a rush-buy order is one piece at the rush price, without postage; too little balance is "buzhu"', async () => {
+    await rush({ yue: 40, payMoney: 59 });
+    expect(made()[0]).toMatchObject({
+      kind: 'qianggou',
+      spid: 118,
+      heji: 99,
+      youfei: 0,
+      yue: 40,
+      payMoney: 59,
+    });
+    sb.world.ledgers[1001].yue = 10;
+    expect((await rush({ yue: 99 })).body).toBe('buzhu');
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { FIRST_ORDER_ID, ledgerOf } from '../ledger';
-import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing';
-import { addressArea } from './address';
-import { ordersArea } from './orders';
-import { paymentsArea } from './payments';
-import { stateOf } from '../area';
+import { Sandbox } from '../sandbox.ts';
+import { FIRST_ORDER_ID, ledgerOf } from '../ledger.ts';
+import { buyNowOf103, rawRequests, zeroPurchaseOf125 } from '../testing.ts';
+import { addressArea } from './address.ts';
+import { ordersArea } from './orders.ts';
+import { paymentsArea } from './payments.ts';
+import { stateOf } from '../area.ts';
 
 let sb: Sandbox;
 let first: ReturnType<typeof rawRequests>;

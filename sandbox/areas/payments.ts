@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { defineArea } from '../area';
-import { data, figure, form, plain, q, word } from '../answers';
-import { passwordMatches } from '../world';
-import { round2 } from '../../src/framework/money/money';
-import { covers, findOrder, holdingsOf, ledgerOf, markPaid, spend, type LedgerOrder } from '../ledger';
+import type { Sandbox } from '../sandbox.ts';
+import { defineArea } from '../area.ts';
+import { data, figure, form, plain, q, word } from '../answers.ts';
+import { passwordMatches } from '../world.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { covers, findOrder, holdingsOf, ledgerOf, markPaid, spend, type LedgerOrder } from '../ledger.ts';
 
 /**
  * Payments: the member's holdings and pay password, the payment from vouchers and balance alone, and
@@ -25,17 +25,25 @@ interface Split {
 }
 
 /**
- * Whether a payment's split fits the order. The buyer paying the order just created must pay it as
- * submitted; an existing order named by its id, or another member's order, is paid by any split that
- * covers total plus postage with the vouchers within the order's voucher cap.
+ * How a payment's split must fit its order: the buyer paying the order just created pays it as
+ * submitted; the maker paying an existing unpaid order by its id may use vouchers up to the whole
+ * goods total (that checkout has no cash-only part); another member's payment keeps the vouchers
+ * within the order's voucher cap.
  */
-function splitFits(o: LedgerOrder, p: Split, asSubmitted: boolean): boolean {
+type Fit = 'asSubmitted' | 'byMaker' | 'byPayer';
+
+function splitFits(o: LedgerOrder, p: Split, fit: Fit): boolean {
   if ([p.lup, p.rix, p.yue, p.cash].some((v) => Number.isNaN(v) || v < 0)) return false;
-  if (asSubmitted) return p.lup === o.lup && p.rix === o.rix && p.yue === o.yue && p.cash === o.payMoney;
-  return (
-    round2(p.lup + p.rix + p.yue + p.cash) === round2(o.heji + o.youfei) &&
-    round2(p.lup + p.rix) <= round2(o.heji - o.jiesuan)
-  );
+  if (fit === 'asSubmitted')
+    return p.lup === o.lup && p.rix === o.rix && p.yue === o.yue && p.cash === o.payMoney;
+  const cap = fit === 'byMaker' ? o.heji : round2(o.heji - o.jiesuan);
+  return round2(p.lup + p.rix + p.yue + p.cash) === round2(o.heji + o.youfei) && round2(p.lup + p.rix) <= cap;
+}
+
+/** The fit a payment of an order by a member asks, from its reference's id kind and pay-for-me flag. */
+function fitOf(o: LedgerOrder, idKind: string, daifu: string, member: number): Fit {
+  if (daifu === 'Y' || member !== o.userId) return 'byPayer';
+  return idKind === '1' ? 'asSubmitted' : 'byMaker';
 }
 
 const paidAs = (p: Split) => ({ lup: p.lup, rix: p.rix, yue: p.yue, payMoney: p.cash });
@@ -89,7 +97,7 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
       if (m.frozen) return word(c, 'dong');
       const [number = '', idKind = '', , daifu = ''] = q(c, 'pinjie').split('_');
       const o = findOrder(sb.world, number, idKind);
-      if (!o || o.kind !== 'liji') return word(c, 'canerr');
+      if (!o || !['liji', 'gwc', 'qianggou'].includes(o.kind)) return word(c, 'canerr');
       if (o.spState !== 0) return word(c, 'yifu');
       if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
       const paid = {
@@ -99,7 +107,7 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
         cash: 0,
       };
       if ([paid.lup, paid.rix, paid.yue].some(Number.isNaN)) return word(c, 'canerr');
-      if (!splitFits(o, paid, idKind === '1' && daifu !== 'Y')) return word(c, 'monerr');
+      if (!splitFits(o, paid, fitOf(o, idKind, daifu, m.id))) return word(c, 'monerr');
       const l = ledgerOf(sb.world, m.id);
       if (!covers(l, paid)) return word(c, 'buzhu');
       spend(l, paid);
@@ -153,9 +161,8 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
     let result = 'fail';
     if (o && o.spState === 0 && sb.world.members.some((x) => x.id === member)) {
       const paid = { lup: t.lup, rix: t.rix, yue: t.yue, cash };
-      const asSubmitted = t.gdID === '1' && o.daifu === 'N';
       const fits =
-        splitFits(o, paid, asSubmitted) &&
+        splitFits(o, paid, fitOf(o, t.gdID, t.dai, member)) &&
         t.youfei === o.youfei &&
         t.lgq === o.lgq &&
         t.islgq === (o.kind === 'lgq' ? '1' : '0') &&

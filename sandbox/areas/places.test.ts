@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../index';
+import { createSandbox } from '../index.ts';
 
 const get = async (sb: ReturnType<typeof createSandbox>, url: string) => {
   const res = await sb.app.fetch(new Request('http://sandbox.local' + url));

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q } from '../answers';
-import type { World } from '../world';
-import { defineArea } from '../area';
-import { contactsByLetter } from '../../src/places/city/data/contactsList';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q } from '../answers.ts';
+import type { World } from '../world.ts';
+import { defineArea } from '../area.ts';
+import { contactsByLetter } from '../../src/places/city/data/contactsList.ts';
 
 /** Places: the server's city list, the districts of a city, and the stand-in reverse geocoder. */
 export interface PlacesArea {

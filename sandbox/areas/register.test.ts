@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Sandbox } from '../sandbox';
-import { passwordMatches } from '../world';
-import { registerArea } from './register';
-import { stateOf } from '../area';
+import { Sandbox } from '../sandbox.ts';
+import { passwordMatches } from '../world.ts';
+import { registerArea } from './register.ts';
+import { stateOf } from '../area.ts';
 
 function server() {
   const sb = new Sandbox([registerArea]);

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { Sandbox } from '../sandbox';
-import { data, q, word } from '../answers';
-import { defineArea } from '../area';
-import { hashPassword, newMember } from '../world';
+import type { Sandbox } from '../sandbox.ts';
+import { data, q, word } from '../answers.ts';
+import { defineArea } from '../area.ts';
+import { hashPassword, newMember } from '../world.ts';
 
 /** One SMS the stand-in server "sent": tests read the code from here. */
 export interface SmsMessage {
@@ -10,7 +10,8 @@ export interface SmsMessage {
   id: string;
   phone: string;
   code: string;
-  kind: 'zhuce' | 'wangjimm';
+  /** Registration, password recovery, pay-password recovery. */
+  kind: 'zhuce' | 'wangjimm' | 'wjpay';
   used: boolean;
 }
 

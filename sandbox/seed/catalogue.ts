@@ -1,7 +1,8 @@
 /**
  * The shared goods catalogue of the stand-in server: goods cards, stores and the category trees.
- * Goods 101-124 are mall goods (a cash part plus a shopping-voucher part), 125-130 zero-purchase goods
- * priced in zero-purchase coupons. Areas build their answers (lists, details, checkout rows) from it.
+ * Goods 101-124 and 131-167 are mall goods (a cash part plus a shopping-voucher part), 125-130
+ * zero-purchase goods priced in zero-purchase coupons. Every category of the tree holds goods of its
+ * kind. Areas build their answers (lists, details, checkout rows) from it.
  */
 export interface SeedGoods {
   id: number;
@@ -45,6 +46,10 @@ export const STORES: SeedStore[] = [
   { id: 2, shangjiaName: '禾木家居生活馆', logoImg: 'Upload/shop/hemu.png', shoucang: 642, brand: true },
   { id: 3, shangjiaName: '山野鲜果铺', logoImg: 'Upload/shop/shanye.png', shoucang: 305, brand: true },
   { id: 4, shangjiaName: '青禾数码专营店', logoImg: 'Upload/shop/qinghe.png', shoucang: 97, brand: false },
+  { id: 5, shangjiaName: '暖暖母婴馆', logoImg: 'Upload/shop/nuannuan.png', shoucang: 415, brand: false },
+  { id: 6, shangjiaName: '衣见倾心服饰', logoImg: 'Upload/shop/yijian.png', shoucang: 233, brand: false },
+  { id: 7, shangjiaName: '步履鞋业', logoImg: 'Upload/shop/bulv.png', shoucang: 168, brand: false },
+  { id: 8, shangjiaName: '花漾美妆', logoImg: 'Upload/shop/huayang.png', shoucang: 520, brand: false },
 ];
 
 type Row = [
@@ -84,6 +89,47 @@ const MALL: Row[] = [
   ['旅行收纳包六件套', 39.9, 23.94, 4.5, 3560, 323, 2],
 ];
 
+// The rest of the tree's categories, each with goods of its kind (the hot search words find them).
+const MORE: Row[] = [
+  ['婴儿纸尿裤 L码 52片', 139, 83.4, 0, 3302, 351, 5],
+  ['有机米粉 婴儿辅食', 68, 40.8, 0, 1207, 351, 5],
+  ['儿童纯棉T恤 两件装', 79, 47.4, 0, 986, 352, 5],
+  ['每日坚果 30袋', 129, 77.4, 0, 4108, 361, 3],
+  ['法式碎花连衣裙', 259, 155.4, 0, 742, 371, 6],
+  ['真丝衬衫 女款', 329, 197.4, 0, 318, 371, 6],
+  ['男士纯棉T恤 三件装', 99, 59.4, 0, 2650, 372, 6],
+  ['免烫牛津纺衬衫 男款', 169, 101.4, 0, 877, 372, 6],
+  ['男鞋 真皮休闲板鞋', 359, 215.4, 0, 624, 382, 7],
+  ['玻尿酸补水面膜 10片', 89, 53.4, 0, 5210, 392, 8],
+  ['丝绒哑光口红', 129, 77.4, 0, 1933, 391, 8],
+  ['通勤双肩包', 199, 119.4, 0, 807, 401, 2],
+  ['铝框拉杆箱 24寸', 499, 299.4, 0, 265, 402, 2],
+  ['无硅油洗发水 500ml', 59.9, 35.94, 0, 3870, 411, 8],
+  ['速干运动T恤', 89, 53.4, 0, 1460, 422, 7],
+  ['轻量双人帐篷', 399, 239.4, 0, 212, 431, 2],
+  ['女鞋 软底通勤单鞋', 239, 143.4, 0, 1095, 441, 7],
+  ['多功能电饭煲 3L', 299, 179.4, 0, 1388, 451, 4],
+  ['可折叠收纳箱 三件套', 59, 35.4, 6, 2740, 461, 2],
+  ['925银锁骨链', 199, 119.4, 0, 455, 471, 8],
+  ['全棉四件套 1.5m', 259, 155.4, 0, 1176, 481, 2],
+  ['LED护眼台灯', 159, 95.4, 0, 933, 491, 4],
+  ['汽车头枕腰靠套装', 128, 76.8, 0, 507, 501, 4],
+  ['意式真皮手拿包', 899, 539.4, 0, 96, 511, 6],
+  ['速溶黑咖啡 40杯', 59, 35.4, 0, 2288, 362, 3],
+  ['男士商务皮鞋', 429, 257.4, 0, 377, 381, 7],
+  ['浓缩洗衣液 3kg', 49.9, 29.94, 0, 6120, 412, 2],
+  ['轻量缓震跑步鞋', 399, 239.4, 0, 1144, 421, 7],
+  ['可调节哑铃 20kg', 259, 155.4, 12, 301, 432, 2],
+  ['女士短靴 加绒', 329, 197.4, 0, 612, 442, 7],
+  ['手持挂烫机', 189, 113.4, 0, 1580, 452, 4],
+  ['抽纸 24包整箱', 45.9, 27.54, 0, 8830, 462, 2],
+  ['石英腕表 简约款', 599, 359.4, 0, 214, 472, 8],
+  ['记忆棉护颈枕', 169, 101.4, 0, 1902, 482, 2],
+  ['家用工具箱 45件', 139, 83.4, 0, 488, 492, 4],
+  ['汽车玻璃水 4瓶', 39.9, 23.94, 0, 3365, 502, 4],
+  ['深海鱼油软胶囊 100粒', 158, 94.8, 0, 1270, 512, 3],
+];
+
 const ZERO: Row[] = [
   ['零购 · 有机小米 2kg', 49, 0, 8, 610, 411, 3],
   ['零购 · 竹纤维毛巾三条装', 36, 0, 6, 905, 412, 2],
@@ -93,7 +139,7 @@ const ZERO: Row[] = [
   ['零购 · 便携餐具套装', 32, 0, 6, 512, 412, 2],
 ];
 
-function goods(rows: Row[], firstId: number, leixing: 1 | 2): SeedGoods[] {
+function goods(rows: Row[], firstId: number, leixing: 1 | 2, hot = leixing === 1): SeedGoods[] {
   return rows.map(([spName, spNowprice, JieSuanMoney, youfei, spSales, cateId, dianpuID], i) => ({
     id: firstId + i,
     spName,
@@ -106,12 +152,16 @@ function goods(rows: Row[], firstId: number, leixing: 1 | 2): SeedGoods[] {
     leixing,
     cateId,
     dianpuID,
-    hot: leixing === 1 && i % 3 === 0,
+    hot: hot && i % 3 === 0,
     age: (i * 7) % 30,
   }));
 }
 
-export const GOODS: SeedGoods[] = [...goods(MALL, 101, 1), ...goods(ZERO, 125, 2)];
+export const GOODS: SeedGoods[] = [
+  ...goods(MALL, 101, 1),
+  ...goods(ZERO, 125, 2),
+  ...goods(MORE, 131, 1, false),
+];
 
 const sub = (id: number, cateName: string) => ({ id, cateName, cateimg: `Upload/cate/${id}.png` });
 
@@ -141,7 +191,7 @@ export const CATEGORIES: Record<1 | 2, SeedCategory[]> = {
       cateName: '数码',
       cate3: [{ cateName: '配件', cate4: [sub(341, '影音电源'), sub(342, '外设')] }],
     },
-    // Top-level categories 35-51 round the tree out to the mall tab's 21 records; they hold no goods of their own.
+    // Top-level categories 35-51 round the tree out to the mall tab's 21 records.
     {
       id: 35,
       cateName: '母婴',
@@ -154,8 +204,8 @@ export const CATEGORIES: Record<1 | 2, SeedCategory[]> = {
     },
     {
       id: 37,
-      cateName: '内衣',
-      cate3: [{ cateName: '内衣精选', cate4: [sub(371, '文胸'), sub(372, '袜子')] }],
+      cateName: '服饰',
+      cate3: [{ cateName: '服饰精选', cate4: [sub(371, '女装'), sub(372, '男装')] }],
     },
     {
       id: 38,

@@ -7,7 +7,7 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { buyspxinxiFactory: f } = await import('./buyspxinxiFactory');
-const { yanzhengzfmimaService: mm } = await import('./yanzhengzfmimaService');
+const { yanzhengzfmimaService: mm } = await import('@/shared/payPassword/yanzhengzfmimaService');
 
 const server = sandboxedClient();
 const KONG = '您还没有设置Velmaro支付密码，请先设置密码';
@@ -29,7 +29,7 @@ describe('checkout readers', () => {
       () => f.getsplist_gwc('3,4,'),
       'api/gouwuche/getGWCjiesuanSP',
       'gwcIDList=3%2C4%2C',
-      true,
+      false,
     ],
     ['getsplist_zd', () => f.getsplist_zd(9), 'api/gouwuche/getzdjiesuanSP', 'ddID=9', true],
     ['getsaomadd', () => f.getsaomadd(4), 'api/gouwuche/saomashangjiaxx', 'sjID=4', true],

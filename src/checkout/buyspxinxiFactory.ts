@@ -57,8 +57,12 @@ const DAIFU_WORDS: Record<string, string> = {
 
 /** Checkout readers: what a checkout is about to pay, and the member's holdings. */
 export const buyspxinxiFactory = {
+  /**
+   * Read afresh every time: the cart's quantities change between two visits with the same lines, and a
+   * kept answer would show (and charge) the old ones.
+   */
   getsplist_gwc(gwcIDList: string): Promise<JiesuanSP[]> {
-    return read('api/gouwuche/getGWCjiesuanSP', { gwcIDList }, true, (a) => answerList<JiesuanSP>(a));
+    return read('api/gouwuche/getGWCjiesuanSP', { gwcIDList }, false, (a) => answerList<JiesuanSP>(a));
   },
   getsplist_zd(ddID: string | number): Promise<JiesuanSP[]> {
     return read('api/gouwuche/getzdjiesuanSP', { ddID }, true, (a) => answerList<JiesuanSP>(a));

@@ -8,7 +8,7 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { dingdanFactoy, NotSent } = await import('./dingdanFactoy');
-const { pinjie, pinjieParts } = await import('./pinjie');
+const { pinjie, pinjieParts } = await import('@/shared/paycode/pinjie');
 const { newMyck } = await import('./RLBfenpeiFactory');
 
 const server = sandboxedClient();

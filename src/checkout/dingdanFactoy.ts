@@ -6,7 +6,7 @@ import { toast } from '@/framework/overlays/toast';
 import { appNav } from '@/framework/appNav';
 import { moneyText } from '@/framework/money/money';
 import type { Myck } from './RLBfenpeiFactory';
-import { pinjieParts, type Daifu } from './pinjie';
+import { pinjieParts, type Daifu } from '@/shared/paycode/pinjie';
 import { zhifuchengongRoute } from './zhifuchengongRoute';
 
 /** Sent when a check before sending refuses: nothing went out. */

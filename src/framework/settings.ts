@@ -18,12 +18,16 @@ export const settings = {
   Myurl: apiBase,
   /** Back-office base: catalogue pictures, rich-text pictures, update packages, landing pages. */
   houtaiurl: withSlash(env.VITE_HOUTAIURL || apiBase + 'houtai/'),
-  /** Access key of the route-planning map service. */
-  routeMapKey: env.VITE_ROUTE_MAP_KEY || '5a9d3c1e7b2f4a6c8e0d1f3b5a7c9e2d',
+  /** Access key of the route-planning map service; empty: the sandbox's stand-in planner. */
+  routeMapKey: env.VITE_ROUTE_MAP_KEY || '',
   /** Access key of the marker map service (its reverse geocoder); empty: the sandbox's stand-in. */
   markerMapKey: env.VITE_MARKER_MAP_KEY || '',
+  /** Where a nearby map without a stored position or a usable marker centres: BD-09 "longitude,latitude". */
+  mapCityCentre: env.VITE_MAP_CITY_CENTRE || '118.7969,32.0603',
   /** Payee account of the first pay channel. */
   alipayPayee: env.VITE_ALIPAY_PAYEE || 'sandbox-payee@velmaro.test',
   /** Passphrase of the payment-code cipher. */
   qrPassphrase: env.VITE_QR_PASSPHRASE || 'velmaro-sandbox-qr',
+  /** Customer-service hotline of the mine tab and the withdrawal rules. */
+  kefuHotline: env.VITE_KEFU_HOTLINE || '400-820-6688',
 };

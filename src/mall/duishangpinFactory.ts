@@ -1,18 +1,11 @@
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
 import type { Fields } from '@/framework/http/query';
+import { caught } from '@/framework/log/caught';
+import type { SpCard } from '@/shared/goodsCard/SpCard';
 
-/** The goods card of every goods list; figures may arrive as text. */
-export interface SpCard {
-  id: number | string;
-  spName: string;
-  splogoImg: string;
-  spNowprice: number | string;
-  JieSuanMoney: number | string;
-  gmgetyindou: number | string;
-  youfei?: number | string | null;
-  spSales?: number | string;
-}
+// The goods card is shared with the account area's favourites.
+export type { SpCard };
 
 export interface Banner {
   activeID: number | string;
@@ -52,7 +45,8 @@ export type PageAnswer<T> = T[] | 'no' | undefined;
 export async function readList<T extends object>(path: string, query?: Fields): Promise<T[] | undefined> {
   try {
     return answerList<T>(await get(path, query));
-  } catch {
+  } catch (e) {
+    caught('duishangpinFactory')(e);
     return undefined;
   }
 }
@@ -63,7 +57,8 @@ export async function readPage<T extends object>(path: string, query?: Fields): 
     const answer = await get(path, query);
     if (typeof answer === 'string' && answer.trim() === 'no') return 'no';
     return answerList<T>(answer);
-  } catch {
+  } catch (e) {
+    caught('duishangpinFactory')(e);
     return undefined;
   }
 }
@@ -77,12 +72,14 @@ export async function readWord(path: string, query?: Fields): Promise<string | u
       try {
         const inner = answerData(answer);
         if (typeof inner === 'string') return inner;
-      } catch {
+      } catch (e) {
+        caught('duishangpinFactory')(e);
         /* a bare word */
       }
     }
     return answerText(answer);
-  } catch {
+  } catch (e) {
+    caught('duishangpinFactory')(e);
     return undefined;
   }
 }

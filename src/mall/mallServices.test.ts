@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxedClient } from '../../sandbox/testing';
 import { readPage, readWord } from './duishangpinFactory';
-import { sousuoFactory } from './sousuoFactory';
-import { unique } from './unique';
+import { unique } from '@/shared/unique';
 
 const server = sandboxedClient(null);
 const LIST = 'api/duishangping/getmorenrementuijian';
@@ -35,35 +34,6 @@ describe('page reader', () => {
 
   it('a word comes through as it is', async () => {
     expect(await readWord('api/Shouye/panduanptgg')).toBe('ok');
-  });
-});
-
-describe('merchant search', () => {
-  it('sends every value in order and wraps each row with its stars', async () => {
-    const rows = await sousuoFactory.getsousuosp('山野 & 鲜果', 0, 2, '102.7', '25.0', '', '', 0);
-    expect(server.journal('api/duishangping/getsousuosj')[0].query).toEqual([
-      ['name', '山野 & 鲜果'],
-      ['page', '0'],
-      ['zhineng', '2'],
-      ['lng', '102.7'],
-      ['lat', '25.0'],
-      ['jia1', ''],
-      ['jia2', ''],
-      ['quanid', '0'],
-    ]);
-    expect(rows).toEqual([]);
-    const found = await sousuoFactory.getsousuosp('山野', 0, 2, '102.7', '25.0', '', '', 0);
-    expect(found).toEqual([
-      {
-        pinglun: expect.objectContaining({ shangjiaName: '山野鲜果铺', pingfen: 4.5 }),
-        pingfen: [true, true, true, true, true].map((show) => ({ show })),
-      },
-    ]);
-  });
-
-  it('a failed merchant search resolves undefined', async () => {
-    server.sb.faults.add({ path: 'api/duishangping/getsousuosj', answer: JSON.stringify({ not: 'a list' }) });
-    expect(await sousuoFactory.getsousuosp('x', 0, 0, 0, 0, 0, 0, 0)).toBeUndefined();
   });
 });
 

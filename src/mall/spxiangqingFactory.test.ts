@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
-import { goodsArea } from '../../sandbox/areas/goods';
+import { cartArea } from '../../sandbox/areas/cart';
 import { sandboxedClient } from '../../sandbox/testing';
 import { spxiangqingFactory } from './spxiangqingFactory';
 
@@ -81,7 +81,9 @@ describe('goods-detail writes', () => {
     expect(server.journal('api/duishangping/jiarugouwuche')[0].rawQuery).toBe(
       'spid=117&sxidlist=1171%2C1175&shuliang=2',
     );
-    const { cart } = server.state(goodsArea);
-    expect(cart[1001]).toEqual([expect.objectContaining({ spid: 117, sxidlist: '1171,1175', shuliang: 2 })]);
+    const { carts } = server.state(cartArea);
+    expect(carts[1001].at(-1)).toEqual(
+      expect.objectContaining({ spid: 117, sxidlist: '1171,1175', shuliang: 2 }),
+    );
   });
 });

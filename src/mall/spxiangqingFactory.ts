@@ -4,6 +4,7 @@ import type { Pinglun, PinglunItem } from '@/shared/comments/pinglun';
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
+import { getshangpinxhuxing } from '@/shared/sku/getshangpinxhuxing';
 
 /** The goods detail record: the goods card fields and more. */
 export interface Spxiangqin {
@@ -84,12 +85,7 @@ export const spxiangqingFactory = {
   },
 
   /** The attribute record of a goods item, always read afresh; null when the answer holds none. */
-  async getshangpinxhuxing(spid: string): Promise<Record<string, unknown> | null> {
-    const answer = await get('api/duishangping/getshangpinshuxing1', { spid });
-    if (answerText(answer) === '') return null;
-    const data = answerData(answer);
-    return isRecord(data) ? data : null;
-  },
+  getshangpinxhuxing: (spid: string) => getshangpinxhuxing(spid),
 
   setshangpinshuxin: shuxingHandover.setshangpinshuxin,
   setshuxingzhiid: shuxingHandover.setshuxingzhiid,

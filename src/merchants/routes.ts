@@ -8,42 +8,50 @@ export const merchantsStates: StateRow[] = [
     view: 'tab-dash',
     nocacheLayout: true,
     title: '商家',
+    component: () => import('./home/dash.vue'),
   },
   {
     name: 'remenleibie',
     url: '/remenleibie/:cateID',
     cache: false,
     title: '热门类别',
+    component: () => import('./lists/remenleibie.vue'),
   },
-  { name: 'sousuo', url: '/sousuo', title: '搜索' },
+  { name: 'sousuo', url: '/sousuo', title: '搜索', component: () => import('./search/sousuo.vue') },
   {
     name: 'quanbufenlei',
     url: '/quanbufenlei',
     title: '全部分类',
+    component: () => import('./categories/quanbufenlei.vue'),
   },
   {
     name: 'sousuoshangjia',
     url: '/sousuoshangjia/:sjname',
     title: '搜索结果',
+    component: () => import('./search/sousuoshangjia.vue'),
   },
   {
     name: 'shangjialiebiao',
     url: '/shangjialiebiao/:type/:erjicate',
+    component: () => import('./lists/shangjialiebiao.vue'),
   },
   {
     name: 'shangjiaxiangqing',
     url: '/shangjiaxiangqing/:id',
     cache: false,
+    component: () => import('./detail/shangjiaxiangqing.vue'),
   },
   {
     name: 'shangjiapinglun',
     url: '/shangjiapinglun/:id/:count',
     title: '评论',
+    component: () => import('./reviews/shangjiapinglun.vue'),
   },
   {
     name: 'sjxq',
     url: '/sjxq/:id/:cateid',
     title: '商家详情',
+    component: () => import('./detail/sjxq.vue'),
   },
   {
     name: 'wzshezhi',
@@ -59,6 +67,7 @@ export const merchantsStates: StateRow[] = [
     name: 'dizhijiexi',
     url: '/dizhijiexi/:zuobiao/:address',
     cache: false,
+    component: () => import('./maps/dizhijiexi.vue'),
   },
   { name: 'daohang', url: '/daohang/:zuobiao/:zhi' },
   {
@@ -69,12 +78,13 @@ export const merchantsStates: StateRow[] = [
   {
     name: 'zhoubianshangjia',
     url: '/zhoubianshangjia/:type',
+    component: () => import('./maps/zhoubianshangjia.vue'),
   },
   {
     name: 'jiudianliebiao',
     url: '/jiudianliebiao/:fang/:date',
   },
-  { name: 'wodeweizhi', url: '/wodeweizhi' },
+  { name: 'wodeweizhi', url: '/wodeweizhi', component: () => import('./maps/wodeweizhi.vue') },
   { name: 'jiudian', url: '/jiudian', cache: false },
   {
     name: 'jiudianshangjiaxiangqing',

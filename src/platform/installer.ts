@@ -1,4 +1,5 @@
 import type { DownloadedFile } from './download';
+import { offerDownload, writeCacheFile } from './files';
 import { isNative } from './native';
 
 /**
@@ -10,37 +11,15 @@ export async function installPackage(file: DownloadedFile, mimeType: string): Pr
   return installWeb(file, mimeType);
 }
 
-/**
- * Native side of the hand-over. No official plugin opens a package with the system installer, so the
- * Android project provides a small "PackageInstaller" plugin (an ACTION_VIEW intent on a FileProvider
- * URI with the given type). Where it is missing the call rejects and the hand-over is skipped.
- */
-interface PackageInstallerPlugin {
-  open(opts: { path: string; mimeType: string }): Promise<void>;
-}
-// Capacitor's runtime loads on the phone only, with the first hand-over.
-let PackageInstaller: PackageInstallerPlugin | null = null;
-
+/** The phone opens the downloaded file with the system's handler for its type: the package installer. */
 async function installNative(file: DownloadedFile, mimeType: string): Promise<void> {
-  const { registerPlugin } = await import('@capacitor/core');
-  PackageInstaller ??= registerPlugin<PackageInstallerPlugin>('PackageInstaller');
-  await PackageInstaller.open({ path: file.path, mimeType });
+  const { FileOpener } = await import('@capacitor-community/file-opener');
+  await FileOpener.open({ filePath: file.path, contentType: mimeType, openWithDefault: true });
 }
 
 /** A browser cannot install: it is given the file as a download of its own. */
-export function installWeb(file: DownloadedFile, mimeType: string): Promise<void> {
-  if (!file.blob) return Promise.reject(new Error('no file to hand over'));
+export async function installWeb(file: DownloadedFile, mimeType: string): Promise<void> {
+  if (!file.blob) throw new Error('no file to hand over');
   const blob = file.blob.type === mimeType ? file.blob : new Blob([file.blob], { type: mimeType });
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = file.path.split('/').pop() || 'download';
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The browser has taken its copy by the time the click returns; the URL only has to outlive it.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return Promise.resolve();
+  offerDownload(await writeCacheFile(file.path.split('/').pop() || 'download', blob));
 }

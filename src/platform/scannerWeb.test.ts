@@ -54,6 +54,20 @@ describe('scanQrWeb', () => {
     expect(await scan).toEqual({ cancelled: false, text: 'https://b.test/zhuce/zhuceshow?uIDcode=VM1002' });
   });
 
+  it('a pasted code text is the scan; an empty paste keeps it open', async () => {
+    const scan = open();
+    const form = document.querySelector<HTMLFormElement>('.vmr-scanner__paste')!;
+    const text = document.querySelector<HTMLInputElement>('.vmr-scanner__text')!;
+    text.value = '   ';
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle();
+    expect(overlay()).not.toBeNull();
+    text.value = ' AAECAwQFBgfx88nQB/VTIg== ';
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(await scan).toEqual({ cancelled: false, text: 'AAECAwQFBgfx88nQB/VTIg==' });
+    expect(overlay()).toBeNull();
+  });
+
   it('a picture without a code keeps it open with "未识别到二维码"', async () => {
     const scan = open();
     pick();

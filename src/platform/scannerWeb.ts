@@ -45,7 +45,7 @@ let open: Promise<ScanResult> | null = null;
 
 /**
  * The browser's scanner: a full-screen overlay that decodes the camera stream frame by frame and
- * offers picking a picture of a code instead. Closing it (its button or the back button) is a cancel.
+ * offers picking a picture of a code, or pasting the code's text, instead. Closing it (its button or the back button) is a cancel.
  * One overlay at a time: a second call while it shows gets the same scan.
  */
 export function scanQrWeb(deps: Partial<WebScannerDeps> = {}): Promise<ScanResult> {
@@ -93,7 +93,26 @@ export function scanQrWeb(deps: Partial<WebScannerDeps> = {}): Promise<ScanResul
     const input = el('input', 'vmr-scanner__file', 'display:none;');
     input.type = 'file';
     input.accept = 'image/*';
-    root.append(bar, video, tip, pick, input);
+    // On a desktop browser without a camera the code's text may come from a clipboard instead.
+    const paste = el('form', 'vmr-scanner__paste', 'display:flex;gap:8px;margin:0 16px 24px;');
+    const pasted = el(
+      'input',
+      'vmr-scanner__text',
+      'flex:1;min-width:0;height:40px;padding:0 8px;border:0;border-radius:4px;font-size:14px;',
+    );
+    pasted.type = 'text';
+    pasted.placeholder = '或粘贴二维码内容';
+    pasted.autocomplete = 'off';
+    pasted.setAttribute('aria-label', '二维码内容');
+    const ok = el(
+      'button',
+      'vmr-scanner__ok',
+      'height:40px;padding:0 16px;border:1px solid #fff;border-radius:4px;background:none;color:#fff;font-size:15px;',
+      '确定',
+    );
+    ok.type = 'submit';
+    paste.append(pasted, ok);
+    root.append(bar, video, tip, pick, paste, input);
 
     const finish = (r: ScanResult) => {
       if (done) return;
@@ -113,6 +132,11 @@ export function scanQrWeb(deps: Partial<WebScannerDeps> = {}): Promise<ScanResul
 
     cancel.addEventListener('click', () => finish({ cancelled: true, text: '' }));
     pick.addEventListener('click', () => input.click());
+    paste.addEventListener('submit', (e) => {
+      e.preventDefault();
+      const text = pasted.value.trim();
+      if (text) finish({ cancelled: false, text });
+    });
     input.addEventListener('change', async () => {
       const file = input.files?.[0];
       input.value = '';

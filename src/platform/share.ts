@@ -1,3 +1,6 @@
+import { fetchCacheFile, offerDownload, writeCacheFile, type CacheFile } from './files';
+import { isNative } from './native';
+
 /** How a shared picture left the app. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
@@ -23,31 +26,57 @@ export async function renderPicture(el: HTMLElement): Promise<Blob> {
   return blob;
 }
 
-/**
- * Hands a picture to the system's sharing, named `name` with `subject` as the share's subject and no
- * message or link. Where the system cannot share files (desktop browsers, the web view without a share
- * plugin) the picture is offered as a download instead.
- */
-export async function sharePicture(picture: Blob, name: string, subject: string): Promise<ShareOutcome> {
-  const file = new File([picture], name + '.png', { type: 'image/png' });
+/** Both share sheets report the member closing them as an error; tell it apart from a real failure. */
+export function isShareCancel(e: unknown): boolean {
+  const err = e as { name?: unknown; message?: unknown } | null;
+  return err?.name === 'AbortError' || /cancel/i.test(String(err?.message ?? e ?? ''));
+}
+
+async function shareNative(file: CacheFile, subject: string): Promise<ShareOutcome> {
+  const { Share } = await import('@capacitor/share');
+  try {
+    await Share.share({ files: [file.uri], title: subject || undefined });
+    return 'shared';
+  } catch (e) {
+    if (isShareCancel(e)) return 'cancelled';
+    throw e;
+  }
+}
+
+/** The browser's share sheet where it takes files; otherwise the picture is offered as a download. */
+async function shareWeb(file: CacheFile, subject: string): Promise<ShareOutcome> {
   const nav = globalThis.navigator as Navigator | undefined;
-  if (nav?.canShare?.({ files: [file] })) {
+  const shared = new File([file.blob ?? ''], file.name, { type: file.blob?.type || 'image/png' });
+  if (nav?.canShare?.({ files: [shared] })) {
     try {
-      await nav.share({ files: [file], title: subject });
+      await nav.share({ files: [shared], title: subject || undefined });
+      file.release();
       return 'shared';
     } catch (e) {
-      if ((e as Error)?.name === 'AbortError') return 'cancelled';
+      if (isShareCancel(e)) {
+        file.release();
+        return 'cancelled';
+      }
       // A refused share still leaves the member the picture.
     }
   }
-  const url = URL.createObjectURL(file);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = file.name;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  offerDownload(file);
   return 'downloaded';
+}
+
+function shareFile(file: CacheFile, subject: string): Promise<ShareOutcome> {
+  return isNative() ? shareNative(file, subject) : shareWeb(file, subject);
+}
+
+/**
+ * Hands a picture to the system's sharing as one file named `name`.png, with `subject` as the share's
+ * subject (none when empty) and no message or link.
+ */
+export async function sharePicture(picture: Blob, name: string, subject = ''): Promise<ShareOutcome> {
+  return shareFile(await writeCacheFile(name + '.png', picture), subject);
+}
+
+/** Hands the picture at `url` to the system's sharing as one file named `name`, without subject, message or link. */
+export async function sharePictureAt(url: string, name: string): Promise<ShareOutcome> {
+  return shareFile(await fetchCacheFile(url, name), '');
 }

@@ -57,6 +57,7 @@ function setup(s: Setup = {}) {
       load: vi.fn(async () => (s.address === undefined ? ADDRESS : s.address)),
       openPicker: vi.fn(),
       leaving: vi.fn(),
+      takePick: vi.fn(() => false),
     },
   } satisfies Deps;
   const c = zhifuCtrl(screen.ctx, deps as unknown as Deps);
@@ -96,7 +97,7 @@ describe('zhifuCtrl loading', () => {
     expect(t.ck.payRLB.payMoney).toBe(64.7);
     expect(t.ck.isloadok).toBe(true);
     expect(t.ck.disableRLB).toEqual({ lup: true, rix: false, yue: true });
-    expect(t.c.scope.username).toBe('张晓明');
+    expect(t.c.address.username).toBe('张晓明');
   });
 
   it('pay buttons stay unusable until the holdings arrive', async () => {

@@ -2,33 +2,23 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { round2 } from '@/framework/money/money';
+import { caught } from '@/framework/log/caught';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { pinjie } from '../pinjie';
+import { pinjie } from '@/shared/paycode/pinjie';
 import { rlbControls } from '../parts/rlbControls';
 import { addressChoice } from '../parts/addressChoice';
+import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
-
-/** The order's refusal words and what the member is told. */
-const ORDER_WORDS: Record<string, string> = {
-  dong: '该用户已被冻结',
-  buzhu: '券或余额不足',
-  exsx: '请选择商品属性',
-  nosx: '所选属性的商品库存不足',
-  nokucun: '所选属性的商品库存不足',
-  shouerr: '收货地址不存在',
-  moerr: '支付金额错误',
-  err: '提交订单失败',
-  shangerr: '该商品已下架',
-};
+import { ORDER_WORDS } from '../parts/orderWords';
 
 export interface ZhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai' | 'starPay'>;
-  address: Pick<typeof addressChoice, 'load' | 'openPicker' | 'leaving'>;
+  address: AddressChoice;
 }
 
 const defaultDeps: ZhifuDeps = {
@@ -51,25 +41,19 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     myck: newMyck({ lup: true, rix: false, yue: true }) as Myck,
     sxname: '',
     shuliang,
-    username: '',
-    dianhua: '',
-    xiangxidizhi: '',
   });
   const ck = scope.myck;
   const rlb = rlbControls(ck, () => ({ heji: scope.mygwc.heji, jiesuan: scope.mygwc.jiesuanmoneysum }));
 
-  let addressId = '';
+  const address = checkoutAddress(ctx, deps.address);
   let gone = false;
 
   const flow = checkoutFlow(
     ctx,
     {
-      ready: () => ck.isloadok,
-      parts: rlb.parts,
-      flushPending: rlb.flushPending,
-      address: { id: () => addressId, missing: '请选择收货地址！' },
+      ...rlb.flow(),
+      address: { id: address.id, missing: '请选择收货地址！' },
       due: () => scope.mygwc.heji + scope.mygwc.youfei,
-      paystyle: ck.paystyle,
       submit: (f) =>
         deps.dingdan.lijigoumai({
           daifu: f.daifu,
@@ -79,7 +63,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
           payMoney: f.cash,
           spid,
           shuliang,
-          shouID: addressId,
+          shouID: address.id(),
           shuxingID,
           shuxing,
         }),
@@ -90,7 +74,6 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     deps,
   );
 
-  ctx.onLeft(() => deps.address.leaving(ctx.nav));
   ctx.onDropped(() => (gone = true));
 
   async function load(): Promise<void> {
@@ -109,26 +92,16 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     rlb.load(holdings);
   }
 
-  async function loadAddress(): Promise<void> {
-    const a = await deps.address.load(() => !gone);
-    if (gone || !a) return;
-    addressId = a.addresID;
-    scope.username = a.username;
-    scope.dianhua = a.dianhua;
-    scope.xiangxidizhi = a.xiangxidizhi;
-  }
-
-  void load().catch(() => undefined);
-  void loadAddress().catch(() => undefined);
+  void load().catch(caught('buy-now rows'));
 
   return {
     scope,
     /** Currency rows. */
     rlb,
     ...flow,
-    openAddress(): void {
-      deps.address.openPicker(ctx.nav);
-    },
+    /** The address row. */
+    address: address.shown,
+    openAddress: address.openPicker,
     back(): void {
       ctx.nav.back();
     },

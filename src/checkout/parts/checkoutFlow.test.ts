@@ -6,7 +6,7 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { checkoutFlow } = await import('./checkoutFlow');
-const { pinjie, pinjieParts } = await import('../pinjie');
+const { pinjie, pinjieParts } = await import('@/shared/paycode/pinjie');
 type Config = Parameters<typeof checkoutFlow>[1];
 type Parts = ReturnType<Config['parts']>;
 
@@ -127,40 +127,48 @@ describe('checkout flow: the order step', () => {
     expect(t.screen.nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5521_2_2_Y');
   });
 
+  // The unpaid-order checkout closes the modal first for WeChat Pay only.
+  const wxFirst = (style: number) => style === 1;
   it.each([
-    [true, false],
-    [false, true],
-  ])('modal closed first: %s; open while the channel runs: %s', async (closeModalFirst, openMeanwhile) => {
-    const t = flowWith({ closeModalFirst }, { rix: 3, cash: 9.5 });
-    const channel = deferred<PayResult>();
-    t.deps.pay.wxpay.mockReturnValue(channel.promise);
-    t.flow.setPaystyle(1);
-    await t.flow.tijiao(1);
-    typeDigits(t.flow.keypad, '123456');
-    await flush();
-    expect(t.flow.pay.payModal).toBe(true);
-    const paying = t.flow.tijiao(2);
-    await flush();
-    expect(t.deps.pay.wxpay).toHaveBeenCalledWith({
-      haixu: 9.5,
-      gdbianhao: '5521',
-      userID: '1001',
-      xian: 2,
-      gdID: 2,
-      dai: 'Y',
-      lup: 0,
-      rix: 3,
-      yue: 0,
-      youfei: 5,
-      lgq: 0,
-      islgq: 0,
-    });
-    expect(t.flow.pay.payModal).toBe(openMeanwhile);
-    channel.resolve('cancel');
-    await paying;
-    expect(t.flow.pay.payModal).toBe(false);
-    expect(t.flow.pay.busy).toBe(false);
-  });
+    ['always first', true, 1, false],
+    ['always after', false, 1, true],
+    ['first for WeChat Pay', wxFirst, 1, false],
+    ['after for Alipay', wxFirst, 0, true],
+  ] as const)(
+    'modal closing %s: open while the channel runs: %s',
+    async (_n, closeModalFirst, style, openMeanwhile) => {
+      const t = flowWith({ closeModalFirst }, { rix: 3, cash: 9.5 });
+      const channel = deferred<PayResult>();
+      const called = style === 1 ? t.deps.pay.wxpay : t.deps.pay.alipay;
+      called.mockReturnValue(channel.promise);
+      t.flow.setPaystyle(style);
+      await t.flow.tijiao(1);
+      typeDigits(t.flow.keypad, '123456');
+      await flush();
+      expect(t.flow.pay.payModal).toBe(true);
+      const paying = t.flow.tijiao(2);
+      await flush();
+      expect(called).toHaveBeenCalledWith({
+        haixu: 9.5,
+        gdbianhao: '5521',
+        userID: '1001',
+        xian: 2,
+        gdID: 2,
+        dai: 'Y',
+        lup: 0,
+        rix: 3,
+        yue: 0,
+        youfei: 5,
+        lgq: 0,
+        islgq: 0,
+      });
+      expect(t.flow.pay.payModal).toBe(openMeanwhile);
+      channel.resolve('cancel');
+      await paying;
+      expect(t.flow.pay.payModal).toBe(false);
+      expect(t.flow.pay.busy).toBe(false);
+    },
+  );
 
   it('a screen dropped while the password presence is asked opens no keypad', async () => {
     const t = flowWith({}, { yue: 5 });

@@ -3,11 +3,13 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { round2 } from '@/framework/money/money';
-import { yanzhengzfmimaService } from '../yanzhengzfmimaService';
+import { caught } from '@/framework/log/caught';
+import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
-import type { Daifu, IdKind, Xian } from '../pinjie';
-import { payKeypad } from './payKeypad';
+import type { Daifu, IdKind, Xian } from '@/shared/paycode/pinjie';
+import { paymentCode } from '@/shared/paycode/paymentCode';
+import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { isOrderId } from '../orderId';
 
 /** What the member is told when the submit answers with something that is not an order. */
@@ -69,8 +71,11 @@ export interface CheckoutConfig {
   vouchers?: (order: string, f: Figures) => Promise<unknown>;
   /** The channel's terms; the order is the trade number. */
   channel: () => ChannelTerms;
-  /** The cash modal closes before the channel is called; otherwise when it reports back. Default true. */
-  closeModalFirst?: boolean;
+  /**
+   * The cash modal closes before the channel is called; otherwise when it reports back. Default true.
+   * A function decides per channel (the `paystyle` style chosen).
+   */
+  closeModalFirst?: boolean | ((style: number) => boolean);
 }
 
 export interface CheckoutDeps {
@@ -125,8 +130,9 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
     pay.busy = true;
     try {
       await step();
-    } catch {
+    } catch (e) {
       // An outright failure has nothing of its own to say; the overlay is already down.
+      caught('checkout submit')(e);
     } finally {
       pay.busy = false;
     }
@@ -165,7 +171,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     if (m === 0) {
-      ctx.nav.goRoute('#/zhaorendaifu/' + encodeURIComponent(cfg.reference(placed, 'Y')));
+      ctx.nav.goRoute(paymentCode.zhaorendaifuRoute(cfg.reference(placed, 'Y')));
       return;
     }
     if (m === 1) {
@@ -175,8 +181,8 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     const userID = await withLoading(deps.getuserid());
-    const closeFirst = cfg.closeModalFirst ?? true;
-    if (closeFirst) pay.payModal = false;
+    const close = cfg.closeModalFirst ?? true;
+    if (typeof close === 'function' ? close(cfg.paystyle.style) : close) pay.payModal = false;
     const args: PayArgs = {
       haixu: f.cash,
       gdbianhao: placed,

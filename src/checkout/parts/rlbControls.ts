@@ -17,6 +17,17 @@ export function rlbControls(ck: Myck, totals: Totals) {
     ck.isbianji = true;
     run(ck.isRLB[bi]);
   };
+  const flushPending = (): void => {
+    const bi = RLB[ck.isblurrlb];
+    if (bi) blur(bi);
+  };
+  const parts = (): Parts => ({
+    lup: Number(ck.payRLB.lup) || 0,
+    rix: Number(ck.payRLB.rix) || 0,
+    yue: Number(ck.payRLB.yue) || 0,
+    lgq: 0,
+    cash: ck.payRLB.payMoney,
+  });
   return {
     /** Holdings arrived: take them, grey out what cannot be used, fill at load. */
     load(rlb: Parameters<typeof RLBfenpeiFactory.setRLB>[1]): void {
@@ -39,20 +50,11 @@ export function rlbControls(ck: Myck, totals: Totals) {
     },
     blur,
     /** Before a submit: a figure typed without leaving its input counts. */
-    flushPending(): void {
-      const bi = RLB[ck.isblurrlb];
-      if (bi) blur(bi);
-    },
+    flushPending,
     /** The parts of a payment as the record holds them; checkouts of this record use no coupons. */
-    parts(): Parts {
-      return {
-        lup: Number(ck.payRLB.lup) || 0,
-        rix: Number(ck.payRLB.rix) || 0,
-        yue: Number(ck.payRLB.yue) || 0,
-        lgq: 0,
-        cash: ck.payRLB.payMoney,
-      };
-    },
+    parts,
+    /** What a checkout of this record hands the checkout flow besides its own differences. */
+    flow: () => ({ ready: () => ck.isloadok, parts, flushPending, paystyle: ck.paystyle }),
   };
 }
 export type RlbControls = ReturnType<typeof rlbControls>;

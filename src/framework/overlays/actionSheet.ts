@@ -4,7 +4,8 @@ import { BACK_PRIORITY } from '../nav/backButton';
 
 export interface ActionSheetOptions {
   title?: string;
-  buttons: string[];
+  /** A button's text, or its text and colour. */
+  buttons: Array<string | { name: string; color?: string }>;
   cancelText?: string;
 }
 
@@ -23,7 +24,7 @@ export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           title: opts.title,
-          actions: opts.buttons.map((name) => ({ name })),
+          actions: opts.buttons.map((b) => (typeof b === 'string' ? { name: b } : b)),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => (show.value = v),

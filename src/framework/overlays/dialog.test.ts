@@ -9,7 +9,8 @@ describe('confirm', () => {
     [{ html: true }, '<b>新</b>版本'],
   ])('with %o shows the message as text or as the given HTML', async (opts, shown) => {
     const answer = confirm('<b>新</b>版本', { title: '版本升级', ...opts });
-    await expect.poll(shownMessage, { timeout: 3000 }).toBe(shown);
+    // The first pop-up loads the dialog module, which takes seconds on a busy machine.
+    await expect.poll(shownMessage, { timeout: 10_000 }).toBe(shown);
     document.querySelector<HTMLButtonElement>('.vmr-confirm .van-dialog__cancel')!.click();
     expect(await answer).toBe(false);
   });

@@ -302,6 +302,46 @@ describe('paged list', () => {
     expect(toast).toHaveBeenCalledWith('加载失败');
   });
 
+  it('with a key, a row the server sends again on a later page shows once, at its first place', async () => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load, dedupe: (n) => n });
+    await step(r, list.loadMore, [1, 2, 3]);
+    await step(r, list.loadMore, [3]);
+    await step(r, list.loadMore, [3, 4, 1]);
+    expect([list.state.rows, list.state.page, list.state.more]).toEqual([[1, 2, 3, 4], 3, true]);
+    await step(r, list.refresh, [5, 5, 6]);
+    expect(list.state.rows).toEqual([5, 6]);
+  });
+
+  it.each([
+    ['kept until the first page arrives', false, [1, 2]],
+    ['emptied at once when the list says so', true, []],
+  ])('on a refresh the rows are %s', async (_, clearOnRefresh, meanwhile) => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load, clearOnRefresh });
+    await step(r, list.loadMore, [1, 2]);
+    const fresh = list.refresh();
+    await flush();
+    expect(list.state.rows).toEqual(meanwhile);
+    r.calls[1]!.answer([5]);
+    await fresh;
+    expect(list.state.rows).toEqual([5]);
+    expect(list.state.page).toBe(1);
+  });
+
+  it.each([
+    ['an empty first page, then a refresh with rows, hides the no-goods picture', [], [4], false],
+    ['a refresh that comes back empty shows it, also once the next page is empty too', [1], [], true],
+  ])('%s', async (_, first, refreshed, noshow) => {
+    const r = reader();
+    const list = createPagedList<number>({ load: r.load });
+    await step(r, list.loadMore, first);
+    await step(r, list.refresh, refreshed);
+    expect(list.state.myshow.noshow).toBe(noshow);
+    await step(r, list.loadMore, []);
+    expect(list.state.myshow.noshow).toBe(noshow);
+  });
+
   it('counts pages from 1 and starts with the given sort', async () => {
     const r = reader();
     const list = createPagedList<number>({ load: r.load, firstPage: 1, sort: 2 });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { toast } from '../overlays/toast';
+import { caught } from '../log/caught';
 
 /**
  * The one paging mechanism of every list screen: endless load, pull-to-refresh and sort change over a
@@ -20,6 +21,13 @@ export interface PagedListOptions<T> {
    * layout loads): the list takes it as its first endless load, at once.
    */
   first?: Promise<T[] | 'no' | undefined>;
+  /** Pull-to-refresh empties the list at once instead of when the first page arrives. */
+  clearOnRefresh?: boolean;
+  /**
+   * The rows' key when the server may send a row again on a later page: the whole list then keeps
+   * the first row of each key. Paging still ends only on a page that came empty.
+   */
+  dedupe?: (row: T) => unknown;
 }
 
 export interface PagedListState<T> {
@@ -55,7 +63,8 @@ async function settle<T>(p: () => Promise<T[] | 'no' | undefined>): Promise<T[] 
   try {
     const answer = await p();
     return Array.isArray(answer) || answer === 'no' ? answer : undefined;
-  } catch {
+  } catch (e) {
+    caught('pagedList')(e);
     return undefined;
   }
 }
@@ -72,6 +81,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     refreshing: false,
     failed: false,
   }) as PagedListState<T>;
+
+  const dedupe = opts.dedupe;
+  const once = (rows: T[]): T[] => {
+    if (!dedupe) return rows;
+    const seen = new Set<unknown>();
+    return rows.filter((r) => {
+      const k = dedupe(r);
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  };
 
   // Every refresh and sort change opens a new list state; answers asked for an older one are dropped.
   let generation = 0;
@@ -115,11 +136,13 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       state.failed = true;
       return;
     }
-    state.myshow.noshow = page === first && answer.length === 0;
+    // A later page never changes it: after an empty refresh the list is still empty.
+    if (page === first) state.myshow.noshow = answer.length === 0;
     if (answer.length === 0) {
       state.more = false;
     } else {
-      state.rows.push(...answer);
+      if (dedupe) state.rows = once([...state.rows, ...answer]);
+      else state.rows.push(...answer);
       state.page = page + 1;
     }
   }
@@ -131,6 +154,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.loading = false;
     state.failed = false;
     state.refreshing = true;
+    if (opts.clearOnRefresh) {
+      state.rows = [];
+      state.page = first;
+    }
     const answer = await settle(() => opts.load(first, state.sort));
     if (gen !== generation) return;
     pending = 0;
@@ -144,8 +171,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       // Nothing of the first page was shown, so the endless list starts again from it.
       state.page = first;
     } else {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = first + 1;
+      // The no-goods picture tells of the list now shown, not of the one it replaced.
+      state.myshow.noshow = answer.length === 0;
     }
     state.myshow.noshow = state.rows.length === 0 && answer !== 'no';
     state.more = true;
@@ -164,7 +193,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pending = 0;
     state.loading = false;
     if (Array.isArray(answer)) {
-      state.rows = [...answer];
+      state.rows = once([...answer]);
       state.page = answer.length ? first + 1 : first;
       state.myshow.noshow = answer.length === 0;
       // A list that had reached its end pages again in the new order.

@@ -25,6 +25,7 @@ export function fakeScreen(
     back: vi.fn(() => true),
     goRoute: vi.fn(),
     clearCache: vi.fn(),
+    reload: vi.fn(),
     previous: vi.fn(() => null),
   };
   const ctx = {

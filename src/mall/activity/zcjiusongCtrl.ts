@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { miaoshaFactory } from '../miaoshaFactory';
-import { activityHtml } from './activityHtml';
+import { richTextHtml } from '@/shared/richText/richTextHtml';
 
 /** Title of the rich-text page by activity kind; other kinds have none. */
 export const ACTIVITY_TITLES: Record<string, string> = { '1': '注册就送', '4': '平台广告', '7': '商城公告' };
@@ -23,7 +23,7 @@ export function zcjiusongCtrl(ctx: ScreenContext, deps: ZcjiusongDeps = {}) {
   f.getwenbenxinxi(kind, String(ctx.params.id ?? '')).then(
     (list) => {
       const content = list[0]?.myContent;
-      if (typeof content === 'string') scope.html = activityHtml(content, base);
+      if (typeof content === 'string') scope.html = richTextHtml(content, base);
     },
     () => undefined,
   );

@@ -5,6 +5,7 @@ import { alert as showAlert } from '@/framework/overlays/dialog';
 import { qiandaoFactory } from '../qiandaoFactory';
 import { calendarRows, dayEntry } from './calendarRows';
 import { readQianDaoAnswer } from './qiandaoAnswer';
+import { caught } from '@/framework/log/caught';
 
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -58,7 +59,7 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
   }
 
   async function build() {
-    if (!f.GetLocalUserInfo().length) f.getUserInfo().catch(() => undefined);
+    if (!f.GetLocalUserInfo().length) f.getUserInfo().catch(caught('qiandaoCtrl'));
     f.getqiandaotype().then(
       (label) => (scope.label = label),
       () => undefined,
@@ -66,13 +67,14 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     try {
       if (!f.GetLocalQianDaoList().QianDaoList.length) await f.GetQianDaoList(0);
       await decideButton();
-    } catch {
+    } catch (e) {
+      caught('qiandaoCtrl')(e);
       // A failed month read shows nothing; the button stays disabled.
     }
   }
 
   function month(direction: -1 | 1) {
-    f.GetQianDaoList(direction).catch(() => undefined);
+    f.GetQianDaoList(direction).catch(caught('qiandaoCtrl'));
   }
 
   async function qiandao() {
@@ -81,7 +83,8 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     let text: string;
     try {
       text = await f.QianDao();
-    } catch {
+    } catch (e) {
+      caught('qiandaoCtrl')(e);
       // An outright failure shows nothing; the member may try again.
       scope.busy = false;
       return;

@@ -6,6 +6,7 @@ import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
 import { renderPicture, sharePicture } from '@/platform/share';
 import { spxiangqingFactory } from '../spxiangqingFactory';
 import { goodsDetailDeps, useGoodsDetail, type GoodsDetailDeps } from './useGoodsDetail';
+import { caught } from '@/framework/log/caught';
 
 export interface SpxiangqingDeps extends GoodsDetailDeps {
   service: GoodsDetailDeps['service'] &
@@ -61,7 +62,7 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
       scope.cang = w === 'ok';
       appScope.cang = scope.cang;
     })
-    .catch(() => undefined);
+    .catch(caught('spxiangqingCtrl'));
 
   async function jiarugouwuche(): Promise<void> {
     if (!scope.sxReady || detail.awaitChoice(1) || scope.busy) return;
@@ -74,7 +75,8 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
         toast('加入购物车成功');
       } else if (w === 'yijiaru') toast('该商品已在你的购物车中');
       else toast('加入购物车失败，请重试');
-    } catch {
+    } catch (e) {
+      caught('spxiangqingCtrl')(e);
       /* a failed request shows nothing of its own */
     } finally {
       scope.busy = false;
@@ -101,7 +103,8 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
         mark(true);
         toast('操作失败');
       }
-    } catch {
+    } catch (e) {
+      caught('spxiangqingCtrl')(e);
       /* nothing of its own */
     } finally {
       scope.busy = false;
@@ -116,7 +119,8 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
       await withLoading(async () => deps.sharePicture(await deps.renderPicture(page), name, name), {
         backdrop: false,
       });
-    } catch {
+    } catch (e) {
+      caught('spxiangqingCtrl')(e);
       toast('分享失败');
     } finally {
       scope.busy = false;

@@ -7,8 +7,9 @@ import { appScope } from '@/shared/appScope';
 import { zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
 import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
-import { creatMysx } from '../sku/wexSpShuxingActionFactory';
-import type { Mysxitems, SxType, SxValue } from '../sku/mysxitems';
+import { creatMysx } from '@/shared/sku/wexSpShuxingActionFactory';
+import type { Mysxitems, SxType, SxValue } from '@/shared/sku/mysxitems';
+import { caught } from '@/framework/log/caught';
 
 /** What every goods detail reads and writes of the goods-detail service. */
 export type GoodsDetailService = Pick<
@@ -132,7 +133,8 @@ export function useGoodsDetail<E extends object>(
     let answer: Record<string, unknown> | null;
     try {
       answer = await service.getshangpinxhuxing(spid);
-    } catch {
+    } catch (e) {
+      caught('useGoodsDetail')(e);
       // The member is not held up by a failed read: the order itself then asks for the attributes.
       if (alive && seq === sxSeq) scope.sxReady = true;
       return;
@@ -156,7 +158,8 @@ export function useGoodsDetail<E extends object>(
     let list: Spxiangqin[];
     try {
       list = await service.getshangpinxinxi(spid);
-    } catch {
+    } catch (e) {
+      caught('useGoodsDetail')(e);
       return;
     }
     if (!alive) return;
@@ -180,7 +183,7 @@ export function useGoodsDetail<E extends object>(
   service
     .getfirstpinglun(spid, 0)
     .then((l) => alive && (scope.firstpl = l))
-    .catch(() => undefined);
+    .catch(caught('useGoodsDetail'));
   if (!config.attributesAfterGoods) void getsx();
 
   if (config.reloadOn) {

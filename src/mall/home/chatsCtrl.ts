@@ -15,7 +15,7 @@ import {
   type MarketRecord,
   type SpCard,
 } from '../duishangpinFactory';
-import { routeId } from '../listings/cardFigures';
+import { routeId } from '@/shared/goodsCard/cardFigures';
 import { cateObj, imglist } from './cateMenu';
 import { mallPlace, type IdTextItem, type MallPlaceService } from './mallPlace';
 import { chatsReads, type ChatsReads } from './chatsReads';

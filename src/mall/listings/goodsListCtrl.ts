@@ -1,7 +1,6 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { createPagedList, type PagedList } from '@/framework/paging/pagedList';
 import type { PageAnswer } from '../duishangpinFactory';
-import { routeId } from './cardFigures';
 
 export interface GoodsListConfig<T> {
   /** One page of the list with the current sort id. */
@@ -37,10 +36,4 @@ export function goodsListCtrl<T>(ctx: ScreenContext, config: GoodsListConfig<T>)
       if (route) ctx.nav.goRoute(route);
     },
   };
-}
-
-/** "#/<state>/<id>" with the id encoded; null when the record has no usable id. */
-export function idRoute(state: string, id: unknown): string | null {
-  const rid = routeId(id);
-  return rid ? `#/${state}/${encodeURIComponent(rid)}` : null;
 }

@@ -4,7 +4,8 @@ import { appScope } from '@/shared/appScope';
 import { duishangpinFactory, type BrandPickRow, type SpCard } from '../duishangpinFactory';
 import { jingxuanshichangFactory } from '../jingxuanshichangFactory';
 import { leibiechaxunFactory } from '../leibiechaxunFactory';
-import { goodsListCtrl, idRoute } from './goodsListCtrl';
+import { goodsListCtrl } from './goodsListCtrl';
+import { idRoute } from '@/shared/goodsCard/cardFigures';
 
 const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
 

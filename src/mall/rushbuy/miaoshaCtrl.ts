@@ -6,6 +6,7 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouFactory } from '../qianggouFactory';
 import { countdown, parseEndDate } from './countdown';
+import { caught } from '@/framework/log/caught';
 
 export interface MiaoshaDeps {
   service: Pick<typeof qianggouFactory, 'getmiaoshaxinxi' | 'chagerenlupbi' | 'miaoshadingdan'>;
@@ -139,7 +140,7 @@ export function miaoshaCtrl(ctx: ScreenContext, deps: MiaoshaDeps = defaultDeps(
       scope.lupbi = money(w);
       gate();
     })
-    .catch(() => undefined);
+    .catch(caught('miaoshaCtrl'));
 
   function openPay(): void {
     if (scope.myshow.isqianggou) scope.paySheet = true;
@@ -155,7 +156,8 @@ export function miaoshaCtrl(ctx: ScreenContext, deps: MiaoshaDeps = defaultDeps(
     let w: string | null;
     try {
       w = await service.miaoshadingdan(scope.miaoshaxx.miaoid, dizhi.addresID);
-    } catch {
+    } catch (e) {
+      caught('miaoshaCtrl')(e);
       return;
     } finally {
       scope.busy = false;

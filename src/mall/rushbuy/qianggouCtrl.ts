@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { qianggouFactory, type QianggouSp } from '../qianggouFactory';
+import { caught } from '@/framework/log/caught';
 
 export interface QianggouDeps {
   service: Pick<typeof qianggouFactory, 'getspxinxi' | 'getmorendizhi'>;
@@ -21,14 +22,14 @@ export function qianggouCtrl(ctx: ScreenContext, deps: QianggouDeps = defaultDep
   deps.service
     .getmorendizhi()
     .then((row) => row && baocundizhiFactory.fromRow(row))
-    .catch(() => undefined);
+    .catch(caught('qianggouCtrl'));
   deps.service
     .getspxinxi(spid)
     .then((list) => {
       if (list.length) scope.sp = list[0];
       else scope.myshow.noshow = true;
     })
-    .catch(() => undefined);
+    .catch(caught('qianggouCtrl'));
 
   function qianggou(): void {
     if (!dizhi.addresID) {

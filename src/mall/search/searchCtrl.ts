@@ -2,10 +2,11 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { localStore } from '@/framework/storage';
 import { cunchusousuoSP, readHistory, type SearchTitle } from '../cunchusousuoSP';
-import { unique } from '../unique';
+import { unique } from '@/shared/unique';
 import { sousuoFactory } from '../sousuoFactory';
 import type { SpCard } from '../duishangpinFactory';
-import { goodsListCtrl, idRoute } from '../listings/goodsListCtrl';
+import { goodsListCtrl } from '../listings/goodsListCtrl';
+import { idRoute } from '@/shared/goodsCard/cardFigures';
 
 export const HOT_WORDS = ['连衣裙', '衬衫', 't恤', '男鞋', '女鞋', '纸尿裤', '面膜', '四件套', '洗发水'];
 

@@ -5,7 +5,8 @@ import { toast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
 import type { SpCard } from '../duishangpinFactory';
-import { goodsListCtrl, idRoute } from '../listings/goodsListCtrl';
+import { goodsListCtrl } from '../listings/goodsListCtrl';
+import { idRoute } from '@/shared/goodsCard/cardFigures';
 
 const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { linggouFactory } from '../linggouFactory';
 import { duishangpinFactory, type CategoryRecord, type SpCard } from '../duishangpinFactory';
+import { caught } from '@/framework/log/caught';
 
 export interface LinggouscDeps {
   getlinggousplist: (page: number) => Promise<SpCard[] | 'no' | undefined>;
@@ -39,7 +40,7 @@ export function linggouscCtrl(ctx: ScreenContext, deps: LinggouscDeps = defaultD
       // The first category's groups show while "热门" stays highlighted and the chosen id stays 0.
       scope.cate3 = Array.isArray(cate[0]?.cate3) ? cate[0].cate3 : [];
     })
-    .catch(() => undefined);
+    .catch(caught('linggouscCtrl'));
 
   function remen(): void {
     scope.xuanzhong = REMEN;

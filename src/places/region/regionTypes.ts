@@ -1,9 +1,3 @@
-/** An item of the server's region lists (and of every picker list). */
-export interface IdTextItem {
-  id: string | number;
-  text: string;
-}
-
 /** A city record of the built-in region table: its name and its county names. */
 export interface RegionCity {
   name: string;

@@ -4,6 +4,7 @@ import { withLoading } from '@/framework/overlays/loading';
 import { appNav } from '@/framework/appNav';
 import { money } from '@/framework/money/money';
 import { ddzhuangtaiService, DDZHUANGTAI_FIELDS, type Ddzhuangtai } from './ddzhuangtaiService';
+import { caught } from '@/framework/log/caught';
 
 /** The member's record as the server sends it (first element of the list). */
 export interface UserXinxi {
@@ -12,7 +13,8 @@ export interface UserXinxi {
   logoImg?: string | null;
   userSex?: string;
   userBirth?: string;
-  payPWD?: string | null;
+  /** Whether a pay password is set; the server's field itself is never kept. */
+  payPWD: boolean;
   lupfen?: number;
   Lupbi?: number;
   Rixbi?: number;
@@ -42,9 +44,14 @@ const MONEY_FIELDS = [
   'vipmoney',
 ] as const;
 
-/** Money figures are held rounded to cents; `vipmoney` may come as numeric text. */
+/**
+ * Money figures are held rounded to cents; `vipmoney` may come as numeric text. The pay-password
+ * field becomes a yes/no at once: null, empty or absent is no.
+ */
 function roundMember(u: UserXinxi): UserXinxi {
   for (const f of MONEY_FIELDS) if (u[f] != null) u[f] = money(u[f]);
+  const raw: unknown = u.payPWD;
+  u.payPWD = raw != null && raw !== '';
   return u;
 }
 
@@ -55,7 +62,8 @@ const never = <T>() => new Promise<T>(() => undefined);
 async function read<T>(path: string, decode: (a: unknown) => T, query?: Record<string, string>): Promise<T> {
   try {
     return decode(await get(path, query));
-  } catch {
+  } catch (e) {
+    caught('MyShezhiFactory')(e);
     throw 'no';
   }
 }
@@ -67,7 +75,8 @@ export const MyShezhiFactory = {
     let answer: unknown;
     try {
       answer = await get('api/MyShezhi/getuserxinxi');
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       throw 'no';
     }
     if (answerText(answer).trim() === '[]') {
@@ -78,7 +87,8 @@ export const MyShezhiFactory = {
       const list = answerList<UserXinxi>(answer);
       if (!list.length) throw new Error('empty');
       return list.map(roundMember);
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       throw 'no';
     }
   },
@@ -92,7 +102,10 @@ export const MyShezhiFactory = {
     return read('api/MyShezhi/getmorenuserdizhi', (a) => answerList(a));
   },
   getShouhuoAddress(): Promise<Record<string, unknown>[]> {
-    return withLoading(read('api/MyShezhi/getuserdizhi', (a) => answerList(a)), { backdrop: true });
+    return withLoading(
+      read('api/MyShezhi/getuserdizhi', (a) => answerList(a)),
+      { backdrop: true },
+    );
   },
   getUpdDizhi(dizhiID: string | number): Promise<Record<string, unknown>[]> {
     return read('api/MyShezhi/getUpddizhi', (a) => answerList(a), { dizhiID: String(dizhiID) });
@@ -102,7 +115,8 @@ export const MyShezhiFactory = {
     let counts: Partial<Record<keyof Ddzhuangtai, unknown>>;
     try {
       counts = answerRecord(await get('api/MyShezhi/getdingdanshu'));
-    } catch {
+    } catch (e) {
+      caught('MyShezhiFactory')(e);
       return never();
     }
     const d = ddzhuangtaiService.ddzhuangtai;

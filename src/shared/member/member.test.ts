@@ -59,8 +59,20 @@ describe('MyShezhiFactory', () => {
     server.signIn('13800000002');
     server.ledger().yue = 15.555;
     const [u] = await MyShezhiFactory.getuserxinxi();
-    expect(u).toMatchObject({ id: 1002, nicheng: '李华', balance: 15.56, vipmoney: 3000, payPWD: null });
+    expect(u).toMatchObject({ id: 1002, nicheng: '李华', balance: 15.56, vipmoney: 3000, payPWD: false });
     expect(appNav().currentPath()).toBe('/tab/account');
+  });
+
+  it.each([
+    ['null', false, null],
+    ['empty', false, ''],
+    ['absent', false, undefined],
+    ['set', true, 'a1b2c3'],
+  ])('a pay-password field %s is read as %s, and the raw value is not kept', async (_n, set, raw) => {
+    once('api/MyShezhi/getuserxinxi', { answer: JSON.stringify([{ id: 1001, payPWD: raw }]) });
+    const [u] = await MyShezhiFactory.getuserxinxi();
+    expect(u.payPWD).toBe(set);
+    expect(JSON.stringify(u)).not.toContain('a1b2c3');
   });
 
   const readers: Array<[string, string, () => Promise<unknown>]> = [

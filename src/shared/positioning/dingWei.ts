@@ -5,6 +5,7 @@ import { getBd09Fix, type Bd09Fix } from '@/platform/position';
 import { reverseGeocode, type AddressComponents } from '@/platform/geocoder';
 import { Canshu, type CanshuRecord } from './Canshu';
 import { requestXian, type IdTextItem } from './xian';
+import { caught } from '@/framework/log/caught';
 
 /** The city used when positioning fails and the member declines to choose one. */
 export const DEFAULT_CITY = '南京市';
@@ -46,7 +47,8 @@ export function createDingWeiService(deps: DingWeiDeps): DingWei {
     let fix: Bd09Fix;
     try {
       fix = await deps.fix();
-    } catch {
+    } catch (e) {
+      caught('dingWei')(e);
       return 'err';
     }
     const longitude = String(fix.longitude);

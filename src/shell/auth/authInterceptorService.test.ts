@@ -4,7 +4,7 @@ import { createAppNavigator, appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
 import type { StateRow } from '@/framework/nav/stateRow';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
-import { authService } from './authService';
+import { authService } from '@/shared/auth/authService';
 import { authorizationHeader, registerAuthInterceptor } from './authInterceptorService';
 
 // A stand-in server behind the app's real HTTP client, interceptor included.

@@ -3,21 +3,18 @@ import type { HttpFailure } from '@/framework/http/failure';
 import type { HttpClient, HttpRequest } from '@/framework/http/httpClient';
 import type { Navigator } from '@/framework/nav/navigator';
 import { settings } from '@/framework/settings';
-import { authService } from './authService';
-import { authStore } from './authStore';
+import { authService } from '@/shared/auth/authService';
+import { authStore } from '@/shared/auth/authStore';
+import { authorizationHeader, BEARER } from '@/shared/auth/authorizationHeader';
+import { caught } from '@/framework/log/caught';
 
-const BEARER = 'Bearer ';
-
-/** The Authorization header value while signed in, for transfers that bypass the HTTP client. */
-export function authorizationHeader(): string | null {
-  const rec = authStore.read();
-  return rec ? BEARER + rec.token : null;
-}
+export { authorizationHeader };
 
 function targetOf(req: HttpRequest): URL | null {
   try {
     return new URL(req.url, settings.Myurl);
-  } catch {
+  } catch (e) {
+    caught('authInterceptorService')(e);
     return null;
   }
 }
@@ -59,7 +56,8 @@ function afterRenewal(ok: boolean): void {
     if (ok) reloadCurrent(appNav());
     // A member who signed in while the renewal ran stays where they are.
     else if (!authStore.read()) signedOutScreens(appNav());
-  } catch {
+  } catch (e) {
+    caught('authInterceptorService')(e);
     /* no navigator (start-up not done): nothing to show */
   }
 }

@@ -5,7 +5,7 @@ import { hideLoading, withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { toNumber } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
-import { authService, type LoginData } from '../auth/authService';
+import { authService, type LoginData } from '@/shared/auth/authService';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { gwcBadgefactory, setCartCount } from '@/shared/member/gwcBadge';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { codeButton, type Timers } from './codeButton';
+import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { isMobile } from '@/shared/mobilePattern';
 import { zhuceService, type ZhuceService } from './zhuceService';
 import { formProblem, toastLongBottom } from './zhuceTexts';
+import { caught } from '@/framework/log/caught';
 
 export interface WangjimimaDeps {
   service: Pick<ZhuceService, 'wjSendMessageCode' | 'xiugai'>;
@@ -45,7 +46,8 @@ export function WangjimimaCtrl(ctx: ScreenContext, deps: Partial<WangjimimaDeps>
       }
       yzmget = sent;
       code.startCountdown();
-    } catch {
+    } catch (e) {
+      caught('WangjimimaCtrl')(e);
       code.giveBack();
     }
   }
@@ -71,7 +73,8 @@ export function WangjimimaCtrl(ctx: ScreenContext, deps: Partial<WangjimimaDeps>
       });
       d.toast(XIUGAI_WORDS[answer] ?? '修改失败');
       if (answer === 'ok') ctx.nav.goRoute('#/denglu');
-    } catch {
+    } catch (e) {
+      caught('WangjimimaCtrl')(e);
       // A failed request shows nothing.
     } finally {
       busy = false;

@@ -4,7 +4,7 @@ import { withLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { appScope } from '@/shared/appScope';
-import { codeButton, type Timers } from './codeButton';
+import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { isMobile } from '@/shared/mobilePattern';
 import { zhuceService, type ZhuceService } from './zhuceService';
 import { formProblem, referrerOf, toastLongBottom } from './zhuceTexts';
@@ -71,7 +71,8 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
       }
       yzmget = sent;
       code.startCountdown();
-    } catch {
+    } catch (e) {
+      caught('ZhuceCtrl')(e);
       // A request that failed outright shows nothing, but must not leave the button dead.
       code.giveBack();
     }
@@ -81,7 +82,8 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
     let r: ScanResult;
     try {
       r = await d.scan();
-    } catch {
+    } catch (e) {
+      caught('ZhuceCtrl')(e);
       return;
     }
     if (r.cancelled) return;

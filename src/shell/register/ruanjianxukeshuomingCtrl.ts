@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { zhuceService, type ZhuceService } from './zhuceService';
 import { toastLongBottom } from './zhuceTexts';
+import { caught } from '@/framework/log/caught';
 
 export interface AgreementDeps {
   service: Pick<ZhuceService, 'ruanjianxukeshuoming'>;
@@ -22,7 +23,8 @@ export function ruanjianxukeshuomingCtrl(ctx: ScreenContext, deps: Partial<Agree
     try {
       scope.neirong = await d.service.ruanjianxukeshuoming();
       scope.loaded = true;
-    } catch {
+    } catch (e) {
+      caught('ruanjianxukeshuomingCtrl')(e);
       d.toast('加载失败');
     } finally {
       loading = false;

@@ -13,7 +13,7 @@ import { startPush } from '@/platform/push';
 import { listenHardwareBack, platformReady } from '@/platform/hardwareBack';
 import { appScope } from '@/shared/appScope';
 import { isshoujiFactory } from '../device/isshoujiFactory';
-import { checkUpdateAtStart } from '../update/checkUpdate';
+import { checkUpdateAtStart } from '@/shared/update/checkUpdate';
 import { makeBackButtonRule } from './backButtonRule';
 
 /** Run steps, once after configuration and before the first screen. */

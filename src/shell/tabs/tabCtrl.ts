@@ -1,7 +1,7 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { localStore } from '@/framework/storage';
 import type { ScreenContext } from '@/framework/screen/context';
-import { runScanToPay } from './scanToPay';
+import { saomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
 
 export interface TabDef {
   title: string;
@@ -51,8 +51,8 @@ export const TABS: TabDef[] = [
 ];
 
 /** Controller of the tab shell: the one-time sign-up promotion and the scan-to-pay entry. */
-export function tabCtrl(ctx: ScreenContext) {
-  const scope = reactive({ zzMarking: false });
+export function tabCtrl(ctx: ScreenContext, entry = saomazhifuEntry()) {
+  const scope = reactive({ zzMarking: false, pd: computed(() => entry.state.pd) });
   if (localStore.get('didZcjs') == null) {
     scope.zzMarking = true;
     localStore.set('didZcjs', 'seen');
@@ -66,8 +66,9 @@ export function tabCtrl(ctx: ScreenContext) {
     zzGoZhuCe() {
       ctx.nav.go('zhuce');
     },
-    saomazhifu() {
-      runScanToPay();
+    /** The scan-to-pay entry; the merchants tab's scan icon calls it through the shell. */
+    saomazhifu(): void {
+      void entry.saomazhifu();
     },
     selectTab(tab: TabDef) {
       ctx.nav.goRoute(tab.route);

@@ -6,6 +6,7 @@ import type { RegionCity } from '@/places/region/regionTypes';
 import { dizhiService, type DizhiService } from '../dizhiService';
 import { familyOf, type DizhiFamily } from '../dizhiFamily';
 import { dizhiFormError, dizhiSaveQuery, splitArea } from '../dizhiForm';
+import { caught } from '@/framework/log/caught';
 
 export interface DizhiFormDeps {
   service?: DizhiService;
@@ -119,7 +120,8 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
       try {
         const query = dizhiSaveQuery(values, dizhiID ?? undefined);
         answer = await (dizhiID == null ? service.add(query) : service.update(query));
-      } catch {
+      } catch (e) {
+        caught('dizhiFormCtrl')(e);
         scope.busy = false;
         return;
       }

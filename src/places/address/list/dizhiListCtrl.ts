@@ -5,6 +5,7 @@ import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { dizhiService, type DizhiRow, type DizhiService } from '../dizhiService';
 import { familyOf, type DizhiFamily } from '../dizhiFamily';
+import { caught } from '@/framework/log/caught';
 
 export interface DizhiListDeps {
   service?: DizhiService;
@@ -88,7 +89,8 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
         let answer: string;
         try {
           answer = await service.setDefault(id);
-        } catch {
+        } catch (e) {
+          caught('dizhiListCtrl')(e);
           return;
         }
         if (answer === 'ok') {
@@ -106,7 +108,8 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
         let answer: string;
         try {
           answer = await service.remove(id);
-        } catch {
+        } catch (e) {
+          caught('dizhiListCtrl')(e);
           return;
         }
         if (answer !== 'ok') {

@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+
+// A working position in Nanjing, so the mall tab finds the city the merchants tab shows.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 32.0417, longitude: 118.7836 } });
+
+test.describe('merchants tab', () => {
+  test('shows the city, the grid and the tiles; every cell and tile opens its screen', async ({ app }) => {
+    await app.open('/tab/chats');
+    await app.tab('商家').click();
+    const dash = app.shown('tab.dash');
+    await expect(dash.getByTestId('dash-city')).toHaveText('南京市');
+    await expect(dash.getByTestId('dash-search')).toContainText('美妆日0元抢大牌');
+    await expect(dash.getByTestId('dash-cell')).toHaveText([
+      '美食餐饮',
+      '娱乐休闲',
+      '生活服务',
+      '时尚丽人',
+      '酒店住宿',
+      '精品家装',
+      '健康养身',
+      '精致购物',
+      '汽车服务',
+      '更多分类',
+    ]);
+    const routes = [
+      '/shangjialiebiao/1/0',
+      '/shangjialiebiao/3/0',
+      '/shangjialiebiao/7/0',
+      '/shangjialiebiao/4/0',
+      '/jiudian',
+      '/shangjialiebiao/6/0',
+      '/shangjialiebiao/189/0',
+      '/shangjialiebiao/5/0',
+      '/shangjialiebiao/8/0',
+      '/quanbufenlei',
+    ];
+    for (const [i, route] of routes.entries()) {
+      await app.shown('tab.dash').getByTestId('dash-cell').nth(i).click();
+      await expect.poll(() => app.path()).toBe(route);
+      await app.back();
+      await expect(app.shown('tab.dash').getByTestId('dash-cell')).toHaveCount(10);
+    }
+    // Tiles by position of the hot categories: 2, 3 / 4, 6 / 7 / 2, 0; the activity picture is 5.
+    const hotIds = [101, 102, 103, 104, 301, 302, 401, 105];
+    const tiles = app.shown('tab.dash').getByTestId('dash-tile');
+    await expect(tiles).toHaveCount(7);
+    for (const [i, position] of [2, 3, 4, 6, 7, 2, 0].entries()) {
+      await app.shown('tab.dash').getByTestId('dash-tile').nth(i).click();
+      await expect.poll(() => app.path()).toBe('/remenleibie/' + hotIds[position]);
+      await app.back();
+    }
+    await app.shown('tab.dash').getByTestId('dash-activity').click();
+    await expect.poll(() => app.path()).toBe('/remenleibie/' + hotIds[5]);
+    await app.back();
+    await app.shown('tab.dash').getByTestId('dash-search').click();
+    await expect.poll(() => app.path()).toBe('/sousuo');
+  });
+
+  test('"更多分类" lists every category with its sub-categories, and a cell opens its list', async ({
+    app,
+  }) => {
+    await app.open('/tab/dash');
+    await app.shown('tab.dash').getByTestId('dash-cell').filter({ hasText: '更多分类' }).click();
+    const screen = app.shown('quanbufenlei');
+    await expect(screen.locator('.vmr-header__title')).toHaveText('全部分类');
+    await expect(screen.getByTestId('fenlei-group')).toHaveCount(9);
+    await expect(screen.getByTestId('fenlei-group').nth(4)).toContainText('精致购物');
+    await screen.getByTestId('fenlei-cell').filter({ hasText: '超市便利' }).click();
+    await expect.poll(() => app.path()).toBe('/shangjialiebiao/5/502');
+  });
+});

@@ -1,0 +1,25 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { MyqitaFactory, type HuodongRow } from '../MyqitaFactory';
+
+export interface HdxiangqingDeps {
+  factory?: Pick<typeof MyqitaFactory, 'gethdzhuanquxq'>;
+}
+
+/** An activity's detail: each record of the answer with its title, date and plain-text description. */
+export function hdxiangqingCtrl(ctx: ScreenContext, deps: HdxiangqingDeps = {}) {
+  const f = deps.factory ?? MyqitaFactory;
+  const scope = reactive({ records: [] as Array<Omit<HuodongRow, 'id'>> });
+  let dropped = false;
+  ctx.onDropped(() => (dropped = true));
+  f.gethdzhuanquxq(String(ctx.params.huodongid ?? '')).then((list) => {
+    if (list && !dropped) scope.records = list;
+  });
+  return {
+    scope,
+    /** Its back control always leads to the activity zone. */
+    back(): void {
+      ctx.nav.goRoute('#/hdzhuanqu');
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import type { ScreenContext } from '@/framework/screen/context';
+import { createPagedList } from '@/framework/paging/pagedList';
+import { MyqitaFactory, type HuodongRow } from '../MyqitaFactory';
+
+export interface HdzhuanquDeps {
+  factory?: Pick<typeof MyqitaFactory, 'gethdzhuanqu'>;
+}
+
+/** The activity zone: the platform's activities page by page from 0, each opening its detail. */
+export function hdzhuanquCtrl(ctx: ScreenContext, deps: HdzhuanquDeps = {}) {
+  const f = deps.factory ?? MyqitaFactory;
+  // A pull-to-refresh empties the list at once and asks page 0 again.
+  const list = createPagedList<HuodongRow>({ load: (page) => f.gethdzhuanqu(page), clearOnRefresh: true });
+  return {
+    list,
+    open(row: HuodongRow): void {
+      ctx.nav.goRoute('#/hdxiangqing/' + encodeURIComponent(String(row.id)));
+    },
+    /** Its back control always leads to the mine tab. */
+    back(): void {
+      ctx.nav.goRoute('#/tab/wode');
+    },
+  };
+}

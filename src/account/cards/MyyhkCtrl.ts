@@ -1,0 +1,63 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { confirm as askConfirm } from '@/framework/overlays/dialog';
+import { toast } from '@/framework/overlays/toast';
+import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { caught } from '@/framework/log/caught';
+import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
+import { yinhangkaFactory, type YinhangkaFactory } from '../yinhangkaFactory';
+
+export interface MyyhkDeps {
+  reader: Pick<QianbaoReader, 'getyhk'>;
+  service: Pick<YinhangkaFactory, 'del'>;
+  confirm: typeof askConfirm;
+  toast: (text: string) => void;
+}
+
+const defaults: MyyhkDeps = {
+  reader: QianbaoFactory,
+  service: yinhangkaFactory,
+  confirm: askConfirm,
+  toast: (t) => toast(t, 'long', 'bottom'),
+};
+
+/** The card list: the member's cards, each deleted after asking or opened for editing. */
+export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const scope = reactive({ yhk: [] as Yhk[] });
+  const action = oneAtATime();
+  let dropped = false;
+  ctx.onDropped(() => (dropped = true));
+
+  const ready = d.reader.getyhk().then(
+    (list) => void (dropped || (scope.yhk = list)),
+    (e) => {
+      caught('MyyhkCtrl')(e);
+      if (!dropped) d.toast('出错了');
+    },
+  );
+
+  return {
+    scope,
+    ready,
+    busy: action.busy,
+    shanchu(id: string): Promise<void> {
+      return action.run(async () => {
+        if (!(await d.confirm('', { title: '你确定要删除该银行卡吗？', backdrop: false }))) return;
+        let answer: string;
+        try {
+          answer = await d.service.del(id);
+        } catch (e) {
+          caught('MyyhkCtrl delete')(e);
+          return;
+        }
+        if (answer !== 'ok') return d.toast('删除失败');
+        d.toast('删除成功');
+        scope.yhk = scope.yhk.filter((c) => c.id !== id);
+      });
+    },
+    bianji: (id: string) => ctx.nav.go('xiugaiyinhangka', { yhkID: id }),
+    tianjia: () => ctx.nav.go('tianjiayinhangka'),
+    back: () => ctx.nav.go('tab.wode'),
+  };
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeScreen } from '@/framework/screen/fakeScreen';
+import type { Yhk } from '../QianbaoFactory';
+import { MyyhkCtrl, type MyyhkDeps } from './MyyhkCtrl';
+import { AddyhkCtrl, UpdyhkCtrl, type YhkFormDeps } from './yhkFormCtrl';
+
+const card = (id: string, bankName: string, bankCard = '6225880212345678'): Yhk => ({
+  id,
+  bankName,
+  bankCard,
+  bankUserName: '张晓明',
+  bankArea: '南京市 中山路支行',
+});
+
+describe('card list', () => {
+  function setup(confirmed: boolean, answer: string) {
+    const d = {
+      reader: { getyhk: vi.fn(async () => [card('301', '中国银行'), card('302', '招商银行')]) },
+      service: { del: vi.fn(async () => answer) },
+      confirm: vi.fn(async () => confirmed),
+      toast: vi.fn(),
+    };
+    const screen = fakeScreen('yinhangka');
+    return { ctrl: MyyhkCtrl(screen.ctx, d as unknown as MyyhkDeps), d };
+  }
+
+  it.each([
+    ['confirmed and done', true, 'ok', ['302'], [['删除成功']], 1],
+    ['cancelled', false, 'ok', ['301', '302'], [], 0],
+    ['refused', true, 'no', ['301', '302'], [['删除失败']], 1],
+  ])('a delete %s', async (_n, confirmed, answer, left, toasts, sent) => {
+    const { ctrl, d } = setup(confirmed, answer);
+    await ctrl.ready;
+    await ctrl.shanchu('301');
+    expect(d.confirm).toHaveBeenCalledWith('', { title: '你确定要删除该银行卡吗？', backdrop: false });
+    expect(d.service.del).toHaveBeenCalledTimes(sent);
+    expect(ctrl.scope.yhk.map((c) => c.id)).toEqual(left);
+    expect(d.toast.mock.calls).toEqual(toasts);
+    expect(d.reader.getyhk).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('card forms', () => {
+  function setup(edit: boolean, answer = 'ok') {
+    const d = {
+      reader: { getupdyhk: vi.fn(async () => [card('302', '招商银行', '6225 88021234 5678 9')]) },
+      service: { add: vi.fn(async () => answer), upd: vi.fn(async () => answer) },
+      toast: vi.fn(),
+    };
+    const screen = fakeScreen(edit ? 'xiugaiyinhangka' : 'tianjiayinhangka', edit ? { yhkID: '302' } : {});
+    const make = edit ? UpdyhkCtrl : AddyhkCtrl;
+    return { ctrl: make(screen.ctx, d as unknown as YhkFormDeps), d, ...screen };
+  }
+
+  it('the edit form shows the number regrouped; the chooser writes the bank name only when picked', async () => {
+    const { ctrl } = setup(true);
+    await ctrl.ready;
+    expect(ctrl.scope.form.bankCard).toBe('6225 8802 1234 5678 9');
+    ctrl.openChooser();
+    ctrl.confirmBank();
+    expect(ctrl.scope.form.bankName).toBe('招商银行');
+    ctrl.openChooser();
+    ctrl.scope.chooser.code = 3;
+    ctrl.closeChooser();
+    expect(ctrl.scope.form.bankName).toBe('招商银行');
+    ctrl.openChooser();
+    ctrl.confirmBank();
+    expect([ctrl.scope.form.bankName, ctrl.scope.chooser.open]).toEqual(['农业银行', false]);
+  });
+
+  it.each([
+    [false, 'ok', '保存成功', 'yinhangka'],
+    [true, 'ok', '保存成功', 'yinhangka'],
+    [false, 'no', '请输入正确的银行卡号！', null],
+    [true, 'err', '保存失败', null],
+  ])('edit %s answered %j', async (edit, answer, said, go) => {
+    const { ctrl, d, nav } = setup(edit, answer);
+    await ctrl.ready;
+    Object.assign(ctrl.scope.form, {
+      bankUserName: '张晓明',
+      bankArea: '南京',
+      bankName: '中国银行',
+      bankCard: '6222 0212',
+    });
+    await ctrl.baocun();
+    if (edit)
+      expect(d.service.upd).toHaveBeenCalledWith('302', expect.objectContaining({ bankCard: '6222 0212' }));
+    else expect(d.service.add).toHaveBeenCalledWith(expect.objectContaining({ bankCard: '6222 0212' }));
+    expect(d.toast.mock.calls).toEqual([[said]]);
+    expect(nav.go.mock.calls).toEqual(go ? [[go]] : []);
+  });
+
+  it('the add form bank field is typed, not chosen', () => {
+    const { ctrl } = setup(false);
+    ctrl.openChooser();
+    expect(ctrl.scope.chooser.open).toBe(false);
+  });
+});

@@ -1,0 +1,141 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { toast as showToast } from '@/framework/overlays/toast';
+import { appScope } from '@/shared/appScope';
+import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
+import { choujiangFactory, type Jiangpin } from '../choujiangFactory';
+import { chouJiang, RING_CELLS } from './chouJiang';
+
+export interface ChoujiangDeps {
+  factory?: Pick<typeof choujiangFactory, 'jiangpin' | 'zhongjiang'>;
+  toast?: typeof showToast;
+  houtaiurl?: string;
+}
+
+/** The server's refusals of a draw and what the member is told. */
+export const REFUSALS: Record<string, string> = {
+  dong: '该账号已被冻结',
+  nohd: '暂无抽奖活动',
+  todayman: '今日抽奖次数已用完',
+  nolup: '购物券不足',
+  err: '出错了',
+};
+
+/** The draw record of an answer that is not a refusal, or null when it is none. */
+function drawRecord(answer: string): { xuhao: number; jpName: string } | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(answer);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const x = r.xuhao;
+  const xuhao = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
+  return { xuhao, jpName: typeof r.jpName === 'string' ? r.jpName : '' };
+}
+
+/**
+ * The lottery: twelve prizes on a ring, a draw the server decides, the light that runs to the drawn
+ * cell and the prize pop-up. Leaving the screen ends a spin without a pop-up.
+ */
+export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
+  const f = deps.factory ?? choujiangFactory;
+  const toast = deps.toast ?? showToast;
+  const base = deps.houtaiurl ?? settings.houtaiurl;
+  appScope.url = base;
+  const scope = reactive({
+    jplist: [] as Jiangpin[],
+    wuhuodong: '',
+    choujiang: { click: false, isok: false, isfinish: true, jiangpin: '', xuhao: -1 },
+    /** Back control: 1 back in the history, 2 the previous screen built anew. */
+    b: 1,
+  });
+  const draw = scope.choujiang;
+  const { ring, stop } = chouJiang(draw);
+  let gone = false;
+  const leave = () => {
+    gone = true;
+    stop();
+  };
+  ctx.onLeft(leave);
+  ctx.onDropped(leave);
+
+  f.jiangpin().then((list) => {
+    if (gone || !list) return;
+    if (list.length) {
+      scope.jplist = list;
+      draw.click = true;
+    } else scope.wuhuodong = '暂无抽奖活动';
+  });
+
+  /** Cell i: the picture of prize i, or null where the list has no prize (a placeholder shows). */
+  const cells = computed(() =>
+    Array.from({ length: RING_CELLS }, (_, i) => {
+      const path = scope.jplist[i]?.spname;
+      return { index: i, picture: path ? base + path : null };
+    }),
+  );
+  const guize = computed(() => scope.jplist[0]?.guize ?? '');
+
+  const refuse = (words: string) => {
+    toast(words, 'long', 'bottom');
+    draw.click = true;
+  };
+
+  async function start(): Promise<void> {
+    if (!draw.click) return;
+    draw.click = false;
+    draw.isok = false;
+    draw.xuhao = -1;
+    draw.jiangpin = '';
+    const answer = await f.zhongjiang();
+    // A failed draw request shows nothing; the control stays off until the screen is entered again.
+    if (gone || answer === undefined) return;
+    const word = answer.trim();
+    if (REFUSALS[word]) return refuse(REFUSALS[word]);
+    const record = drawRecord(word);
+    if (!record) return refuse('出错了');
+    draw.jiangpin = sanitizeServerHtml(record.jpName);
+    draw.xuhao = record.xuhao;
+    if (Number.isInteger(record.xuhao) && record.xuhao >= 0 && record.xuhao < RING_CELLS) {
+      draw.isfinish = false;
+      return;
+    }
+    // No cell to light: the result at once, and the control works again.
+    draw.click = true;
+    if (draw.jiangpin) draw.isok = true;
+    else toast('出错了', 'long', 'bottom');
+  }
+
+  return {
+    scope,
+    ring,
+    cells,
+    guize,
+    start,
+    /** Any tap in the content: from now on the back control builds the previous screen anew. */
+    touched(): void {
+      scope.b = 2;
+    },
+    closePrize(): void {
+      draw.isok = false;
+    },
+    back(): void {
+      if (scope.b === 1) {
+        ctx.nav.back();
+        return;
+      }
+      scope.b = 1;
+      const prev = ctx.nav.previous();
+      if (!prev) {
+        ctx.nav.back();
+        return;
+      }
+      ctx.nav.clearCache([prev.state.name]);
+      ctx.nav.goRoute(prev.path);
+    },
+  };
+}

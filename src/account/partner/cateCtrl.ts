@@ -1,0 +1,64 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { caught } from '@/framework/log/caught';
+import type { IdTextItem } from '@/shared/region/IdTextItem';
+import { cateFactory } from '../cateFactory';
+import { zhaoshangFactory, type ZhaoshangService } from '../zhaoshangFactory';
+
+export interface CateDeps {
+  lists?: Pick<ZhaoshangService, 'getcate1' | 'getcate2'>;
+  holder?: Pick<typeof cateFactory, 'setcate'>;
+}
+
+/**
+ * The two-level category picker (`lei` 1 merchant categories, 2 manufacturer categories): a level-1
+ * row opens its level-2 list, a level-2 row is the choice, handed back as "[ level 1 ] level 2".
+ */
+export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
+  const lists = deps.lists ?? zhaoshangFactory;
+  const holder = deps.holder ?? cateFactory;
+  const scope = reactive({
+    cate1: [] as IdTextItem[],
+    cate2: [] as IdTextItem[],
+    /** The level-2 list is shown instead of the level-1 list. */
+    second: false,
+    cate1Text: '',
+  });
+  let scrollTop: () => void = () => undefined;
+  // Only the answer for the level-1 row tapped last fills the level-2 list, and none once left.
+  let seq = 0;
+  let dropped = false;
+  ctx.onDropped(() => (dropped = true));
+
+  lists.getcate1(String(ctx.params.lei ?? '')).then((rows) => {
+    if (!dropped) scope.cate1 = rows;
+  }, caught('level-1 categories'));
+
+  return {
+    scope,
+    /** The layout hands over how to scroll its list area to the top. */
+    setScroller(fn: () => void): void {
+      scrollTop = fn;
+    },
+    tap1(row: IdTextItem): void {
+      scope.cate1Text = row.text;
+      scope.cate2 = [];
+      scrollTop();
+      scope.second = true;
+      const mine = ++seq;
+      lists.getcate2(row.id).then((rows) => {
+        if (!dropped && mine === seq) scope.cate2 = rows;
+      }, caught('level-2 categories'));
+    },
+    tap2(row: IdTextItem): void {
+      holder.setcate(row.id, '[ ' + scope.cate1Text + ' ] ' + row.text);
+      ctx.nav.back();
+    },
+    back(): void {
+      if (scope.second) {
+        seq++;
+        scope.second = false;
+      } else ctx.nav.back();
+    },
+  };
+}

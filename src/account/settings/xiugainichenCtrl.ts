@@ -1,0 +1,55 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { toast } from '@/framework/overlays/toast';
+import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { caught } from '@/framework/log/caught';
+import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
+import { nichengFactory } from '../nichengFactory';
+
+export interface NichengDeps {
+  member: Pick<typeof MyShezhiFactory, 'getuserxinxi'>;
+  service: Pick<GerenshezhiFactory, 'xiugaiName'>;
+  toast: (text: string) => void;
+}
+
+const defaults: NichengDeps = {
+  member: MyShezhiFactory,
+  service: gerenshezhiFactory,
+  toast: (t) => toast(t, 'short', 'bottom'),
+};
+
+/** The nickname screen: filled from the member's record, saved as typed. */
+export function xiugainichenCtrl(ctx: ScreenContext, deps: Partial<NichengDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const scope = reactive({ nicheng: '' });
+  const save = oneAtATime();
+  const ready = d.member.getuserxinxi().then(
+    (list) => {
+      if (list[0]) scope.nicheng = String(list[0].nicheng ?? '');
+    },
+    (e) => {
+      caught('xiugainichenCtrl')(e);
+      d.toast('出错了');
+    },
+  );
+  return {
+    scope,
+    ready,
+    busy: save.busy,
+    baocun(): Promise<void> {
+      return save.run(async () => {
+        const name = scope.nicheng;
+        if (!name) return d.toast('请输入昵称！');
+        try {
+          if ((await d.service.xiugaiName(name)) !== 'ok') return d.toast('保存失败');
+          nichengFactory.setnicheng(name);
+          ctx.nav.go('gerenshezhi');
+        } catch (e) {
+          caught('xiugainichenCtrl save')(e);
+        }
+      });
+    },
+    back: () => ctx.nav.go('gerenshezhi'),
+  };
+}

@@ -1,0 +1,190 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { toast } from '@/framework/overlays/toast';
+import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { caught } from '@/framework/log/caught';
+import { moneyText, round2 } from '@/framework/money/money';
+import { settings } from '@/framework/settings';
+import { payKeypad } from '@/shared/payPassword/payKeypad';
+import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
+import type { UserMoney } from '@/shared/member/MyShezhiFactory';
+import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
+import { tixianFactory, type TixianFactory } from '../tixianFactory';
+import { tixianKaFactory } from '../tixianKaFactory';
+import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
+
+export interface TixianDeps {
+  reader: Pick<QianbaoReader, 'getuserxinxi' | 'getsxf' | 'getmax' | 'getyhk'>;
+  service: Pick<TixianFactory, 'tixian'>;
+  mima: Pick<typeof yanzhengzfmimaService, 'getmima'>;
+  toast: (text: string) => void;
+  later: (fn: () => void, ms: number) => void;
+}
+
+const defaults: TixianDeps = {
+  reader: QianbaoFactory,
+  service: tixianFactory,
+  mima: yanzhengzfmimaService,
+  toast: (t) => toast(t, 'long', 'bottom'),
+  later: (fn, ms) => void setTimeout(fn, ms),
+};
+
+const ANSWERS: Record<string, string> = {
+  ok: '提现申请成功,请等待系统操作',
+  mima: '请确定你的密码是否正确',
+  shao100: '提现金额必须大于等于100',
+  buzu: '余额不足',
+  chao: '单次提现不能超过40000元',
+};
+
+/**
+ * The withdrawal, its card choice and its rules (one controller for the three screens): the
+ * withdrawable amount, the fee at the server's rate, the net amount, and the keypad that confirms.
+ */
+export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const scope = reactive({
+    money: null as UserMoney | null,
+    /** Fee rate in per mille; null until it arrives, and "确认" waits for it. */
+    sxf: null as number | null,
+    max: null as number | null,
+    yhk: [] as Yhk[],
+    /** The card read has not found a card (yet). */
+    text: true,
+    balances: '',
+    panduan: true,
+    num: '',
+    balance: 0,
+  });
+  const submit = oneAtATime();
+  // The code the check accepted and the amount to send, held only until the request goes.
+  let paypwd = '';
+  let toSend = 0;
+  let round = 0;
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  function load(): Promise<void> {
+    const mine = ++round;
+    const live = () => !gone && mine === round;
+    scope.text = true;
+    const fail = (what: string, told: boolean) => (e: unknown) => {
+      caught('TixianCtrl ' + what)(e);
+      if (told && live()) d.toast('出错了');
+    };
+    return Promise.all([
+      d.reader.getuserxinxi().then(
+        (m) => {
+          if (!live() || m == null) return;
+          scope.money = m;
+          change();
+        },
+        fail('money', false),
+      ),
+      d.reader.getsxf().then(
+        (r) => {
+          if (!live()) return;
+          scope.sxf = r;
+          // The fee of an amount typed before the rate came is worked out now.
+          change();
+        },
+        fail('rate', true),
+      ),
+      d.reader.getmax().then((m) => void (live() && (scope.max = m)), fail('max', true)),
+      d.reader.getyhk().then(
+        (list) => {
+          if (!live()) return;
+          scope.yhk = list;
+          scope.text = list.length === 0;
+          if (scope.text) tixianKaFactory.forget();
+        },
+        fail('cards', true),
+      ),
+    ]).then(() => undefined);
+  }
+
+  /** Every change of the amount: "确认" opens while 100 ≤ amount ≤ withdrawable and the rate is known. */
+  function change(): void {
+    const f = tixianFigures(Number(scope.balances || NaN), scope.sxf, scope.money?.canWithdraw ?? null);
+    scope.panduan = f == null;
+    if (f) {
+      scope.num = f.num;
+      scope.balance = f.balance;
+    }
+  }
+
+  async function send(): Promise<void> {
+    await submit.run(async () => {
+      const card = tixianKaFactory.cardOf(scope.yhk);
+      const code = paypwd;
+      paypwd = '';
+      if (!card) return d.toast('请选择银行卡');
+      if (!code) return d.toast('请输入Velmaro支付密码');
+      if (toSend < MIN_TIXIAN) return d.toast('提现金额必须大于等于100');
+      let answer: string;
+      try {
+        answer = await d.service.tixian(card.id, toSend, code);
+      } catch (e) {
+        caught('TixianCtrl submit')(e);
+        return;
+      }
+      if (gone) return;
+      d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+      if (answer === 'ok') {
+        Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });
+        await load();
+      } else keypad.open();
+    });
+  }
+
+  const keypad = payKeypad(
+    (digits) => d.mima.getmima(digits),
+    (digits) => {
+      if (gone) return;
+      paypwd = digits;
+      toSend = round2(scope.balance);
+      d.later(() => void send(), 100);
+    },
+    // The code is not kept once the keypad closes.
+    { forgetOnClose: true },
+  );
+  ctx.onLeft(() => keypad.clear());
+
+  const ready = load();
+
+  return {
+    scope,
+    keypad,
+    ready,
+    hotline: settings.kefuHotline,
+    /** The card the withdrawal goes to: the chosen one while it is still a card of the member. */
+    card: computed(() => tixianKaFactory.cardOf(scope.yhk)),
+    chosenId: () => tixianKaFactory.chosenId(),
+    /** The amount field changed: at most two decimals are kept. */
+    setAmount(typed: string): void {
+      scope.balances = cutDecimals(typed);
+      change();
+    },
+    quanbu(): void {
+      if (!scope.money) return;
+      scope.balances = moneyText(scope.money.canWithdraw);
+      change();
+    },
+    queren(): void {
+      if (!scope.panduan) keypad.open();
+    },
+    /** A card row of the card choice: it becomes the withdrawal card, and the withdrawal opens anew. */
+    xuanze(card: Yhk): void {
+      if (!scope.money) return;
+      tixianKaFactory.choose(card.id);
+      void ctx.nav.clearCache(['tixian']);
+      ctx.nav.goRoute('#/tixian');
+    },
+    go: (state: string) => ctx.nav.go(state),
+    back(): void {
+      if (ctx.stateName === 'tixian') ctx.nav.go('tab.wode');
+      else if (ctx.stateName === 'xuanzeyinhangka') ctx.nav.go('tixian');
+      else ctx.nav.back();
+    },
+  };
+}

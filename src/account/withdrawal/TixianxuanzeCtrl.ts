@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { toast } from '@/framework/overlays/toast';
+import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { caught } from '@/framework/log/caught';
+import { money } from '@/framework/money/money';
+import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
+import { tixianFactory, type TixianFactory } from '../tixianFactory';
+import { MIN_TIXIAN } from './tixianFigures';
+
+export interface TixianxuanzeDeps {
+  reader: Pick<QianbaoReader, 'getuserbank'>;
+  service: Pick<TixianFactory, 'tixian'>;
+  toast: (text: string) => void;
+}
+
+const defaults: TixianxuanzeDeps = {
+  reader: QianbaoFactory,
+  service: tixianFactory,
+  toast: (t) => toast(t, 'long', 'bottom'),
+};
+
+const ANSWERS: Record<string, string> = {
+  ok: '提现申请成功,请等待系统操作',
+  mima: '请确定你的密码是否正确',
+  shao100: '提现金额必须大于等于100',
+  buzu: '余额不足',
+  chao: '单次提现不能超过40000元',
+};
+
+/** The older withdrawal form: a card from the list, the amount as typed (no fee taken) and the password. */
+export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const scope = reactive({
+    banks: [] as Array<{ id: string; text: string }>,
+    form: { id: '', jine: '', paypwd: '' },
+  });
+  const submit = oneAtATime();
+  const ready = d.reader.getuserbank().then(
+    (list) => void (scope.banks = list),
+    (e) => caught('TixianxuanzeCtrl')(e),
+  );
+  return {
+    scope,
+    ready,
+    busy: submit.busy,
+    queren(): Promise<void> {
+      return submit.run(async () => {
+        const f = scope.form;
+        const amount = Number(f.jine);
+        if (!f.id) return d.toast('请选择银行卡');
+        if (!f.jine || !Number.isFinite(amount) || amount === 0) return d.toast('请输入提现金额');
+        if (!f.paypwd) return d.toast('请输入Velmaro支付密码');
+        if (amount < MIN_TIXIAN) return d.toast('提现金额必须大于等于100');
+        let answer: string;
+        try {
+          answer = await d.service.tixian(f.id, money(amount), f.paypwd);
+        } catch (e) {
+          caught('TixianxuanzeCtrl submit')(e);
+          return;
+        }
+        d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+        if (answer === 'ok') ctx.nav.go('tixian');
+      });
+    },
+    back: () => ctx.nav.go('tixian'),
+  };
+}

@@ -1,0 +1,228 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { toast as showToast } from '@/framework/overlays/toast';
+import { confirm as askConfirm } from '@/framework/overlays/dialog';
+import { caught } from '@/framework/log/caught';
+import { appScope } from '@/shared/appScope';
+import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
+import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
+import { getmorendizhi } from '@/shared/member/morenDizhi';
+import { getshangpinxhuxing } from '@/shared/sku/getshangpinxhuxing';
+import { creatReactiveMysx } from '@/shared/sku/wexSpShuxingActionFactory';
+import type { Mysxitems } from '@/shared/sku/mysxitems';
+import { gwcFactory, type GwcGroup, type GwcLine } from '../gwcFactory';
+import { spshuliangFactory } from '../spshuliangFactory';
+import { delgwcFactory } from '../delgwcFactory';
+import { zongjia_xuanFactory as rules } from '../zongjia_xuanFactory';
+
+export interface GwcDeps {
+  gate: () => Promise<unknown>;
+  cart: typeof gwcFactory;
+  shuliang: typeof spshuliangFactory;
+  del: typeof delgwcFactory;
+  moren: typeof getmorendizhi;
+  shuxing: typeof getshangpinxhuxing;
+  confirm: typeof askConfirm;
+  toast: typeof showToast;
+}
+
+const defaultDeps = (): GwcDeps => ({
+  gate: () => MyShezhiFactory.getuserxinxi(),
+  cart: gwcFactory,
+  shuliang: spshuliangFactory,
+  del: delgwcFactory,
+  moren: getmorendizhi,
+  shuxing: getshangpinxhuxing,
+  confirm: askConfirm,
+  toast: showToast,
+});
+
+/** The cart tab and the cart screen: ticks, totals, quantities, deletes, the attribute view, settling. */
+export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
+  const say = (text: string) => deps.toast(text, 'short', 'bottom');
+  const scope = reactive({
+    splist: [] as GwcGroup[],
+    gwclen: 0,
+    myshow: { firshow: true, noshow: false },
+    /** Loading: "编辑全部" and "全选" wait. */
+    dis: true,
+    alledit: false,
+    isallcheck: false,
+    zongjia: 0,
+    zongsummoney: 0,
+    spsum: { sum: 0, gwcid: '' },
+    /** The attribute view of one line. */
+    sx: {
+      open: false,
+      mysxitems: null as Mysxitems | null,
+      gouwuquan: 0,
+      xianjinmoney: 0,
+      spsxIDlist: '',
+    },
+  });
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  // Per line, the latest quantity request: an older answer arriving later is not applied.
+  const latest = new Map<string, number>();
+  let requests = 0;
+  const deleting = new Set<string>();
+  // The line whose attribute view is open; an answer for another line is not shown.
+  let sxFor: GwcLine | null = null;
+
+  function totals(): void {
+    scope.zongjia = rules.zongSum(scope.splist);
+    scope.zongsummoney = rules.zongSummoney(scope.splist);
+  }
+  function recount(): void {
+    totals();
+    scope.spsum = rules.spSum(scope.splist);
+  }
+
+  void deps.gate().catch(caught('cart sign-in gate'));
+  appScope.gwccount = 0;
+  appScope.url = settings.houtaiurl;
+  deps.cart
+    .getlist()
+    .then((groups) => {
+      if (gone) return;
+      scope.gwclen = groups.length;
+      scope.myshow.firshow = false;
+      scope.myshow.noshow = groups.length === 0;
+      scope.splist = groups;
+      scope.dis = false;
+    })
+    // The loading picture stays and the cart cannot be edited.
+    .catch(caught('cart list'));
+  deps
+    .moren()
+    .then((row) => {
+      // Ready for the checkout the cart leads to.
+      if (row && !gone) baocundizhiFactory.fromRow(row);
+    })
+    .catch(caught('cart default address'));
+
+  const groupOf = (line: GwcLine) => scope.splist.find((g) => g.splist.includes(line));
+
+  return {
+    scope,
+    /** The groups the cart shows: those with lines left. */
+    shown: () => scope.splist.filter((g) => g.splist.length > 0),
+    checkLine(line: GwcLine, tick: boolean): void {
+      line.ischeck = tick;
+      const g = groupOf(line);
+      if (g) rules.issjCheck(g);
+      scope.isallcheck = rules.isAllCheck(scope.splist);
+      recount();
+    },
+    checkGroup(group: GwcGroup, tick: boolean): void {
+      rules.checksj(group, tick);
+      scope.isallcheck = rules.isAllCheck(scope.splist);
+      recount();
+    },
+    checkAll(tick: boolean): void {
+      if (scope.dis) return;
+      scope.isallcheck = tick;
+      rules.checkAll(scope.splist, tick);
+      recount();
+    },
+    editAll(): void {
+      if (scope.dis) return;
+      scope.alledit = !scope.alledit;
+      rules.allbianji(scope.splist, scope.alledit);
+    },
+    editGroup(group: GwcGroup): void {
+      rules.sjbianji(group);
+    },
+    async addliang(line: GwcLine, lei: 0 | 1): Promise<void> {
+      const mine = ++requests;
+      latest.set(line.gwcID, mine);
+      let answer: Awaited<ReturnType<GwcDeps['shuliang']['addliang']>>;
+      try {
+        answer = await deps.shuliang.addliang(line.gwcID, lei);
+      } catch (e) {
+        caught('cart quantity')(e);
+        if (!gone) say('出错了');
+        return;
+      }
+      if (gone) return;
+      if (answer === 'err') {
+        say('出错了');
+        return;
+      }
+      if (latest.get(line.gwcID) !== mine) return;
+      line.shuliang = answer;
+      totals();
+    },
+    async del(line: GwcLine): Promise<void> {
+      if (deleting.has(line.gwcID)) return;
+      if (!(await deps.confirm('', { title: '你确定要删除该商品吗？', backdrop: false }))) return;
+      if (gone || deleting.has(line.gwcID)) return;
+      deleting.add(line.gwcID);
+      let w: string;
+      try {
+        w = await deps.del.del(line.gwcID);
+      } catch (e) {
+        // A failed delete request shows nothing; the line stays.
+        caught('cart delete')(e);
+        return;
+      } finally {
+        deleting.delete(line.gwcID);
+      }
+      if (gone) return;
+      if (w !== 'ok') {
+        say('操作失败');
+        return;
+      }
+      say('删除成功');
+      const g = groupOf(line);
+      if (g) g.splist.splice(g.splist.indexOf(line), 1);
+      recount();
+    },
+    /** The attribute view of a line: its two prices at once, its choice once the record has come. */
+    async openSx(line: GwcLine): Promise<void> {
+      sxFor = line;
+      Object.assign(scope.sx, {
+        open: true,
+        mysxitems: null,
+        gouwuquan: line.spNowprice,
+        xianjinmoney: line.JieSuanMoney,
+        spsxIDlist: line.shuxiglist,
+      });
+      let record: Record<string, unknown> | null;
+      try {
+        record = await deps.shuxing(line.spID);
+      } catch (e) {
+        caught('cart attributes')(e);
+        return;
+      }
+      if (gone || sxFor !== line || !scope.sx.open) return;
+      const items = creatReactiveMysx(record);
+      if (!items || items.allsxlist.length === 0) return;
+      items.setVal({ sxId: line.shuxiglist, sum: line.shuliang });
+      scope.sx.mysxitems = items;
+    },
+    closeSx(): void {
+      scope.sx.open = false;
+      sxFor = null;
+    },
+    /** A line outside edit mode opens its goods. */
+    openGoods(line: GwcLine): void {
+      if (groupOf(line)?.bianji) return;
+      ctx.nav.goRoute('#/shangpinxiangqing/' + encodeURIComponent(line.spID));
+    },
+    /** The ticked lines go to the cart checkout, the id list with its trailing comma. */
+    jiesuan(): void {
+      const ids = scope.spsum.gwcid;
+      if (!ids) return;
+      const route = ids
+        .split(',')
+        .filter(Boolean)
+        .map((id) => encodeURIComponent(id) + ',')
+        .join('');
+      ctx.nav.goRoute('#/xianshangzhifu_gwc/' + route);
+    },
+  };
+}
+export type GwcCtrl = ReturnType<typeof gwcCtrl>;

@@ -1,0 +1,143 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { money, round2 } from '@/framework/money/money';
+import { caught } from '@/framework/log/caught';
+import { appScope } from '@/shared/appScope';
+import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
+import { dingdanFactoy } from '../dingdanFactoy';
+import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
+import { pinjie } from '@/shared/paycode/pinjie';
+import { rlbControls } from '../parts/rlbControls';
+import { addressChoice } from '../parts/addressChoice';
+import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { ORDER_WORDS } from '../parts/orderWords';
+
+/** The cart order's refusal words: those of a goods order, two of them told otherwise. */
+export const CART_ORDER_WORDS: Record<string, string> = {
+  ...ORDER_WORDS,
+  buzhu: '现金券或余额不足',
+  shangerr: '商品已下架',
+};
+
+/** A goods line of a merchant group in the cart checkout. */
+export interface GwcJiesuanLine {
+  spName?: string;
+  splogoImg?: string;
+  sxname?: string;
+  gwqmoney: number;
+  JieSuanMoney: number;
+  shuliang: number;
+  spNowprice: number;
+}
+
+/** A merchant group as the cart checkout shows it, with its display total `hj`. */
+export interface GwcJiesuanGroup extends JiesuanSP {
+  lines: GwcJiesuanLine[];
+  /** The sum of the lines' prices, without a quantity factor. */
+  hj: number;
+}
+
+export interface GwczhifuDeps extends CheckoutDeps {
+  buy: Pick<typeof buyspxinxiFactory, 'getsplist_gwc' | 'getrlb'>;
+  dingdan: Pick<typeof dingdanFactoy, 'tijiaodingdan' | 'starPay'>;
+  address: AddressChoice;
+}
+
+const defaultDeps: GwczhifuDeps = {
+  ...checkoutDeps,
+  buy: buyspxinxiFactory,
+  dingdan: dingdanFactoy,
+  address: addressChoice,
+};
+
+function lineOf(l: Record<string, unknown>): GwcJiesuanLine {
+  return {
+    spName: l.spName == null ? '' : String(l.spName),
+    splogoImg: l.splogoImg == null ? '' : String(l.splogoImg),
+    sxname: l.sxname == null ? '' : String(l.sxname),
+    gwqmoney: money(l.gwqmoney),
+    JieSuanMoney: money(l.JieSuanMoney),
+    shuliang: money(l.shuliang),
+    spNowprice: money(l.spNowprice),
+  };
+}
+
+/**
+ * The groups of the reader's answer as shown. Every group is listed, in answer order: each one is
+ * charged, so none may be hidden from the member (not even one whose merchant name repeats).
+ */
+export function gwcGroups(rows: JiesuanSP[]): GwcJiesuanGroup[] {
+  return rows.map((g) => {
+    const lines = (Array.isArray(g.splist) ? g.splist : []).map(lineOf);
+    return { ...g, lines, hj: lines.reduce((s, l) => round2(s + l.spNowprice), 0) };
+  });
+}
+
+/** Pays the ticked cart lines: one order for all of them, from vouchers, balance and cash. */
+export function gwczhifuCtrl(ctx: ScreenContext, deps: GwczhifuDeps = defaultDeps) {
+  // Passed on as it came, trailing comma included.
+  const gwcidList = String(ctx.params.gwcidList ?? '');
+  appScope.url = settings.houtaiurl;
+
+  const scope = reactive({
+    mygwc: newMygwc<GwcJiesuanGroup>() as Mygwc<GwcJiesuanGroup>,
+    myck: newMyck({ lup: true, rix: false, yue: true }) as Myck,
+  });
+  const ck = scope.myck;
+  const g = scope.mygwc;
+  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: g.jiesuanmoneysum }));
+  const address = checkoutAddress(ctx, deps.address);
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  const flow = checkoutFlow(
+    ctx,
+    {
+      ...rlb.flow(),
+      address: { id: address.id, missing: '请选择收货地址' },
+      due: () => g.heji + g.youfei,
+      submit: (f) =>
+        deps.dingdan.tijiaodingdan({
+          daifu: f.daifu,
+          gwcidList,
+          lup: f.lup,
+          rix: f.rix,
+          yue: f.yue,
+          payMoney: f.cash,
+          shouID: address.id(),
+        }),
+      words: CART_ORDER_WORDS,
+      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei }),
+      closeModalFirst: false,
+    },
+    deps,
+  );
+
+  async function load(): Promise<void> {
+    const rows = await deps.buy.getsplist_gwc(gwcidList);
+    if (gone) return;
+    g.splist = gwcGroups(rows);
+    // The lines no longer exist: nothing to pay, the pay buttons stay disabled.
+    if (!rows.length) return;
+    // The groups' figures already cover the quantities.
+    g.heji = round2(buyspxinxiFactory.heji(rows));
+    g.youfei = round2(buyspxinxiFactory.youfei(rows));
+    g.jiesuanmoneysum = round2(buyspxinxiFactory.jiesuanmoneysum(rows));
+    ck.payRLB.youfei = g.youfei;
+    const holdings = await deps.buy.getrlb();
+    if (gone) return;
+    rlb.load(holdings);
+  }
+  void load().catch(caught('cart checkout rows'));
+
+  return {
+    scope,
+    rlb,
+    address: address.shown,
+    openAddress: address.openPicker,
+    ...flow,
+  };
+}

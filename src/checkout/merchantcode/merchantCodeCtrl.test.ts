@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import type { PayResult } from '../paymoneyFactory';
+
+const toast = vi.fn();
+vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
+
+const { merchantCodeCtrl } = await import('./merchantCodeCtrl');
+
+const SHOP = { shangjiaName: '小城咖啡', logoImg: 'Upload/shangjia/302.png' };
+const TERMINAL = { ...SHOP, jiage: 32.5 };
+
+function checkout(
+  screen: { state: string; params: Record<string, string> },
+  rows: Array<Record<string, unknown>>,
+  answer = '6001',
+) {
+  const s = fakeScreen(screen.state, screen.params);
+  const deps = {
+    buy: {
+      getsaomadd: vi.fn(async () => rows),
+      getsaomadd_dong: vi.fn(async () => rows),
+      getrlb: vi.fn(async () => ({ lup: 500, rix: 50, yue: 300, lgq: 0 })),
+    },
+    mima: {
+      getiscunzaimima: vi.fn(async () => 'ok'),
+      getmima: vi.fn(async (d: string) => (d === '135790' ? 'ok' : 'no')),
+    },
+    dingdan: {
+      saomatijiao: vi.fn(async () => answer),
+      saomatijiao_dong: vi.fn(async () => answer),
+      starPay: vi.fn(async () => 'ok'),
+    },
+    pay: {
+      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
+      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
+    },
+    getuserid: vi.fn(async () => '1001'),
+  };
+  const ctrl = merchantCodeCtrl(s.ctx, undefined, deps);
+  return { ...s, ctrl, deps };
+}
+
+const PRINTED = { state: 'saomazhifu_xianxia', params: { sjID: '302', jine: '12.5' } };
+const TERMINAL_CODE = { state: 'saomazhifu_xianxia_dong', params: { pinjie: '8102_2_3_N' } };
+const typeDigits = (ctrl: { keypad: { dianjimm(d: string): void } }, digits: string) =>
+  [...digits].forEach((d) => ctrl.keypad.dianjimm(d));
+
+beforeEach(() => toast.mockReset());
+
+describe('merchant-code checkouts', () => {
+  it('the printed code’s checkout pays the typed amount to the merchant read by its id', async () => {
+    const { ctrl, deps } = checkout(PRINTED, [SHOP]);
+    await flush();
+    expect(deps.buy.getsaomadd).toHaveBeenCalledWith('302');
+    expect(ctrl.scope.dingdanxin).toEqual(SHOP);
+    expect(ctrl.scope.mygwc.heji).toBe(12.5);
+    expect(ctrl.scope.myck.payRLB.payMoney).toBe(12.5);
+    expect(ctrl.scope.myck.isloadok).toBe(true);
+  });
+
+  it('the terminal’s checkout shows its order’s price; an order not found leaves it unpayable', async () => {
+    const found = checkout(TERMINAL_CODE, [TERMINAL]);
+    await flush();
+    expect(found.deps.buy.getsaomadd_dong).toHaveBeenCalledWith('8102_2_3_N');
+    expect(found.ctrl.scope.mygwc.heji).toBe(32.5);
+    const missing = checkout(TERMINAL_CODE, []);
+    await flush();
+    expect(missing.deps.buy.getrlb).not.toHaveBeenCalled();
+    expect(missing.ctrl.scope.myck.isloadok).toBe(false);
+  });
+
+  it.each([
+    ['printed', PRINTED, '5120', 'saomatijiao', '#/zhaorendaifu/5120_2_3_Y'],
+    ['terminal', TERMINAL_CODE, 'ok', 'saomatijiao_dong', '#/zhaorendaifu/8102_2_3_Y'],
+  ] as const)('%s: "找人代付" submits on behalf with nothing paid and shows the code', async (_n, screen, answer, op, route) => {
+    const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    await ctrl.tijiao(0);
+    expect(deps.dingdan[op]).toHaveBeenCalledWith(expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }));
+    expect(nav.goRoute).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['printed', PRINTED, '5120', { daifu: 'N', sjID: '302', jine: 12.5, rix: 12.5, yue: 0, mon: 0 }, '5120_2_3_N'],
+    ['terminal', TERMINAL_CODE, 'ok', { daifu: 'N', pinjie: '8102_2_3_N', rix: 32.5, yue: 0, mon: 0 }, '8102_2_3_N'],
+  ] as const)('%s: cash vouchers covering it all are paid by starPay after the password', async (_n, screen, answer, sent, ref) => {
+    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    ctrl.rlb.toggle('rix');
+    expect(ctrl.scope.myck.payRLB.payMoney).toBe(0);
+    await ctrl.tijiao(1);
+    typeDigits(ctrl, '135790');
+    await flush();
+    const op = screen === PRINTED ? deps.dingdan.saomatijiao : deps.dingdan.saomatijiao_dong;
+    expect(op).toHaveBeenCalledWith(sent);
+    expect(deps.dingdan.starPay).toHaveBeenCalledWith({ pinjie: ref, lup: 0, rix: sent.rix, yue: 0 });
+  });
+
+  it.each([
+    ['printed', PRINTED, '5120', '5120', 12.5],
+    ['terminal', TERMINAL_CODE, 'ok', '8102', 32.5],
+  ] as const)('%s: the cash goes to the channel as an offline order of a merchant code', async (_n, screen, answer, tradeNo, cash) => {
+    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    await ctrl.tijiao(1);
+    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+    expect(ctrl.pay.payModal).toBe(true);
+    await ctrl.tijiao(2);
+    expect(deps.pay.alipay).toHaveBeenCalledWith({
+      haixu: cash,
+      gdbianhao: tradeNo,
+      userID: '1001',
+      xian: 3,
+      gdID: 2,
+      dai: 'N',
+      lup: 0,
+      rix: 0,
+      yue: 0,
+      youfei: 0,
+      lgq: 0,
+      islgq: 0,
+    });
+  });
+
+  it.each([
+    [PRINTED, 'shangdongerr', '该商家已被冻结'],
+    [PRINTED, 'dayu1', '金额必须大于等于1'],
+    [TERMINAL_CODE, 'buzhu', '现金券或余额不足'],
+    [TERMINAL_CODE, 'yifu', '该订单已经被支付了'],
+    [TERMINAL_CODE, 'shangdong', '该商家已经被冻结'],
+    [TERMINAL_CODE, 'something', null],
+  ])('%#: the answer %s is told as %s and nothing is paid', async (screen, answer, text) => {
+    const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    await ctrl.tijiao(1);
+    await ctrl.tijiao(2);
+    if (text) expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
+    else expect(toast).not.toHaveBeenCalled();
+    expect(deps.pay.alipay).not.toHaveBeenCalled();
+    expect(nav.goRoute).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,105 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { round2 } from '@/framework/money/money';
+import { toast as showToast } from '@/framework/overlays/toast';
+import { caught } from '@/framework/log/caught';
+import { buyspxinxiFactory } from '../buyspxinxiFactory';
+import { dingdanFactoy } from '../dingdanFactoy';
+import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
+import { pinjie } from '@/shared/paycode/pinjie';
+import { rlbControls } from '../parts/rlbControls';
+import { addressChoice } from '../parts/addressChoice';
+import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+
+/** The rush-buy order's refusal words and what the member is told. */
+export const QIANGGOU_WORDS: Record<string, string> = {
+  err: '抢购失败',
+  dong: '用户已被冻结',
+  shangexerr: '商家不存在',
+  sperr: '商品不存在',
+  sjdong: '商品不存在',
+  moerr: '支付金额错误',
+  buzhu: '券余额不足',
+  shouerr: '收货地址错误',
+};
+
+/**
+ * The rush-buy price as the reader answers it: a number, or numeric text; anything else (the word
+ * "err", a text that is no number, an infinite figure) means there is no such goods on rush sale.
+ */
+export function rushPrice(answer: number | string): number | null {
+  const n = typeof answer === 'number' ? answer : String(answer).trim() === '' ? NaN : Number(answer);
+  return Number.isFinite(n) ? round2(n) : null;
+}
+
+export interface QianggouRLBxzDeps extends CheckoutDeps {
+  buy: Pick<typeof buyspxinxiFactory, 'getqianggouxx' | 'getrlb'>;
+  dingdan: Pick<typeof dingdanFactoy, 'tejiaqianggou' | 'starPay'>;
+  address: AddressChoice;
+  toast: typeof showToast;
+}
+
+const defaultDeps: QianggouRLBxzDeps = {
+  ...checkoutDeps,
+  buy: buyspxinxiFactory,
+  dingdan: dingdanFactoy,
+  address: addressChoice,
+  toast: showToast,
+};
+
+/** The rush-buy checkout: one goods at its rush price, from the balance and the rest in cash. */
+export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: QianggouRLBxzDeps = defaultDeps) {
+  const spid = String(ctx.params.spid ?? '');
+  const scope = reactive({
+    mygwc: newMygwc() as Mygwc,
+    myck: newMyck({ lup: false, rix: false, yue: true }) as Myck,
+  });
+  const ck = scope.myck;
+  const g = scope.mygwc;
+  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: 0 }));
+  // The rush-buy goods screen has just put the address it shows (and may have let the member pick
+  // another) into the holder: that is the one the order goes to.
+  const address = checkoutAddress(ctx, deps.address, { fromHolder: true });
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  const flow = checkoutFlow(
+    ctx,
+    {
+      ...rlb.flow(),
+      address: { id: address.id, missing: '请选择收货地址' },
+      due: () => g.heji,
+      submit: (f) =>
+        deps.dingdan.tejiaqianggou({
+          lup: f.lup,
+          rix: f.rix,
+          yue: f.yue,
+          payMoney: f.cash,
+          spid,
+          shouID: address.id(),
+        }),
+      words: QIANGGOU_WORDS,
+      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: 0 }),
+      closeModalFirst: false,
+    },
+    deps,
+  );
+
+  async function load(): Promise<void> {
+    const price = rushPrice(await deps.buy.getqianggouxx(spid));
+    if (gone) return;
+    if (price === null) {
+      deps.toast('该商品不存在', 'long', 'bottom');
+      return;
+    }
+    g.heji = price;
+    const holdings = await deps.buy.getrlb();
+    if (gone) return;
+    rlb.load(holdings);
+  }
+  void load().catch(caught('rush-buy price'));
+
+  return { scope, rlb, ...flow };
+}

@@ -1,0 +1,88 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { round2, toNumber } from '@/framework/money/money';
+import { appScope } from '@/shared/appScope';
+import { pinjieParts, type IdKind, type Xian } from '@/shared/paycode/pinjie';
+import { buyspxinxiFactory } from '../buyspxinxiFactory';
+import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
+import { rlbControls } from '../parts/rlbControls';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { payerFamilyOf, type PayerFamily } from './payerFamily';
+import { caught } from '@/framework/log/caught';
+
+export interface ScannedOrderDeps extends CheckoutDeps {
+  buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
+}
+
+const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
+
+/**
+ * Pays another member's order named by a scanned pay-for-me code (or a merchant code handed on):
+ * the order exists already, so nothing is created; it is paid by its reference, unchanged.
+ */
+export function scannedOrderCtrl(
+  ctx: ScreenContext,
+  family: PayerFamily = payerFamilyOf(ctx.stateName),
+  deps: ScannedOrderDeps = defaultDeps,
+) {
+  const scanned = String(ctx.params.pinjie ?? '');
+  const ref = pinjieParts(scanned);
+  appScope.url = settings.houtaiurl;
+
+  const scope = reactive({
+    mygwc: newMygwc() as Mygwc,
+    myck: newMyck(family.accepts) as Myck,
+  });
+  const ck = scope.myck;
+  const g = scope.mygwc;
+  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: g.jiesuanmoneysum }));
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  const flow = checkoutFlow(
+    ctx,
+    {
+      ready: () => ck.isloadok,
+      // An offline order takes no shopping vouchers, whatever the record holds.
+      parts: () => ({ ...rlb.parts(), lup: family.accepts.lup ? rlb.parts().lup : 0 }),
+      flushPending: rlb.flushPending,
+      paystyle: ck.paystyle,
+      // The order is the scanned one: nothing is sent before the payment itself.
+      submit: async () => ref.number,
+      words: {},
+      reference: () => scanned,
+      channel: () => ({
+        xian: (family.postage ? 2 : Number(ref.xian)) as Xian,
+        gdID: Number(ref.idKind) as IdKind,
+        dai: 'Y',
+        youfei: family.postage ? g.youfei : 0,
+      }),
+      closeModalFirst: false,
+    },
+    deps,
+  );
+
+  async function load(): Promise<void> {
+    const amount = await deps.buy.getzongjia_daifu(scanned);
+    if (gone) return;
+    if (typeof amount === 'number') {
+      g.heji = round2(amount);
+    } else {
+      g.heji = round2(toNumber(amount.heji));
+      if (family.postage) {
+        g.youfei = round2(toNumber(amount.youfei));
+        g.jiesuanmoneysum = round2(toNumber(amount.jiesuansum));
+        g.gouwuquanshuliang = round2(toNumber(amount.gouwuquansum));
+        ck.payRLB.youfei = g.youfei;
+      }
+    }
+    const holdings = await deps.buy.getrlb();
+    if (gone) return;
+    rlb.load(holdings);
+  }
+  // A refusal is told by the reader; the screen then shows no amount and cannot be paid.
+  void load().catch(caught('scanned order'));
+
+  return { scope, family, rlb, ...flow };
+}

@@ -1,0 +1,146 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/framework/screen/context';
+import { settings } from '@/framework/settings';
+import { money, round2 } from '@/framework/money/money';
+import { caught } from '@/framework/log/caught';
+import { appScope } from '@/shared/appScope';
+import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
+import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
+import { dingdanFactoy } from '../dingdanFactoy';
+import { addressChoice } from '../parts/addressChoice';
+import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { ORDER_WORDS } from '../parts/orderWords';
+import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
+import { xuanze } from './xuanze';
+
+export interface LgqDeps extends CheckoutDeps {
+  buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getsplist_zd_lgq' | 'getrlb'>;
+  dingdan: Pick<typeof dingdanFactoy, 'lijigoumai_lgq' | 'starPay_lgq' | 'starPay'>;
+  address: AddressChoice;
+}
+
+const defaultDeps: LgqDeps = {
+  ...checkoutDeps,
+  buy: buyspxinxiFactory,
+  dingdan: dingdanFactoy,
+  address: addressChoice,
+};
+
+/** The goods detail's hand-over as this screen was built with it. */
+const handedOver = () => ({
+  shuliang: Number(zhifuFactory.getdata().shuliang) || 1,
+  shuxing: shuxingHandover.getdata().shuxing,
+  shuxingID: shuxingHandover.getdata().shuxingID,
+});
+
+/**
+ * The zero-purchase checkout and the zero-purchase bill: coupons pay the goods total whole or not at
+ * all, the postage goes through a pay channel. The checkout creates the order of the goods handed
+ * over; the bill pays the unpaid order it reads.
+ */
+export function lgqlijigoumaiCtrl(
+  ctx: ScreenContext,
+  family: LgqFamily = lgqFamilyOf(ctx.stateName),
+  deps: LgqDeps = defaultDeps,
+) {
+  const spid = String(ctx.params.spid ?? '');
+  const ddID = String(ctx.params.ddID ?? '');
+  const hand = handedOver();
+  appScope.url = settings.houtaiurl;
+
+  const scope = reactive({
+    mygwc: { splist: [] as JiesuanSP[], heji: 0, youfei: 0, lgq: 0 },
+    xuanze: xuanze.create(),
+    sxname: hand.shuxing,
+    shuliang: hand.shuliang,
+  });
+  const x = scope.xuanze;
+  const g = scope.mygwc;
+  const address = checkoutAddress(ctx, deps.address);
+  let gone = false;
+  ctx.onDropped(() => (gone = true));
+
+  if (family.creates) {
+    // Kept, and shown again after a new buy-now on the goods detail: what it was built with is stale.
+    ctx.onEntered(() => {
+      const now = handedOver();
+      if (now.shuliang === hand.shuliang && now.shuxing === hand.shuxing && now.shuxingID === hand.shuxingID)
+        return;
+      // Once the navigation that shows it has settled.
+      queueMicrotask(() => {
+        if (!gone && ctx.isShown()) ctx.nav.reload();
+      });
+    });
+  }
+
+  const dis = () => xuanze.dis(x, g.heji, g.youfei);
+  const flow = checkoutFlow(
+    ctx,
+    {
+      ready: dis,
+      parts: () => ({ lup: 0, rix: 0, yue: x.xzyue, lgq: x.xzlgq, cash: x.xzmon }),
+      address: { id: address.id, missing: '请选择收货地址！' },
+      passwordOnlyWithoutCash: true,
+      noPassword: '请先设置Velmaro支付密码',
+      paystyle: x.paystyle,
+      submit: family.creates
+        ? (f) =>
+            deps.dingdan.lijigoumai_lgq({
+              linggouquan: f.lgq,
+              yue: f.yue,
+              payMoney: f.cash,
+              spid,
+              shuliang: hand.shuliang,
+              shouID: address.id(),
+              shuxingID: hand.shuxingID,
+              shuxing: hand.shuxing,
+            })
+        : async () => x.guiID,
+      words: family.creates ? ORDER_WORDS : {},
+      reference: (guid) => guid,
+      vouchers: (guid, f) => deps.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
+      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei, islgq: 1 }),
+    },
+    deps,
+  );
+
+  async function load(): Promise<void> {
+    const rows = family.creates
+      ? await deps.buy.getsplist_liji(spid, hand.shuxingID, hand.shuliang)
+      : await deps.buy.getsplist_zd_lgq(ddID);
+    if (gone) return;
+    g.splist = rows;
+    if (!rows.length) return;
+    if (family.creates) {
+      g.youfei = round2(buyspxinxiFactory.youfei(rows));
+      g.heji = round2(buyspxinxiFactory.heji(rows) * hand.shuliang);
+    } else {
+      // The bill charges its first row only.
+      const [first] = rows;
+      g.youfei = money(first.youfei);
+      g.heji = money(first.heji);
+      x.guiID = first.dingdanGUID == null ? '' : String(first.dingdanGUID);
+    }
+    x.xzlgq = g.heji;
+    x.xzyue = 0;
+    x.xzmon = g.youfei;
+    const holdings = await deps.buy.getrlb();
+    if (gone) return;
+    x.isloadok = true;
+    g.lgq = money(holdings.lgq);
+    x.xzlgq = xuanze.coupons(g.lgq, g.heji);
+  }
+  void load().catch(caught('zero-purchase rows'));
+
+  return {
+    scope,
+    family,
+    /** The pay button works. */
+    dis,
+    address: address.shown,
+    openAddress: address.openPicker,
+    ...flow,
+  };
+}
+export type LgqCtrl = ReturnType<typeof lgqlijigoumaiCtrl>;

@@ -1,0 +1,47 @@
+import { reactive } from 'vue';
+
+/** A region choice handed back by a region picker. */
+export interface SsxChoice {
+  shengId: string;
+  shengText: string;
+  shiId: string;
+  shiText: string;
+  xianId: string;
+  xianText: string;
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** A holder of a region picker's choice: one live record, all empty text at start. */
+export function regionHolder() {
+  const record = reactive<SsxChoice>({
+    shengId: '',
+    shengText: '',
+    shiId: '',
+    shiText: '',
+    xianId: '',
+    xianText: '',
+  });
+  return {
+    setsheng(id: unknown, name: unknown): void {
+      record.shengId = text(id);
+      record.shengText = text(name);
+    },
+    setshi(id: unknown, name: unknown): void {
+      record.shiId = text(id);
+      record.shiText = text(name);
+    },
+    setxian(id: unknown, name: unknown): void {
+      record.xianId = text(id);
+      record.xianText = text(name);
+    },
+    /** The record itself, not a copy. */
+    getssx(): SsxChoice {
+      return record;
+    },
+    /** Every field back to empty text. */
+    clear(): void {
+      for (const k of Object.keys(record) as Array<keyof SsxChoice>) record[k] = '';
+    },
+  };
+}
