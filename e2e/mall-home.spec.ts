@@ -313,7 +313,9 @@ test.describe('mall tab', () => {
     expect(mallReads).toEqual([]);
   });
 
-  test('feed pictures are asked for only as they come near', async ({ app, page }) => {
+  test('feed pictures are asked for only as they come near', async ({ app, page, sandbox }) => {
+    // The feed arrives after the blocks above it stand, so it starts below the screen.
+    await sandbox.fault({ path: FEED, delay: 400, times: 1 });
     const asked = new Set<string>();
     page.on('request', (r) => {
       if (r.resourceType() === 'image') asked.add(r.url());
@@ -321,11 +323,11 @@ test.describe('mall tab', () => {
     await openWithCity(app, page, '南京市');
     const cards = app.shown('tab.chats').locator('.vmr-card img');
     await expect.poll(() => cards.count()).toBeGreaterThan(8);
-    // Every card picture is left to the browser's lazy loading…
-    expect(await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))).toEqual(
-      Array(await cards.count()).fill('lazy'),
-    );
     await page.waitForTimeout(500);
+    // Every card picture waits without an address while it is far below the screen…
+    expect(await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+      Array(await cards.count()).fill(null),
+    );
     const atTop = asked.size;
     // …so scrolling down brings requests for pictures that were not asked before.
     await cards.last().scrollIntoViewIfNeeded();
@@ -370,6 +372,8 @@ test.describe('mall tab first load', () => {
   });
 
   test('leaving the tab and coming back sends no request at all', async ({ app, page }) => {
+    // The messages tab, a kept screen too, is the signed-in member's.
+    await app.signInAs(MEMBERS.first);
     await openWithCity(app, page, '南京市');
     await expect(app.shown('tab.chats').locator('.vmr-card')).toHaveCount(10);
     await app.tab('消息').click();

@@ -364,4 +364,22 @@ describe('entered waits for the layout', () => {
     nav.goRoute('/pay/8');
     expect(nav.view('pay|8')!.prefetched).toBe('reads of 8');
   });
+
+  it('rows that come later: their screens are entered once they are in; what matches nothing then falls back', async () => {
+    const nav = new Navigator(new StateTable([{ name: 'tab', url: '/tab', abstract: true }, rows[1]!]), {
+      fallback: '/tab/chats',
+    });
+    nav.goRoute('/tab/chats');
+    let arrive!: (r: StateRow[]) => void;
+    const loaded = nav.extend(new Promise<StateRow[]>((r) => (arrive = r)));
+    nav.goRoute('/detail/3');
+    nav.go('pay', { id: '5' });
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+    arrive([rows[6]!, rows[7]!]);
+    await loaded;
+    await Promise.resolve();
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/3', '/pay/5']);
+    nav.goRoute('/nowhere');
+    expect(nav.currentPath()).toBe('/tab/chats');
+  });
 });

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue';
-import type { CompiledState, LayoutModule } from './stateRow';
+import { caught } from '../log/caught';
+import type { CompiledState, LayoutModule, StateRow } from './stateRow';
 import type { Params, StateTable } from './stateTable';
 
 /** One screen in a navigation history. */
@@ -60,6 +61,8 @@ export class Navigator {
   /** Told of every completed navigation, to update the address bar. */
   onPathChange?: (path: string) => void;
   private history: HistoryEntry[] = [];
+  /** Rows still on their way (the areas beyond the first screen), null once they are in. */
+  private later: Promise<void> | null = null;
   private builds = 0;
   private clock = 0;
   readonly live = shallowReactive({
@@ -113,6 +116,20 @@ export class Navigator {
     return this.history.map((e) => e.path);
   }
 
+  /**
+   * Adds rows that arrive after the start: the table holds the first screen's areas at once and the
+   * others once they have loaded. Meanwhile a state or route of theirs is entered when they are in.
+   * Resolves once they are registered (or failed to load, which is logged).
+   */
+  extend(rows: Promise<StateRow[]>): Promise<void> {
+    const loaded = rows.then((r) => this.table.add(r), caught('routing table'));
+    this.later = loaded;
+    void loaded.then(() => {
+      if (this.later === loaded) this.later = null;
+    });
+    return loaded;
+  }
+
   // ---- navigation ----
 
   /**
@@ -122,6 +139,10 @@ export class Navigator {
    */
   go(name: string, params: Params = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
+    if (!state && this.later) {
+      void this.later.then(() => this.go(name, params, opts));
+      return;
+    }
     if (!state || state.abstract) {
       this.goPath(this.fallback, true);
       return;
@@ -138,6 +159,10 @@ export class Navigator {
 
   private goPath(path: string, redirect: boolean): void {
     const match = this.table.match(path);
+    if (!match && this.later) {
+      void this.later.then(() => this.goPath(path, redirect));
+      return;
+    }
     if (match) {
       this.enter(this.entry(match.state, match.params, null), redirect);
       return;
