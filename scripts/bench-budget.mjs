@@ -3,7 +3,7 @@
 // the app (scripts/bench-shell). Not part of `npm test`: it reports figures, it does not time tests.
 //
 //   npm run bench                  7 loads of each page, the feed at 100 and 500 cards
-//   BENCH_LOADS=3 npm run bench    fewer loads
+//   BENCH_LOADS=3 npm run bench    fewer loads (BENCH_FEEDS: scrolls of the feed, 3)
 //   BENCH_PORT=4318                the port of the preview server it starts (default 4399)
 //
 // Budgets it checks (exit code 1 when one is missed): first-load JavaScript at most 1.5× the shell's and
@@ -21,10 +21,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = root + 'dist-bench';
 const port = Number(process.env.BENCH_PORT) || 4399;
 const loads = Number(process.env.BENCH_LOADS) || 7;
+const feeds = Number(process.env.BENCH_FEEDS) || 3;
 const origin = `http://127.0.0.1:${port}/`;
 const TARGETS = {
-  app: { url: origin + '#/tab/chats', scroller: '.mall-home__content' },
-  shell: { url: origin + 'bench-shell/#/tab/chats', scroller: '.home__content' },
+  app: { url: origin + '#/tab/chats', scroller: '.mall-home__content', card: 'vmr-card' },
+  shell: { url: origin + 'bench-shell/#/tab/chats', scroller: '.home__content', card: 'home__card' },
 };
 
 process.env.VITE_SANDBOX = 'true';
@@ -175,28 +176,32 @@ async function feed(browser, target, tenant) {
     const before = {
       long: await page.evaluate(() => window.__bench.long.length),
       work: await taskSeconds(cdp),
+      cards: await page.evaluate((card) => document.getElementsByClassName(card).length, target.card),
     };
     await page.evaluate(
-      ({ scroller, to }) =>
+      ({ scroller, card, to }) =>
         new Promise((done) => {
           const el = document.querySelector(scroller);
+          // A live list: counting the cards costs the page nothing however many there are.
+          const cards = document.getElementsByClassName(card);
           const step = () => {
-            if (document.querySelectorAll('[data-goods]').length >= to) return done();
+            if (cards.length >= to) return done();
             el.scrollTop += 120;
             requestAnimationFrame(step);
           };
           step();
         }),
-      { scroller: target.scroller, to },
+      { scroller: target.scroller, card: target.card, to },
     );
     windows[`${from}-${to}`] = {
       long: (await page.evaluate(() => window.__bench.long.length)) - before.long,
       work: ((await taskSeconds(cdp)) - before.work) * 1000,
+      cards: to - before.cards,
     };
   }
   await context.close();
-  const per100 = (w, cards) => ({ long: (w.long * 100) / cards, work: (w.work * 100) / cards });
-  return { at100: per100(windows['0-100'], 100), at500: per100(windows['400-500'], 100) };
+  const per100 = (w) => ({ long: (w.long * 100) / w.cards, work: (w.work * 100) / w.cards });
+  return { at100: per100(windows['0-100']), at500: per100(windows['400-500']) };
 }
 
 async function main() {
@@ -227,18 +232,26 @@ async function main() {
     for (let i = 0; i < loads; i++)
       for (const name of ['shell', 'app']) runs[name].push(await firstLoad(browser, TARGETS[name], 'bench'));
     const med = (name, key) => median(runs[name].map((r) => r[key]));
-    const feeds = {
-      app: await feed(browser, TARGETS.app, 'bench'),
-      shell: await feed(browser, TARGETS.shell, 'bench'),
+    // Medians of a few scrolls: one scroll's count of long tasks varies by a few either way.
+    const feedRuns = { app: [], shell: [] };
+    for (let i = 0; i < feeds; i++)
+      for (const name of ['shell', 'app']) feedRuns[name].push(await feed(browser, TARGETS[name], 'bench'));
+    const feedMedian = (name) => {
+      const of = (at, key) => median(feedRuns[name].map((r) => r[at][key]));
+      return {
+        at100: { long: of('at100', 'long'), work: of('at100', 'work') },
+        at500: { long: of('at500', 'long'), work: of('at500', 'work') },
+      };
     };
-    report(med, feeds);
+    const feedFigures = { app: feedMedian('app'), shell: feedMedian('shell') };
+    report(med, feedFigures);
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
   }
 }
 
-function report(med, feeds) {
+function report(med, figures) {
   const rows = [
     ['first-load JS (KB gzip)', 'js', 1],
     ['  JS by the first card', 'jsCard', 1],
@@ -265,20 +278,20 @@ function report(med, feeds) {
         '×',
     );
   }
-  console.log('\nEndless feed, per 100 cards:           long tasks   main-thread ms');
+  console.log(`\nEndless feed, per 100 cards, medians of ${feeds} scrolls:  long tasks   main-thread ms`);
   for (const name of ['app', 'shell'])
     for (const at of ['at100', 'at500'])
       console.log(
         `${name} ${at === 'at100' ? 'at 100 cards' : 'at 500 cards'}`.padEnd(40) +
-          feeds[name][at].long.toFixed(1).padStart(8) +
-          feeds[name][at].work.toFixed(0).padStart(14),
+          figures[name][at].long.toFixed(1).padStart(8) +
+          figures[name][at].work.toFixed(0).padStart(14),
       );
   const misses = [];
   if (med('app', 'js') > 1.5 * med('shell', 'js')) misses.push('first-load JS above 1.5× the shell');
   if (med('app', 'js') > 100) misses.push('first-load JS above 100 KB');
   if (med('app', 'css') > 40) misses.push('first-load CSS above 40 KB');
   if (med('app', 'lcp') > 1.3 * med('shell', 'lcp')) misses.push('LCP above 1.3× the shell');
-  if (feeds.app.at500.long > feeds.app.at100.long)
+  if (figures.app.at500.long > figures.app.at100.long)
     misses.push('more long tasks per page at 500 cards than at 100');
   console.log(misses.length ? '\nOver budget: ' + misses.join('; ') : '\nWithin every budget.');
   if (misses.length) process.exitCode = 1;
