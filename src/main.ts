@@ -24,10 +24,11 @@ function start(): void {
   document.addEventListener('appexit', () => browser.leave());
 }
 
-// The other areas' rows come after the first screen, unless the start needs one of them.
+// The other areas' rows come after the first screen, unless the start needs one of them. The table
+// knows at once that they are coming: a screen of theirs asked for meanwhile is entered once they are in.
 if (startPaths().every((p) => nav.table.match(p))) {
+  void nav.extend(firstPaint.idle.then(otherStates));
   start();
-  void firstPaint.done.then(() => nav.extend(otherStates()));
 } else {
   void nav.extend(otherStates()).then(start);
 }

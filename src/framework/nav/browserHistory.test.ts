@@ -294,3 +294,19 @@ it('a step the browser does not take holds up nothing after it', async () => {
   await settle();
   expect(b.here()).toBe('/detail/2');
 });
+
+it('an address typed before its rows have arrived is entered once they are in', async () => {
+  const b = new FakeBrowser('#/tab/chats');
+  const nav = new Navigator(new StateTable(rows.filter((r) => r.name !== 'detail')), { fallback: '/tab/chats' });
+  let arrive!: (r: StateRow[]) => void;
+  const loaded = nav.extend(new Promise<StateRow[]>((r) => (arrive = r)));
+  attachBrowserHistory(nav, { press: () => nav.back(), win: b });
+  await settle();
+  b.type('#/detail/8');
+  await settle();
+  arrive(rows.filter((r) => r.name === 'detail'));
+  await loaded;
+  await settle();
+  expect(nav.currentPath()).toBe('/detail/8');
+  expect(b.here()).toBe('/detail/8');
+});

@@ -45,7 +45,7 @@ async function onPlatformReady(): Promise<void> {
   // Each step is skipped quietly where its plugin is missing.
   await setupKeyboard().catch(() => false);
   await lightStatusBar().catch(() => false);
-  // The check's answer comes later anyway; its flow and pop-up load once the first screen is drawn.
-  void firstPaint.done.then(checkUpdateAtStart).catch(caught('update check at start'));
+  // The check's answer comes later anyway; its flow and pop-up load once the first screen is in.
+  void firstPaint.idle.then(checkUpdateAtStart).catch(caught('update check at start'));
   await startPush({ debug: true }).catch(() => undefined);
 }
