@@ -44,7 +44,7 @@ test.describe('the mine tab and the settings', () => {
     await expect(badge('order-daifa')).toHaveText('2');
     await expect(badge('order-daishou')).toHaveText('1');
     await expect(badge('order-daiping')).toHaveText('3');
-    await expect(badge('order-tuikuan')).toHaveCount(0);
+    await expect(badge('order-tuikuan')).toHaveText('1');
 
     await byTest(page, 'mask').click();
     for (const id of ['zong', 'can', 'yuejl1', 'lup', 'rix', 'zongshouru'])

@@ -119,7 +119,9 @@ test.describe('start-up and tab shell', () => {
     await app.back();
     expect(await exited()).toBe(false);
     await app.tab('消息').click();
-    await page.clock.runFor(1500);
+    await expect(app.shown('tab.xiaoxi')).toBeVisible();
+    // The page clock also runs in real time: a short step keeps a busy machine within the 2000 ms.
+    await page.clock.runFor(500);
     await app.back();
     expect(await exited()).toBe(true);
   });

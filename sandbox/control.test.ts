@@ -17,10 +17,13 @@ describe('the sandbox refuses malformed input with a 400 and a message', () => {
     expect(await res.json()).toEqual({ error: 'the body must be JSON' });
   });
 
-  it.each(['/houtai/goods/%E0%A4%A.png', '/Upload/%zz.jpg'])('a picture path with a broken escape: %s', async (path) => {
-    const res = await sb.app.request(path);
-    expect(res.status).toBe(400);
-  });
+  it.each(['/houtai/goods/%E0%A4%A.png', '/Upload/%zz.jpg'])(
+    'a picture path with a broken escape: %s',
+    async (path) => {
+      const res = await sb.app.request(path);
+      expect(res.status).toBe(400);
+    },
+  );
 
   it('a well-formed picture path still draws its tile', async () => {
     const res = await sb.app.request('/houtai/goods/%E8%8C%B6.png');

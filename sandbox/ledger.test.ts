@@ -67,7 +67,7 @@ describe('one ledger per member', () => {
       daifa: 2,
       daishou: 1,
       daiping: 3,
-      tuikuan: 0,
+      tuikuan: 1,
       xianxiadpj: 1,
       xianxiaypj: 4,
       xianxiaallpj: 5,

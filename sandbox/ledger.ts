@@ -80,17 +80,47 @@ export interface OfflineBill {
   saleID: number;
 }
 
+/**
+ * A hotel booking: some rooms of one room type for a stay. Once paid it also stands among the
+ * member's offline bills (`type` 2, `dingdanID` = `ddID`), and the hotel counts as stayed at.
+ */
+export interface HotelBooking {
+  /** The order id the booking answer, the pay reference and the bill carry. */
+  ddID: string;
+  hotelId: number;
+  roomId: number;
+  shuliang: number;
+  ruzhushijian: string;
+  likaishijian: string;
+  ruzhuren: string;
+  shengfenzheng: string;
+  phone: string;
+  zongjia: number;
+  rix: number;
+  yue: number;
+  payMoney: number;
+  /** Handed to another member by a pay-for-me code. */
+  daifu: boolean;
+  paid: boolean;
+  paidBy: LedgerOrder['paidBy'];
+  paidByUser: number | null;
+  /** The check-in code the member shows at the hotel; given once paid. */
+  yanzhengma: string;
+  createdAt: string;
+}
+
 export interface Ledger extends Holdings {
   /** The part of the balance that may not be withdrawn yet. */
   noWithdraw: number;
   orders: LedgerOrder[];
   bills: OfflineBill[];
+  hotelBookings: HotelBooking[];
 }
 
 /** Orders made in a world are numbered from here; the seeded history lies below. */
 export const FIRST_ORDER_ID = 5001;
 
-const emptyLedger = (): Ledger => ({ lup: 0, rix: 0, yue: 0, lgq: 0, noWithdraw: 0, orders: [], bills: [] });
+const emptyLedger = (): Ledger => ({ lup: 0, rix: 0, yue: 0, lgq: 0, noWithdraw: 0, orders: [], bills: [], hotelBookings: [] });
 
 /** The ledger of a member; a member registered in this world starts with an empty one. */
 export function ledgerOf(w: World, memberId: number): Ledger {
@@ -219,6 +249,52 @@ function pastOrder(
   };
 }
 
+/** A cart order of the first member's history: several goods of one store, paid like `pastOrder`. */
+function pastCartOrder(
+  id: number,
+  goods: Array<[spid: number, shuliang: number]>,
+  spState: SpState,
+): LedgerOrder {
+  const lines = goods.map(([spid, shuliang], i) => ({
+    gwcID: id * 10 + i + 1,
+    spid,
+    shuliang,
+    shuxingID: '',
+    shuxing: '',
+  }));
+  const sum = (f: (g: NonNullable<ReturnType<typeof goodsById>>, n: number) => number) =>
+    lines.reduce((t, l) => round2(t + f(goodsById(l.spid)!, l.shuliang)), 0);
+  const heji = sum((g, n) => round2(g.spNowprice * n));
+  const jiesuan = sum((g, n) => round2(g.JieSuanMoney * n));
+  const youfei = sum((g) => g.youfei);
+  return {
+    ...pastOrder(id, goods[0][0], 1, spState),
+    kind: 'gwc',
+    spid: 0,
+    lines,
+    shuliang: lines.reduce((t, l) => t + l.shuliang, 0),
+    heji,
+    jiesuan,
+    youfei,
+    lup: round2(heji - jiesuan),
+    payMoney: round2(jiesuan + youfei),
+  };
+}
+
+/** A zero-purchase order of the first member's history: the goods in coupons, the postage in cash. */
+function pastZeroOrder(id: number, spid: number, spState: SpState, reviewed: boolean): LedgerOrder {
+  const g = goodsById(spid)!;
+  return {
+    ...pastOrder(id, spid, 1, spState, reviewed),
+    kind: 'lgq',
+    heji: g.spNowprice,
+    jiesuan: 0,
+    lup: 0,
+    lgq: g.spNowprice,
+    payMoney: g.youfei,
+  };
+}
+
 const bill = (
   n: number,
   shangjiaID: number,
@@ -251,13 +327,23 @@ export function seedLedgers(): Record<number, Ledger> {
       orders: [
         pastOrder(4001, 122, 1, 0),
         pastOrder(4002, 107, 1, 1),
-        pastOrder(4003, 115, 2, 1),
+        pastOrder(4003, 124, 2, 1),
         pastOrder(4004, 118, 1, 5),
         pastOrder(4005, 111, 2, 4),
-        pastOrder(4006, 102, 1, 4),
+        pastCartOrder(
+          4006,
+          [
+            [102, 1],
+            [105, 2],
+          ],
+          4,
+        ),
         pastOrder(4007, 109, 1, 4),
         pastOrder(4008, 112, 1, 4, true),
         pastOrder(4009, 121, 1, 3),
+        pastOrder(4010, 117, 1, 2),
+        pastOrder(4011, 142, 1, 6),
+        pastZeroOrder(4012, 126, 4, true),
       ],
       bills: [
         bill(1, 301, '老街火锅（新街口店）', 268, '2026-12-21 19:42', false),
@@ -266,7 +352,8 @@ export function seedLedgers(): Record<number, Ledger> {
         bill(4, 301, '老街火锅（新街口店）', 182.5, '2026-11-29 18:30', true),
         bill(5, 304, '悦己美发沙龙', 88, '2026-11-20 16:48', true),
       ],
+      hotelBookings: [],
     },
-    1002: { lup: 60, rix: 0, yue: 35.5, lgq: 0, noWithdraw: 0, orders: [], bills: [] },
+    1002: { lup: 60, rix: 0, yue: 35.5, lgq: 0, noWithdraw: 0, orders: [], bills: [], hotelBookings: [] },
   };
 }

@@ -9,9 +9,7 @@ export function placeholderPicture(path: string): string | null {
   } catch {
     return null;
   }
-  const name = last
-    .replace(/\.[a-z]+$/i, '')
-    .slice(0, 8);
+  const name = last.replace(/\.[a-z]+$/i, '').slice(0, 8);
   const safe = name.replace(/[<>&"']/g, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="hsl(${hue},55%,82%)"/>

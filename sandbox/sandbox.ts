@@ -120,7 +120,9 @@ export class Sandbox {
     });
     // A control request whose body is not JSON is refused with a message, not a server error.
     app.onError((e, c) =>
-      e instanceof BadControlBody ? c.json({ error: e.message }, 400) : c.json({ error: 'sandbox error' }, 500),
+      e instanceof BadControlBody
+        ? c.json({ error: e.message }, 400)
+        : c.json({ error: 'sandbox error' }, 500),
     );
     app.post('/__sandbox/fault', async (c) => {
       const body = await jsonBody(c);

@@ -11,9 +11,13 @@ import type { Sandbox } from '../sandbox.ts';
 const NOTIFY_PATHS: Record<string, string> = { alipay: '/Pay/Index', wx: '/Pay/WbqIndex' };
 
 async function deliver(sb: Sandbox, c: Context): Promise<Response> {
-  const body = (await c.req.json().catch(() => null)) as { channel?: string; fields?: Record<string, unknown> } | null;
+  const body = (await c.req.json().catch(() => null)) as {
+    channel?: string;
+    fields?: Record<string, unknown>;
+  } | null;
   const path = body?.channel ? NOTIFY_PATHS[body.channel] : undefined;
-  if (!path || !body?.fields || typeof body.fields !== 'object') return plain(c, { error: 'bad notification' }, 400);
+  if (!path || !body?.fields || typeof body.fields !== 'object')
+    return plain(c, { error: 'bad notification' }, 400);
   const fields = Object.entries(body.fields).map(([k, v]) => [k, String(v)]);
   // Through the server's front door, so the notification is journalled like any request.
   const res = await sb.answer(

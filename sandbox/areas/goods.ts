@@ -371,7 +371,7 @@ function saleRoutes(sb: Sandbox, goods: () => GoodsArea): void {
 const seedGoods = (c: Context) => goodsById(q(c, 'spid') || q(c, 'spID'));
 
 /** The flash sale: a goods delivered to an address, paid in shopping vouchers. */
-const FLASH_SALE = {
+export const FLASH_SALE = {
   miaoid: 9,
   name: '限时秒杀 · 古法红糖姜茶礼盒',
   beizhu: '云南小粒黄姜与古法红糖，12 袋装，每人限购一份。',

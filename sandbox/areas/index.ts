@@ -8,6 +8,9 @@ import { dailysignArea } from './dailysign.ts';
 import { goodsArea } from './goods.ts';
 import { paycodesArea } from './paycodes.ts';
 import { ordersArea } from './orders.ts';
+import { mallOrdersArea } from './mallOrders.ts';
+import { reviewsArea } from './reviews.ts';
+import { billsArea } from './bills.ts';
 import { paymentsArea } from './payments.ts';
 import { cartArea } from './cart.ts';
 import { profileArea } from './profile.ts';
@@ -36,6 +39,9 @@ export const AREAS: readonly SandboxArea[] = [
   // Before orders and payments: it answers their shared paths for merchant-code orders.
   paycodesArea,
   ordersArea,
+  mallOrdersArea,
+  reviewsArea,
+  billsArea,
   paymentsArea,
   profileArea,
   walletArea,

@@ -2,10 +2,9 @@ import { get } from '@/framework/http/client';
 import { answerData, answerText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import type { Fields } from '@/framework/http/query';
-import { settings } from '@/framework/settings';
-import { takePicture, type Picture, type PictureSource } from '@/platform/picture';
-import { uploadPicture, type UploadProgress } from '@/platform/upload';
-import { authorizationHeader } from '@/shared/auth/authorizationHeader';
+import type { Picture, PictureSource } from '@/platform/picture';
+import type { UploadProgress } from '@/platform/upload';
+import { photoFactory } from './photoFactory';
 
 /** A status word answer ("ok", "cuowu", …). */
 const word = async (path: string, query?: Fields) => answerText(await get(path, query)).trim();
@@ -42,21 +41,14 @@ export const gerenshezhiFactory = {
     return name;
   },
   pickPicture: (source: PictureSource): Promise<Picture> =>
-    takePicture(source, source === 'album' ? { fit: AVATAR_FIT } : {}),
+    photoFactory.pick(source, source === 'album' ? { fit: AVATAR_FIT } : {}),
   /** Uploads the avatar of member `userID`; resolves with its relative path on the API base. */
   async uploadTouxiang(
     userID: string | number,
     picture: Picture,
     onProgress: (p: UploadProgress) => void,
   ): Promise<string> {
-    const url = settings.Myurl + 'api/MyShezhi/Upload?userID=' + encodeURIComponent(String(userID));
-    const answer = await uploadPicture(url, picture, {
-      fileKey: 'file',
-      mimeType: 'image/jpeg',
-      authorization: authorizationHeader(),
-      onProgress,
-    });
-    return uploadedPath(answer);
+    return uploadedPath(await photoFactory.send('api/MyShezhi/Upload', { userID }, picture, onProgress));
   },
 };
 

@@ -23,8 +23,10 @@ export class PictureFailure extends Error {
 }
 
 export interface PictureOptions {
-  /** Scale the picture to fit this box (library pictures of the avatar). */
+  /** Scale the picture to fit this box (library pictures of the avatar and the reviews). */
   fit?: { width: number; height: number };
+  /** JPEG quality from 0 to 1 of a scaled picture; the platform's own when absent. */
+  quality?: number;
 }
 
 /**
@@ -37,5 +39,5 @@ export async function takePicture(source: PictureSource, opts: PictureOptions = 
     return takePictureNative(source, opts);
   }
   const { takePictureWeb } = await import('./pictureWeb');
-  return takePictureWeb(source);
+  return takePictureWeb(source, opts);
 }

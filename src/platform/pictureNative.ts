@@ -9,7 +9,13 @@ export async function takePictureNative(source: PictureSource, opts: PictureOpti
       resultType: CameraResultType.Uri,
       source: source === 'album' ? CameraSource.Photos : CameraSource.Camera,
       ...(source === 'album'
-        ? { width: opts.fit?.width, height: opts.fit?.height, allowEditing: false, correctOrientation: true }
+        ? {
+            width: opts.fit?.width,
+            height: opts.fit?.height,
+            quality: opts.quality == null ? undefined : Math.round(opts.quality * 100),
+            allowEditing: false,
+            correctOrientation: true,
+          }
         : {}),
     });
     const path = photo.path ?? photo.webPath;

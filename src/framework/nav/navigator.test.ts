@@ -184,6 +184,26 @@ describe('histories', () => {
     expect(nav.view('pay|1')).toBeUndefined();
   });
 
+  it('returning to a screen deeper in the history goes back to it; one not there is entered', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: '1' });
+    nav.go('intro');
+    nav.go('date', { d1: '2026-1-2' });
+    const detail = nav.view('detail|1')!;
+    const log: string[] = [];
+    detail.hooks.routeChange.add((from, to) => log.push(`${from}>${to}`));
+    nav.returnTo('#/detail/1');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1']);
+    expect([nav.view('intro'), nav.view('date|2026-1-2')]).toEqual([undefined, undefined]);
+    expect(nav.view('detail|1')).toBe(detail);
+    expect(log).toEqual(['date>detail']);
+    nav.returnTo('/detail/2');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/detail/2']);
+    nav.returnTo('/detail/2');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/detail/2']);
+  });
+
   it('an unknown route and the start with no route take the fallback route', () => {
     const { nav } = make();
     nav.goRoute('/nope/1/2');

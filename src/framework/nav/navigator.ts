@@ -174,6 +174,24 @@ export class Navigator {
   }
 
   /**
+   * Returns to a route's screen: when it is in the root history below the current one, goes back to
+   * it, dropping the screens above (a form that ends on the list it came from leaves no way back
+   * into the form); otherwise enters it like `goRoute`.
+   */
+  returnTo(route: string): void {
+    const match = this.table.match(route.replace(/^#/, ''));
+    const key = match && !match.state.parent ? keyOf(match.state, match.params) : null;
+    const at = key ? this.history.findIndex((e) => e.key === key) : -1;
+    if (at < 0 || at === this.history.length - 1) {
+      this.goRoute(route);
+      return;
+    }
+    const from = this.current()!;
+    for (const gone of this.history.splice(at + 1).reverse()) if (gone.key !== key) this.drop(gone.key);
+    this.show(this.current()!, from);
+  }
+
+  /**
    * After a reload of the page: the screens that were below the current one come back as history
    * entries only, each built when the member goes back to it. Paths that match no state are skipped.
    */

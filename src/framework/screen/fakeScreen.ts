@@ -24,6 +24,7 @@ export function fakeScreen(
     go: vi.fn(),
     back: vi.fn(() => true),
     goRoute: vi.fn(),
+    returnTo: vi.fn(),
     clearCache: vi.fn(),
     reload: vi.fn(),
     previous: vi.fn(() => null),

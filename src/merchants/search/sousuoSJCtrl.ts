@@ -6,7 +6,7 @@ import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
 import { getsousuosp, type RemenItem } from '@/shared/merchantSearch/getsousuosp';
 import { remenleibieService } from '../remenleibieService';
-import { cunchuruzhushijianFactory } from '../cunchuruzhushijianFactory';
+import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
 import { placeKeys } from '../placeKeys';
 import { listPlace, type PlaceDeps } from '../lists/listPlace';
 import { serverSorts } from '../lists/serverSorts';

@@ -17,7 +17,14 @@ describe('pay channels in a browser', () => {
     const ch = payChannels(false);
     expect(ch).toBe(noPayChannels);
     expect(await ch.alipay(ORDER)).toBe('4000');
-    const id = await ch.wxPrepay({ body: '', feeType: '1', notifyUrl: '', totalFee: 1050, attach: '', tradeNo: 'T1' });
+    const id = await ch.wxPrepay({
+      body: '',
+      feeType: '1',
+      notifyUrl: '',
+      totalFee: 1050,
+      attach: '',
+      tradeNo: 'T1',
+    });
     expect(await ch.wxPay(id)).toBe('-1');
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -1,0 +1,34 @@
+import { settings } from '@/framework/settings';
+import { takePicture, type Picture, type PictureOptions, type PictureSource } from '@/platform/picture';
+import { uploadPicture, type UploadProgress } from '@/platform/upload';
+import { authorizationHeader } from '@/shared/auth/authorizationHeader';
+
+/** Query values of an upload address, each encoded. */
+const queryOf = (values: Record<string, string | number>) =>
+  Object.entries(values)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+/** The member's photos: taken or picked on the device, sent to the server one file at a time. */
+export const photoFactory = {
+  pick: (source: PictureSource, opts: PictureOptions = {}): Promise<Picture> => takePicture(source, opts),
+  /**
+   * Sends one photo as the multipart file "file" of type "image/jpeg" to an upload path of the API
+   * base, with the sign-in token; resolves with the answer's text.
+   */
+  send(
+    path: string,
+    query: Record<string, string | number>,
+    picture: Picture,
+    onProgress: (p: UploadProgress) => void,
+  ): Promise<string> {
+    return uploadPicture(settings.Myurl + path + '?' + queryOf(query), picture, {
+      fileKey: 'file',
+      mimeType: 'image/jpeg',
+      authorization: authorizationHeader(),
+      onProgress,
+    });
+  },
+};
+
+export type PhotoFactory = typeof photoFactory;

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
+import type { ZhangdanItem } from '../zhangdanFactory';
+import { tuikuanCtrl } from './tuikuanCtrl';
+import { tuikuanDDCtrl } from './tuikuanDDCtrl';
+import { wuliuxinxiCtrl } from '../orders/wuliuxinxiCtrl';
+
+const counters = ddzhuangtaiService.ddzhuangtai;
+beforeEach(() => Object.assign(counters, { daifa: 2, daishou: 2, tuikuan: 1 }));
+
+function form(answer: string | Promise<string>, ztlei?: string) {
+  const service = { setZhi: vi.fn(), save: vi.fn(() => Promise.resolve(answer)) };
+  const toast = vi.fn();
+  const screen = fakeScreen('tuikuan', { saleID: '400301', indx: '2' });
+  const holder = { getZTlei: () => (ztlei ? ({ ztlei } as ZhangdanItem) : null) };
+  return { ctrl: tuikuanCtrl(screen.ctx, { service, toast, holder }), service, toast, ...screen };
+}
+
+describe('the refund form', () => {
+  it.each([
+    ['ok', 'dfh', '申请成功', [1, 2, 2], true],
+    ['ok', 'dsh', '申请成功', [2, 1, 2], true],
+    ['ok', 'all', '申请成功', [1, 1, 2], true],
+    ['ok', undefined, '申请成功', [2, 2, 2], true],
+    ['yishen', 'dfh', '已经提交过申请了', [2, 2, 1], false],
+    ['no', 'dfh', '操作失败', [2, 2, 1], false],
+  ])('answered %j for kind %j', async (answer, kind, text, [daifa, daishou, tuikuan], back) => {
+    const { ctrl, toast, nav } = form(answer, kind);
+    await ctrl.tijiao();
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect([counters.daifa, counters.daishou, counters.tuikuan]).toEqual([daifa, daishou, tuikuan]);
+    expect(nav.returnTo.mock.calls).toEqual(back ? [['/wodedingdan/2']] : []);
+  });
+
+  it('sends the fields as typed, empty ones too, with the line of the route; one submit at a time', async () => {
+    const gate = deferred<string>();
+    const { ctrl, service, toast } = form(gate.promise, 'dfh');
+    ctrl.form.yuanyin = '不想要了';
+    const first = ctrl.tijiao();
+    await ctrl.tijiao();
+    gate.reject(new Error('network'));
+    await first;
+    expect(service.setZhi.mock.calls).toEqual([
+      [{ content: '', yuanyin: '不想要了', beizhu: '', saleID: '400301' }],
+    ]);
+    expect(service.save).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+const held = (zongjia: number, youfei: number) =>
+  ({
+    shangjiaName: '青禾数码专营店',
+    zongjia,
+    youfei,
+    splist: [{ saleID: 400401, shoujia: 149 }],
+  }) as unknown as ZhangdanItem;
+
+describe('the refund picker', () => {
+  it.each([
+    [100, 10, '110', '10'],
+    [79.8, 4.5, '84.3', '4.5'],
+    [0.1, 0.2, '0.3', '0.2'],
+    [1288.5, 0, '1288.5', '0'],
+  ])('total %d and postage %d pay "%s"', (zongjia, youfei, paid, postage) => {
+    const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => held(zongjia, youfei) });
+    screen.enter();
+    expect([ctrl.shifukuan(), ctrl.youfei()]).toEqual([paid, postage]);
+  });
+
+  it('shows the order handed over last at every showing and opens the form for a line', () => {
+    let o = held(1, 0);
+    const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => o });
+    screen.enter();
+    o = held(2, 0);
+    screen.leave();
+    screen.enter();
+    expect(ctrl.order.value).toBe(o);
+    ctrl.tuikuan(o.splist[0]);
+    expect(screen.nav.go).toHaveBeenCalledWith('tuikuan', { saleID: '400401', indx: '3' });
+  });
+});
+
+describe('the logistics screen', () => {
+  const tracking = (t: unknown) => ({ wuliugs: '顺丰速运', yundan: 'SF1', wuliuResult: JSON.stringify(t) });
+  it.each([
+    [
+      'traces that came oldest first',
+      tracking({
+        Success: 1,
+        Traces: [
+          { AcceptTime: '2026-12-17 21:03:15', AcceptStation: '已收件' },
+          { AcceptTime: '2026-12-19 09:30:02', AcceptStation: '派送中' },
+          { AcceptTime: '2026-12-18 14:47:51', AcceptStation: '运输中' },
+        ],
+      }),
+      {
+        success: true,
+        times: ['2026-12-19 09:30:02', '2026-12-18 14:47:51', '2026-12-17 21:03:15'],
+        reason: '',
+      },
+    ],
+    [
+      'tracking marked true',
+      tracking({ Success: true, Traces: [{ AcceptTime: 'a', AcceptStation: 'b' }] }),
+      { success: true, times: ['a'], reason: '' },
+    ],
+    [
+      'no tracking data',
+      tracking({ Success: 0, Reason: '暂无轨迹信息', Traces: [] }),
+      { success: false, times: [], reason: '暂无轨迹信息' },
+    ],
+    [
+      'no tracking record',
+      { wuliugs: '韵达快递', yundan: 'YD2', wuliuResult: null },
+      { success: false, times: [], reason: '' },
+    ],
+    ['tracking that is not JSON', { wuliuResult: '{"Success":' }, { success: false, times: [], reason: '' }],
+    ['no answer at all', null, { success: false, times: [], reason: '' }],
+  ])('%s', async (_n, answer, want) => {
+    const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
+    const lookwuliu = vi.fn(async () => answer);
+    const { scope, ready } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    screen.enter();
+    await ready;
+    expect({
+      success: scope.success,
+      times: scope.traces.map((t) => t.AcceptTime),
+      reason: scope.reason,
+    }).toEqual(want);
+    expect(lookwuliu).toHaveBeenCalledWith('4004');
+  });
+
+  it('a failed request leaves the screen empty; a later showing asks nothing again', async () => {
+    const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
+    const lookwuliu = vi.fn().mockRejectedValue(new Error('500'));
+    const { scope } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    screen.enter();
+    await flush();
+    screen.leave();
+    screen.enter();
+    expect([scope.wuliugs, scope.traces, lookwuliu.mock.calls.length]).toEqual(['', [], 1]);
+  });
+});
