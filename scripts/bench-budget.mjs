@@ -3,7 +3,7 @@
 // the app (scripts/bench-shell). Not part of `npm test`: it reports figures, it does not time tests.
 //
 //   npm run bench                  7 loads of each page, the feed at 100 and 500 cards
-//   BENCH_LOADS=3 npm run bench    fewer loads (BENCH_FEEDS: scrolls of the feed, 3)
+//   BENCH_LOADS=3 npm run bench    fewer loads (BENCH_FEEDS: scrolls of the feed, 5)
 //   BENCH_PORT=4318                the port of the preview server it starts (default 4399)
 //
 // Budgets it checks (exit code 1 when one is missed): first-load JavaScript at most 1.5× the shell's and
@@ -21,7 +21,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = root + 'dist-bench';
 const port = Number(process.env.BENCH_PORT) || 4399;
 const loads = Number(process.env.BENCH_LOADS) || 7;
-const feeds = Number(process.env.BENCH_FEEDS) || 3;
+const feeds = Number(process.env.BENCH_FEEDS) || 5;
 const origin = `http://127.0.0.1:${port}/`;
 const TARGETS = {
   app: { url: origin + '#/tab/chats', scroller: '.mall-home__content', card: 'vmr-card' },

@@ -16,9 +16,9 @@ const whenIdle = (fn: () => void) => {
 };
 
 /**
- * The moment the first screen has been drawn. Work the first screen does not show waits for it, so
- * its downloads never stand in the way of the first content: positioning (the header's city) at
- * once, the rest (the update check, the other areas' routes) when the page is next idle.
+ * The moment the first screen has been drawn. Work the first screen does not need waits for it, so
+ * its downloads never stand in the way of the first content: positioning (the header's city), the
+ * update check and the other areas' routes go out when the page is next idle.
  */
 export const firstPaint = {
   /** Resolves once the first screen's layout has mounted and its frame has been painted. */

@@ -25,7 +25,7 @@ export interface ChatsDeps {
   place: MallPlaceService;
   store: Pick<typeof localStore, 'get' | 'set'>;
   scope: AppScope;
-  /** Positioning waits for this (the first screen drawn), so its code never delays the first content. */
+  /** Positioning waits for this (the first screen drawn and its first content in), so its code never delays that content. */
   afterPaint: Promise<void>;
 }
 
@@ -69,7 +69,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
   const place = deps.place ?? mallPlace();
   const store = deps.store ?? localStore;
   const appScope = deps.scope ?? sharedScope;
-  const afterPaint = deps.afterPaint ?? firstPaint.done;
+  const afterPaint = deps.afterPaint ?? firstPaint.idle;
   // The reads went out as the view was built (they are on their way, or about to be); a controller
   // made without them sends them now.
   const early = ctx.prefetched as Promise<ChatsReads> | undefined;
