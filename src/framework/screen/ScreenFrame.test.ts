@@ -34,3 +34,23 @@ describe('a screen whose first reads come with its chunk', () => {
     expect(w.find('.drawn').exists()).toBe(true);
   });
 });
+
+describe('a first screen whose layout cannot be loaded', () => {
+  it('holds up nothing that waits for the first screen', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The first screen's moment is once per page: a fresh copy of the frame and its modules.
+    vi.resetModules();
+    const { createAppNavigator: freshNav } = await import('../appNav');
+    const { firstPaint } = await import('./firstPaint');
+    const { default: FreshHost } = await import('./NavHost.vue');
+    const nav = freshNav(
+      [{ name: 'shop', url: '/shop', component: () => Promise.reject(new Error('offline')) }],
+      '/shop',
+    );
+    nav.goRoute('/shop');
+    mount(FreshHost);
+    let drawn = false;
+    void firstPaint.done.then(() => (drawn = true));
+    await vi.waitFor(() => expect(drawn).toBe(true));
+  });
+});
