@@ -38,6 +38,11 @@ test.describe('hotel detail', () => {
     ]);
     await expect(detail.getByTestId('room-price').first()).toHaveText('￥329.00');
     await expect(detail.getByTestId('all-reviews')).toHaveText('查看全部10条评论');
+    // The header turns from transparent to the main colour as the picture scrolls under it.
+    const header = detail.locator('#mytopmenu');
+    await expect(header).toHaveCSS('background-color', 'rgba(217, 71, 30, 0)');
+    await detail.locator('[data-handle="mainScrolls"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(header).toHaveCSS('background-color', 'rgb(217, 71, 30)');
 
     await detail.getByTestId('room-name').nth(1).click();
     const info = app.page.getByTestId('room-info');

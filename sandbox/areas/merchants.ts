@@ -463,40 +463,38 @@ export const merchantsArea = defineArea<MerchantsArea>({
     // ---- my hotels: stayed at (the paid bookings, latest stay first) and favourites (latest first) ----
     const holders = (hotelId: number) =>
       Object.values(state().favourites).filter((ids) => ids.includes(hotelId)).length;
+    // One page of hotels by id, each with how many members hold it as a favourite under `count`.
+    const myHotelPage = (c: Context, ids: number[], count: 'shoucang' | 'canshu') =>
+      data(
+        c,
+        pageOf(
+          ids
+            .map(hotel)
+            .filter((h) => !!h)
+            .map((h) => ({
+              id: h.id,
+              logoImg: `Upload/shop/${h.id}.png`,
+              shangjiaName: h.shangjiaName,
+              [count]: holders(h.id),
+            })),
+          num(c, 'page'),
+          0,
+        ),
+      );
     app.get(
       '/api/shangjia/getzhuguodejiudian',
       sb.signedIn((c, member) => {
         const stays = ledgerOf(sb.world, member.id)
           .hotelBookings.filter((b) => b.paid)
           .sort((a, b) => b.ruzhushijian.localeCompare(a.ruzhushijian));
-        const ids = [...new Set(stays.map((b) => b.hotelId))];
-        const rows = ids
-          .map(hotel)
-          .filter((h) => !!h)
-          .map((h) => ({
-            id: h.id,
-            logoImg: `Upload/shop/${h.id}.png`,
-            shangjiaName: h.shangjiaName,
-            shoucang: holders(h.id),
-          }));
-        return data(c, pageOf(rows, num(c, 'page'), 0));
+        return myHotelPage(c, [...new Set(stays.map((b) => b.hotelId))], 'shoucang');
       }),
     );
     app.get(
       '/api/shangjia/shoucangdejiudian',
-      sb.signedIn((c, member) => {
-        const rows = [...(state().favourites[member.id] ?? [])]
-          .reverse()
-          .map(hotel)
-          .filter((h) => !!h)
-          .map((h) => ({
-            id: h.id,
-            logoImg: `Upload/shop/${h.id}.png`,
-            shangjiaName: h.shangjiaName,
-            canshu: holders(h.id),
-          }));
-        return data(c, pageOf(rows, num(c, 'page'), 0));
-      }),
+      sb.signedIn((c, member) =>
+        myHotelPage(c, [...(state().favourites[member.id] ?? [])].reverse(), 'canshu'),
+      ),
     );
     app.get(
       '/api/shangjia/quxiaoshoucangjiudian',
