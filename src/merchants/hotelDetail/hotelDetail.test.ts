@@ -204,10 +204,22 @@ describe('room information', () => {
     t.c.openRoom(t.c.scope.fangjian[0]!);
     expect([t.c.scope.modal.open, t.c.scope.modal.xinxi]).toEqual([true, null]);
     t.c.openRoom(t.c.scope.fangjian[1]!);
-    second.resolve([{ shangjiaName: '秦淮人家客栈', spNowprice: '388.999' }]);
+    second.resolve([
+      {
+        shangjiaName: '秦淮人家客栈',
+        spNowprice: '388.999',
+        // A hole in a nested list must not break the slide show or the conditions.
+        fangimg: [null, { fangimg: 'Upload/fang/41022-1.jpg' }] as never,
+        tiaojian: 'none' as never,
+      },
+    ]);
     first.resolve([{ shangjiaName: '秦淮人家客栈', spNowprice: 329 }]);
     await flush();
-    expect(t.c.scope.modal.xinxi?.spNowprice).toBe(389);
+    expect(t.c.scope.modal.xinxi).toMatchObject({
+      spNowprice: 389,
+      fangimg: [{ fangimg: 'Upload/fang/41022-1.jpg' }],
+      tiaojian: [],
+    });
     t.c.payRoom();
     expect(t.s.nav.goRoute).toHaveBeenLastCalledWith('#/jiudianyuding/41022');
   });

@@ -55,6 +55,9 @@ const defaults = (): HotelDetailDeps => ({
 
 const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
 const isEmpty = (r: object | null | undefined) => !r || !Object.keys(r).length;
+/** The records of a nested list of an answer; anything else in it is left out. */
+const records = <T extends object>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null) : [];
 
 /**
  * What the stay row shows and where it leads. An empty stay store (no search in this run yet) shows
@@ -127,9 +130,10 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
       .getfangjian(id, fangl)
       .then((text) => {
         if (!alive) return;
-        scope.fangjian = decodeList<FangjianItem>(text)
-          .filter((r) => typeof r === 'object' && r !== null)
-          .map((r) => ({ ...r, spNowprice: money(r.spNowprice) }));
+        scope.fangjian = decodeList<FangjianItem>(text).map((r) => ({
+          ...r,
+          spNowprice: money(r.spNowprice),
+        }));
       })
       .catch(caught('hotel rooms')),
     shops
@@ -202,7 +206,14 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
       .then((list) => {
         if (!alive || ticket !== asked) return;
         const first = list[0];
-        scope.modal.xinxi = first ? { ...first, spNowprice: money(first.spNowprice) } : null;
+        scope.modal.xinxi = first
+          ? {
+              ...first,
+              fangimg: records(first.fangimg),
+              tiaojian: records(first.tiaojian),
+              spNowprice: money(first.spNowprice),
+            }
+          : null;
       })
       .catch(caught('room information'));
   }
