@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { round2 } from '../src/framework/money/money.ts';
 import { goodsById } from './seed/catalogue.ts';
+import { HOTELS, roomsOf } from './seed/merchants.ts';
 import type { World } from './world.ts';
 import type { Ddzhuangtai } from '../src/shared/member/ddzhuangtaiService.ts';
 
@@ -315,6 +316,63 @@ const bill = (
   saleID: 8000 + n,
 });
 
+/**
+ * A past stay, paid with vouchers and balance: `nights` nights of room `room` (1 to 4 in the order
+ * `roomsOf` lists them) of a seeded hotel.
+ */
+function pastBooking(
+  ddID: string,
+  hotelId: number,
+  room: number,
+  nights: number,
+  ruzhushijian: string,
+  likaishijian: string,
+  yanzhengma: string,
+  createdAt: string,
+): HotelBooking {
+  const hotel = HOTELS.find((h) => h.id === hotelId)!;
+  const r = roomsOf(hotel)[room - 1]!;
+  const zongjia = round2(r.spNowprice * nights);
+  return {
+    ddID,
+    hotelId,
+    roomId: r.id,
+    shuliang: 1,
+    ruzhushijian,
+    likaishijian,
+    ruzhuren: '张晓明',
+    shengfenzheng: '530102199003072316',
+    phone: '13800000001',
+    zongjia,
+    rix: 0,
+    yue: zongjia,
+    payMoney: 0,
+    daifu: false,
+    paid: true,
+    paidBy: 'rlb',
+    paidByUser: 1001,
+    yanzhengma,
+    createdAt,
+  };
+}
+
+// The first member's stays. The December one is bill 3; the member deleted the bills of the two
+// older stays from the bill list, which leaves the bookings (and the hotels stayed at) as they were.
+const PAST_STAYS = [
+  pastBooking('XX2026000003', 4102, 2, 1, '2026-12-08', '2026-12-09', '862051', '2026-12-08 14:03'),
+  pastBooking('XX2025000412', 4002, 1, 2, '2025-10-02', '2025-10-04', '317640', '2025-09-28 20:16'),
+  pastBooking('XX2025000187', 4101, 1, 1, '2025-05-17', '2025-05-18', '540938', '2025-05-16 11:42'),
+];
+
+/** The bill a paid booking stands as among the member's offline bills. */
+function stayBill(n: number, b: HotelBooking, ispingjia: boolean): OfflineBill {
+  const hotel = HOTELS.find((h) => h.id === b.hotelId)!;
+  return {
+    ...bill(n, hotel.id, hotel.shangjiaName, b.zongjia, b.createdAt, ispingjia, 2),
+    logoImg: `Upload/shop/${hotel.id}.png`,
+  };
+}
+
 /** The seeded members' ledgers: the first has a history of orders and bills, the second holds little. */
 export function seedLedgers(): Record<number, Ledger> {
   return {
@@ -348,11 +406,11 @@ export function seedLedgers(): Record<number, Ledger> {
       bills: [
         bill(1, 301, '老街火锅（新街口店）', 268, '2026-12-21 19:42', false),
         bill(2, 302, '小城咖啡', 46, '2026-12-16 09:15', true),
-        bill(3, 303, '秦淮人家酒店', 399, '2026-12-08 14:03', true, 2),
+        stayBill(3, PAST_STAYS[0]!, true),
         bill(4, 301, '老街火锅（新街口店）', 182.5, '2026-11-29 18:30', true),
         bill(5, 304, '悦己美发沙龙', 88, '2026-11-20 16:48', true),
       ],
-      hotelBookings: [],
+      hotelBookings: PAST_STAYS.map((b) => ({ ...b })),
     },
     1002: { lup: 60, rix: 0, yue: 35.5, lgq: 0, noWithdraw: 0, orders: [], bills: [], hotelBookings: [] },
   };

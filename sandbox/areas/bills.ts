@@ -2,6 +2,7 @@ import { defineArea } from '../area.ts';
 import { data, q, word } from '../answers.ts';
 import { ledgerOf } from '../ledger.ts';
 import { receivePhoto, type ReceivedPhoto } from '../photoUpload.ts';
+import { HOTELS } from '../seed/merchants.ts';
 
 /** A bill's review as the member wrote it. */
 interface BillReview {
@@ -79,6 +80,28 @@ export const billsArea = defineArea<BillsArea>({
           pingfen2,
         });
         return word(c, reviewId);
+      }),
+    );
+
+    // The order record of one of the member's hotel bookings (`type` 2); any other is an empty list.
+    app.get(
+      '/api/myzhangdan/getdingdanxinxi',
+      sb.signedIn((c, m) => {
+        const b = ledgerOf(sb.world, m.id).hotelBookings.find((x) => x.ddID === q(c, 'dingdanhao'));
+        const hotel = b && HOTELS.find((h) => h.id === b.hotelId);
+        if (q(c, 'type') !== '2' || !b || !hotel) return data(c, []);
+        return data(c, [
+          {
+            dingdanID: b.ddID,
+            jiudianname: hotel.shangjiaName,
+            splogoImg: `Upload/shop/${hotel.id}.png`,
+            yanzhengma: b.yanzhengma,
+            zhuName: b.ruzhuren,
+            userIDcarD: b.shengfenzheng,
+            Mphone: b.phone,
+            starDate: b.ruzhushijian,
+          },
+        ]);
       }),
     );
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Sandbox } from '../sandbox.ts';
 import { data, form, q, word } from '../answers.ts';
+import { ledgerOf } from '../ledger.ts';
 import { defineArea } from '../area.ts';
 import { placeholderPicture } from '../pictures.ts';
 import {
@@ -40,7 +41,8 @@ function seed(): MerchantsArea {
     next += 100;
     return list;
   });
-  return { shops, hotels, reviews, favourites: { 1001: [] }, likes: {} };
+  // The second member keeps two hotels among its favourites, so the counts of my hotels are not all 0.
+  return { shops, hotels, reviews, favourites: { 1001: [], 1002: [4001, 4102] }, likes: {} };
 }
 
 const num = (c: Context, name: string) => Number(q(c, name));
@@ -505,6 +507,53 @@ export const merchantsArea = defineArea<MerchantsArea>({
         const mine = (state().favourites[member.id] ??= []);
         const id = num(c, 'sjID');
         if (!mine.includes(id)) return word(c, 'no');
+        state().favourites[member.id] = mine.filter((x) => x !== id);
+        return word(c, 'ok');
+      }),
+    );
+
+    // ---- my hotels: stayed at (the paid bookings, latest stay first) and favourites (latest first) ----
+    const holders = (hotelId: number) =>
+      Object.values(state().favourites).filter((ids) => ids.includes(hotelId)).length;
+    // One page of hotels by id, each with how many members hold it as a favourite under `count`.
+    const myHotelPage = (c: Context, ids: number[], count: 'shoucang' | 'canshu') =>
+      data(
+        c,
+        pageOf(
+          ids
+            .map(hotel)
+            .filter((h) => !!h)
+            .map((h) => ({
+              id: h.id,
+              logoImg: `Upload/shop/${h.id}.png`,
+              shangjiaName: h.shangjiaName,
+              [count]: holders(h.id),
+            })),
+          num(c, 'page'),
+          0,
+        ),
+      );
+    app.get(
+      '/api/shangjia/getzhuguodejiudian',
+      sb.signedIn((c, member) => {
+        const stays = ledgerOf(sb.world, member.id)
+          .hotelBookings.filter((b) => b.paid)
+          .sort((a, b) => b.ruzhushijian.localeCompare(a.ruzhushijian));
+        return myHotelPage(c, [...new Set(stays.map((b) => b.hotelId))], 'shoucang');
+      }),
+    );
+    app.get(
+      '/api/shangjia/shoucangdejiudian',
+      sb.signedIn((c, member) =>
+        myHotelPage(c, [...(state().favourites[member.id] ?? [])].reverse(), 'canshu'),
+      ),
+    );
+    app.get(
+      '/api/shangjia/quxiaoshoucangjiudian',
+      sb.signedIn((c, member) => {
+        const mine = state().favourites[member.id] ?? [];
+        const id = num(c, 'shangjiaID');
+        if (!hotel(id) || !mine.includes(id)) return word(c, 'no');
         state().favourites[member.id] = mine.filter((x) => x !== id);
         return word(c, 'ok');
       }),

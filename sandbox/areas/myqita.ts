@@ -180,8 +180,8 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 const JPG = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** The picture a member uploads to share: PNG or JPEG data in base64; anything else is refused. */
-async function fenxiang(sb: Sandbox, c: Context, me: Member, state: MyqitaArea) {
-  const pic = (await form(c)).Pic ?? '';
+async function fenxiang(sb: Sandbox, c: Context, me: Member, state: MyqitaArea, field = 'Pic') {
+  const pic = (await form(c))[field] ?? '';
   const bytes = /^[A-Za-z0-9+/]+={0,2}$/.test(pic) ? Buffer.from(pic, 'base64') : Buffer.alloc(0);
   const type = bytes.subarray(0, 4).equals(PNG) ? 'png' : bytes.subarray(0, 3).equals(JPG) ? 'jpg' : '';
   if (!type) return c.body(JSON.stringify({ Message: 'The picture could not be read.' }), 400);
@@ -288,6 +288,11 @@ export const myqitaArea = defineArea<MyqitaArea>({
     app.post(
       '/api/MyQita/fenxiang',
       sb.signedIn((c, m) => fenxiang(sb, c, m, state())),
+    );
+    // The hotel detail's page picture: the same store, its data in the field `base64`.
+    app.post(
+      '/api/duishangping/fenxiang',
+      sb.signedIn((c, m) => fenxiang(sb, c, m, state(), 'base64')),
     );
     app.get('/Upload/fenxiang/:name', (c) => {
       const pic = state().shared['Upload/fenxiang/' + c.req.param('name')];

@@ -316,6 +316,12 @@ export const accountStates: StateRow[] = [
     component: () => import('./bills/xianxiazhangdan.vue'),
   },
   {
+    name: 'jiudiandingdanxinxi',
+    url: '/jiudiandingdanxinxi/:type/:ddID',
+    title: '酒店订单详情',
+    component: () => import('./bills/jiudiandingdanxinxi.vue'),
+  },
+  {
     name: 'wuliuxinxi',
     url: '/wuliuxinxi/:ddid',
     title: '物流详情',

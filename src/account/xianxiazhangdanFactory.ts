@@ -34,6 +34,31 @@ function bill(r: Record<string, unknown>): XianxiaZhangdanItem {
   };
 }
 
+/** The order record of a hotel booking, as its order detail shows it. */
+export interface Ddxinxi {
+  jiudianname: string;
+  /** Hotel picture, on the back-office base. */
+  splogoImg: string;
+  /** Check-in code the member shows at the hotel. */
+  yanzhengma: string;
+  zhuName: string;
+  userIDcarD: string;
+  Mphone: string;
+  starDate: string;
+  dingdanID: string;
+}
+
+const DDXINXI_FIELDS = [
+  'jiudianname',
+  'splogoImg',
+  'yanzhengma',
+  'zhuName',
+  'userIDcarD',
+  'Mphone',
+  'starDate',
+  'dingdanID',
+] as const;
+
 /** A bill review as "发表评价" sends it. */
 export interface XianxiaPingjia {
   neirong: string;
@@ -59,6 +84,16 @@ export const xianxiazhangdanFactory = {
       ...r,
       logoImg: text(r.logoImg),
     }));
+  },
+  /** The order record of a hotel booking; an empty answer list gives a record of empty texts. */
+  async getdingdanxinxi(type: string, dingdanhao: string): Promise<Ddxinxi> {
+    const first = answerList(
+      await get('api/myzhangdan/getdingdanxinxi', [
+        ['type', type],
+        ['dingdanhao', dingdanhao],
+      ]),
+    )[0] as Record<string, unknown> | undefined;
+    return Object.fromEntries(DDXINXI_FIELDS.map((k) => [k, text(first?.[k])])) as unknown as Ddxinxi;
   },
   /** Saves a bill review; resolves with the review id, or "no" when refused. */
   async fabiaopingjia(p: XianxiaPingjia): Promise<string> {

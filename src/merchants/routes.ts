@@ -62,6 +62,7 @@ export const merchantsStates: StateRow[] = [
     name: 'wangshisuifeng',
     url: '/wangshisuifeng',
     title: '收藏和住过的酒店',
+    component: () => import('./myHotels/wangshisuifeng.vue'),
   },
   {
     name: 'dizhijiexi',
@@ -94,11 +95,7 @@ export const merchantsStates: StateRow[] = [
     name: 'jiudianshangjiaxiangqing',
     url: '/jiudianshangjiaxiangqing/:id/:fangl',
     cache: false,
-  },
-  {
-    name: 'jiudiandingdanxinxi',
-    url: '/jiudiandingdanxinxi/:type/:ddID',
-    title: '酒店订单详情',
+    component: () => import('./hotelDetail/jiudianshangjiaxiangqing.vue'),
   },
   {
     name: 'jiudianyuding',
