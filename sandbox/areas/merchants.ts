@@ -19,6 +19,7 @@ import {
   type SeedMerchant,
   type SeedReview,
 } from '../seed/merchants.ts';
+import { roomsLeft } from './hotelBooking.ts';
 
 /** Merchants and hotels: lists, details, albums, reviews, favourites and the filter bar's lists. */
 export interface MerchantsArea {
@@ -429,7 +430,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
           fangxingName: r.fangxingName,
           logoImg: `Upload/shop/${h.id}.png`,
           spNowprice: r.spNowprice,
-          fjshu: r.fjshu,
+          fjshu: roomsLeft(sb.world, r.id),
         },
       ]);
     });

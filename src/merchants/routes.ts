@@ -96,9 +96,4 @@ export const merchantsStates: StateRow[] = [
     url: '/jiudiandingdanxinxi/:type/:ddID',
     title: '酒店订单详情',
   },
-  {
-    name: 'jiudianyuding',
-    url: '/jiudianyuding/:fangjianID',
-    title: '预订',
-  },
 ];
