@@ -80,8 +80,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (at: Date) =>
   `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
 
+/** A booking's number for the bill's sale id and the check-in code: its id, or a figure made of it. */
+const serialOf = (ddID: string) =>
+  /^\d{1,15}$/.test(ddID) ? Number(ddID) : [...ddID].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) % 1e9, 7);
+
 /** The six-digit code the guest shows at the hotel, fixed by the order id so a test can know it. */
-const checkInCode = (ddID: string) => String(100000 + ((Number(ddID) * 7919) % 900000));
+const checkInCode = (ddID: string) => String(100000 + ((serialOf(ddID) * 7919) % 900000));
 
 /** Who may pay a booking: anyone but the booker when it is handed on, else the booker alone. */
 const mayPay = (b: HotelBooking, owner: number, payer: number) =>
@@ -134,7 +138,7 @@ function settle(
     zongjia: b.zongjia,
     buydate: stamp(new Date()),
     shangjiaID: b.hotelId,
-    saleID: Number(b.ddID),
+    saleID: serialOf(b.ddID),
   });
 }
 
