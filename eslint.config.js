@@ -38,7 +38,6 @@ export default [
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Layouts talk to controllers, not to the HTTP layer.' }],
           patterns: [
             { group: ['@capacitor/*'], message: 'Use a controller; devices are reached through src/platform.' },
             { group: ['@/platform/*', '**/platform/*'], message: 'Use a controller; devices are reached through services.' },

@@ -143,7 +143,7 @@ test.describe('mall tab', () => {
     await sandbox.fault({ path: FEED, status: 500, times: 1 });
     await app.open('/tab/chats');
     const home = app.shown('tab.chats');
-    await expect(home.locator('.van-list__error-text')).toBeVisible();
+    await expect(home.locator('[data-paged="retry"]')).toBeVisible();
     await expect(home.locator('.vmr-card')).toHaveCount(0);
     await scrollToEnd(page);
     await expect(home.locator('.vmr-card')).toHaveCount(10);
@@ -313,7 +313,9 @@ test.describe('mall tab', () => {
     expect(mallReads).toEqual([]);
   });
 
-  test('feed pictures are asked for only as they come near', async ({ app, page }) => {
+  test('feed pictures are asked for only as they come near', async ({ app, page, sandbox }) => {
+    // The feed arrives after the blocks above it stand, so it starts below the screen.
+    await sandbox.fault({ path: FEED, delay: 400, times: 1 });
     const asked = new Set<string>();
     page.on('request', (r) => {
       if (r.resourceType() === 'image') asked.add(r.url());
@@ -321,15 +323,68 @@ test.describe('mall tab', () => {
     await openWithCity(app, page, '南京市');
     const cards = app.shown('tab.chats').locator('.vmr-card img');
     await expect.poll(() => cards.count()).toBeGreaterThan(8);
-    // Every card picture is left to the browser's lazy loading…
-    expect(await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))).toEqual(
-      Array(await cards.count()).fill('lazy'),
-    );
     await page.waitForTimeout(500);
+    // Every card picture waits without an address while it is far below the screen…
+    expect(await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+      Array(await cards.count()).fill(null),
+    );
     const atTop = asked.size;
     // …so scrolling down brings requests for pictures that were not asked before.
     await cards.last().scrollIntoViewIfNeeded();
     await scrollToEnd(page);
     await expect.poll(() => asked.size).toBeGreaterThan(atTop);
+  });
+});
+
+test.describe('mall tab first load', () => {
+  test('asks only for the pictures on screen: the first banner first, then the next; no feed, brand or tab-bar picture', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    // The blocks above them stand when the brands and the feed arrive, as on a network that answers
+    // in order (a block that arrives first stands on screen for a moment, and its pictures load).
+    await sandbox.fault([
+      { path: 'api/duishangping/getpingpaijinxuan', delay: 400 },
+      { path: FEED, delay: 400, times: 1 },
+    ]);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname);
+    });
+    await openWithCity(app, page, '南京市');
+    const home = app.shown('tab.chats');
+    await expect(home.locator('.vmr-card')).toHaveCount(10);
+    await expect(home.locator('[data-test="brands"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const of = (part: string) => asked.filter((p) => p.includes(part));
+    expect(of('/houtai/Upload/gg/')).toEqual(['/houtai/Upload/gg/zhuce.jpg', '/houtai/Upload/gg/miaosha.jpg']);
+    await expect(home.locator('[data-test="banner"] img').first()).toHaveAttribute('fetchpriority', 'high');
+    // The hot carousel shows its first slide and a tenth of the second.
+    expect(of('/houtai/Upload/tui/').length).toBeLessThanOrEqual(2);
+    expect(of('/houtai/Upload/sp/')).toEqual([]);
+    expect(of('/images/img/')).toEqual([]);
+    expect(of('/images/xin/md.png').concat(of('/images/xin/lx.jpg'), of('/images/xin/shlsq.png'))).toEqual([]);
+    // The member scrolls on: the brand tiles and the feed's pictures come as they come near.
+    await home.locator('.vmr-card').first().scrollIntoViewIfNeeded();
+    await expect.poll(() => of('/images/xin/md.png').length).toBe(1);
+    await expect.poll(() => of('/houtai/Upload/sp/').length).toBeGreaterThan(0);
+  });
+
+  test('leaving the tab and coming back sends no request at all', async ({ app, page }) => {
+    // The messages tab, a kept screen too, is the signed-in member's.
+    await app.signInAs(MEMBERS.first);
+    await openWithCity(app, page, '南京市');
+    await expect(app.shown('tab.chats').locator('.vmr-card')).toHaveCount(10);
+    await app.tab('消息').click();
+    await expect(app.shown('tab.xiaoxi')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const sent: string[] = [];
+    // The browser's own look for the page's icon at an address change is not the app's.
+    page.on('request', (r) => void (r.url().endsWith('/favicon.svg') || sent.push(r.url())));
+    await app.tab('首页').click();
+    await expect(app.shown('tab.chats').locator('.vmr-card')).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(sent).toEqual([]);
   });
 });

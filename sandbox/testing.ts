@@ -1,40 +1,22 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { api, answerCache } from '../src/framework/http/client.ts';
+import type { Transport } from '../src/framework/http/httpClient.ts';
 import { createSandbox } from './index.ts';
 import type { JournalEntry, Sandbox } from './sandbox.ts';
 import { ledgerOf, type Ledger } from './ledger.ts';
 import { stateOf, type SandboxArea } from './area.ts';
 
 /**
- * An axios adapter that hands each request to an in-process sandbox, through its journal and fault
- * switches (`Sandbox.answer`), and gives its answer back as the network would: a status the request
- * refuses is an error with the response, a dropped connection a network error.
+ * A transport that hands each request to an in-process sandbox, through its journal and fault
+ * switches (`Sandbox.answer`), and gives its answer back as the network would: any status with its
+ * body, and a dropped connection as no answer at all.
  */
-export function sandboxAdapter(sb: () => Sandbox): AxiosAdapter {
-  return async (config) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const headers = new Headers();
-    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (v != null) headers.set(k, String(v));
-    }
-    const body =
-      method === 'GET' || method === 'HEAD' || config.data == null ? undefined : String(config.data);
-    const res = await sb().answer(new Request(axios.getUri(config), { method, headers, body }));
-    if (!res) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      data: await res.text(),
-      status: res.status,
-      statusText: res.statusText,
-      headers: Object.fromEntries(res.headers.entries()),
-      config,
-      request: {},
-    };
-    if (config.validateStatus && !config.validateStatus(res.status)) {
-      const code = res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(`Request failed with status code ${res.status}`, code, config, {}, response);
-    }
-    return response;
+export function sandboxTransport(sb: () => Sandbox): Transport {
+  return async (req) => {
+    const body = req.method === 'GET' || req.body == null ? undefined : req.body;
+    const res = await sb().answer(new Request(req.url, { method: req.method, headers: req.headers, body }));
+    if (!res) throw new TypeError('Failed to fetch');
+    return { status: res.status, body: await res.text() };
   };
 }
 
@@ -60,8 +42,8 @@ export function sandboxedClient(member: string | null = '13800000001'): Sandboxe
   let sb: Sandbox | null = null;
   let token: string | null = null;
   let memberId: number | null = null;
-  let interceptor = -1;
-  const adapter = api.defaults.adapter;
+  let removeHook = () => {};
+  const transport = api.transport;
   const current = () => {
     if (!sb) throw new Error('the sandbox serves inside a test only');
     return sb;
@@ -85,18 +67,16 @@ export function sandboxedClient(member: string | null = '13800000001'): Sandboxe
   beforeEach(() => {
     sb = createSandbox();
     answerCache.clear();
-    api.defaults.adapter = sandboxAdapter(current);
+    api.transport = sandboxTransport(current);
     // The bearer token as the app's request interceptor sends it, unless a request sets its own.
-    interceptor = api.interceptors.request.use((config) => {
-      if (token && !config.headers.has('Authorization'))
-        config.headers.set('Authorization', 'Bearer ' + token);
-      return config;
+    removeHook = api.onRequest((req) => {
+      if (token && !req.headers.has('Authorization')) req.headers.set('Authorization', 'Bearer ' + token);
     });
     client.signIn(member);
   });
   afterEach(() => {
-    api.interceptors.request.eject(interceptor);
-    api.defaults.adapter = adapter;
+    removeHook();
+    api.transport = transport;
     sb = null;
   });
   return client;

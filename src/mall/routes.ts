@@ -8,6 +8,8 @@ export const mallStates: StateRow[] = [
     view: 'tab-chats',
     title: '首页',
     component: () => import('./home/chats.vue'),
+    // The reads come with the first screen's chunk, named in index.html: they go out as soon as it is in.
+    prefetch: () => import('./home/chatsReads').then((m) => m.chatsReads()),
   },
   {
     name: 'sousuoSP',

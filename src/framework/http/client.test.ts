@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { CanceledError } from 'axios';
 import { api, answerCache, get, postForm, REQUEST_TIMEOUT_MS } from './client';
+import type { HttpRequest, Transport } from './httpClient';
 import { answerCommaList, answerData, answerList, answerRecord, answerText } from './answer';
 import { HttpFailure } from './failure';
 import { encodeFields } from './query';
@@ -9,29 +8,26 @@ import * as loading from '../overlays/loading';
 
 type Reply = { status?: number; data?: string } | 'network';
 let replies: Reply[] = [];
-let seen: InternalAxiosRequestConfig[] = [];
+let seen: HttpRequest[] = [];
 
-const adapter: AxiosAdapter = async (config) => {
-  seen.push(config);
+const transport: Transport = async (req) => {
+  seen.push(req);
   const r = replies.shift() ?? { data: '"ok"' };
-  if (r === 'network')
-    throw Object.assign(new Error('Network Error'), { isAxiosError: true, config, name: 'AxiosError' });
-  const status = r.status ?? 200;
-  const response = { data: r.data ?? '', status, statusText: '', headers: {}, config };
-  if (status >= 400) {
-    const { AxiosError } = await import('axios');
-    throw new AxiosError('bad status', 'ERR_BAD_RESPONSE', config, null, response);
-  }
-  return response;
+  if (r === 'network') throw new TypeError('Failed to fetch');
+  return { status: r.status ?? 200, body: r.data ?? '' };
 };
 
+const realTransport = api.transport;
 beforeEach(() => {
-  api.defaults.adapter = adapter;
+  api.transport = transport;
   replies = [];
   seen = [];
   answerCache.clear();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  api.transport = realTransport;
+  vi.restoreAllMocks();
+});
 
 describe('query and form encoding', () => {
   it('keeps the order given, encodes every value, sends empty values as k=', () => {
@@ -51,9 +47,10 @@ describe('query and form encoding', () => {
     replies = [{ data: '"ok"' }, { data: '"ok"' }];
     await get('api/Shouye/x', { name: 'a/b#c', page: 0 });
     await postForm('Token', { grant_type: 'password', username: '1 3' });
-    expect(seen[0].url).toBe('api/Shouye/x?name=a%2Fb%23c&page=0');
-    expect(seen[1].data).toBe('grant_type=password&username=1%203');
-    expect(String(seen[1].headers['Content-Type'])).toContain('application/x-www-form-urlencoded');
+    expect(seen[0].url).toBe(api.baseURL + 'api/Shouye/x?name=a%2Fb%23c&page=0');
+    expect(seen[0].method).toBe('GET');
+    expect(seen[1].body).toBe('grant_type=password&username=1%203');
+    expect(seen[1].headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
   });
 });
 
@@ -123,8 +120,10 @@ describe('answers', () => {
   ])('%s that never answers fails as no answer after 30 s, and not before', async (_n, call) => {
     vi.useFakeTimers();
     try {
-      api.defaults.adapter = (config) =>
-        new Promise((_res, rej) => config.signal?.addEventListener?.('abort', () => rej(new CanceledError())));
+      api.transport = (req) =>
+        new Promise((_res, rej) =>
+          req.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))),
+        );
       let settled = false;
       const run = call().finally(() => (settled = true));
       run.catch(() => undefined);
@@ -157,5 +156,40 @@ describe('the answer cache', () => {
     expect(await get('r', { id: 2 }, { cache: true })).toBe('two');
     answerCache.clear();
     expect(await get('r', { id: 2 }, { cache: true })).toBe('two again');
+  });
+});
+
+describe('the browser transport', () => {
+  it('hands method, address, headers, body and signal to fetch, and reads the body as text', async () => {
+    api.transport = realTransport;
+    const calls: Array<[string, RequestInit]> = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push([url, init]);
+      return new Response(JSON.stringify('ok'), { status: 200 });
+    });
+    try {
+      expect(await postForm('api/a', { x: '1 2' }, { p: 'q' })).toBe('ok');
+      const [url, init] = calls[0]!;
+      expect(url).toBe(api.baseURL + 'api/a?p=q');
+      expect(init.method).toBe('POST');
+      expect(init.body).toBe('x=1%202');
+      expect(new Headers(init.headers).get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(init.signal).toBeInstanceOf(AbortSignal);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+    ['HTTP 404', async () => new Response('x', { status: 404 }), 'status'],
+  ])('%s rejects with its kind', async (_n, answer, kind) => {
+    api.transport = realTransport;
+    vi.stubGlobal('fetch', answer);
+    try {
+      await expect(get('api/b')).rejects.toMatchObject({ kind });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

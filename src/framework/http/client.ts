@@ -1,18 +1,13 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { settings } from '../settings';
 import { hideStrayLoading } from '../overlays/loading';
 import { AnswerCache } from './answerCache';
 import { decodeBody } from './answer';
 import { HttpFailure } from './failure';
+import { HttpClient } from './httpClient';
 import { encodeFields, type Fields } from './query';
 
 /** The one HTTP client of the app, on the API base; the sign-in module adds its interceptors to it. */
-export const api: AxiosInstance = axios.create({
-  baseURL: settings.Myurl,
-  responseType: 'text',
-  // Bodies are decoded by decodeBody, so a malformed one becomes a failure of the call.
-  transformResponse: [(data: unknown) => data],
-});
+export const api = new HttpClient(settings.Myurl);
 
 /** Answers of fixed reads; emptied when the member changes. */
 export const answerCache = new AnswerCache();
@@ -23,23 +18,19 @@ export interface RequestOptions {
 }
 
 function toFailure(e: unknown): HttpFailure {
-  if (e instanceof HttpFailure) return e;
-  if (e instanceof AxiosError) {
-    return e.response ? new HttpFailure('status', e.response.status) : new HttpFailure('network');
-  }
-  return new HttpFailure('network', null, String(e));
+  return e instanceof HttpFailure ? e : new HttpFailure('network', null, String(e));
 }
 
 /** A request that has not answered by then fails as if there had been no answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 // A page timer rather than the transport's own time-out, so one clock governs every wait.
-async function send(run: (signal: AbortSignal) => Promise<{ data: unknown }>): Promise<unknown> {
+// Bodies are decoded by decodeBody, so a malformed one becomes a failure of the call.
+async function send(run: (signal: AbortSignal) => Promise<string>): Promise<unknown> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const res = await run(abort.signal);
-    return decodeBody(res.data);
+    return decodeBody(await run(abort.signal));
   } catch (e) {
     // The shared loading overlay never outlives a failed request.
     hideStrayLoading();

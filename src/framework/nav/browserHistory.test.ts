@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachBrowserHistory, type BrowserHistory, type BrowserWindow } from './browserHistory';
+import { attachBrowserHistory, startPaths, type BrowserHistory, type BrowserWindow } from './browserHistory';
 import { Navigator } from './navigator';
 import type { StateRow } from './stateRow';
 import { StateTable } from './stateTable';
@@ -255,6 +255,19 @@ describe("the browser's buttons drive the app", () => {
 });
 
 describe('reload', () => {
+  it.each([
+    ['a fresh page without an address', '', []],
+    ['a fresh page at an address', '#/detail/4', ['/detail/4']],
+  ])('the start enters %s', (_n, url, paths) => expect(startPaths(new FakeBrowser(url))).toEqual(paths));
+
+  it('a reloaded page starts with the screens that were below it, then its own', async () => {
+    const first = open('#/tab/chats');
+    first.nav.go('detail', { id: '1' });
+    first.nav.go('pay', { id: '1' });
+    await settle();
+    expect(new Set(startPaths(first.b.reload()))).toEqual(new Set(['/tab/chats', '/detail/1', '/pay/1']));
+  });
+
   it('opens the same screen with the history below it, which the back button then walks', async () => {
     const first = open('#/tab/chats');
     first.nav.go('detail', { id: '1' });
@@ -280,4 +293,20 @@ it('a step the browser does not take holds up nothing after it', async () => {
   await new Promise((r) => setTimeout(r, 20));
   await settle();
   expect(b.here()).toBe('/detail/2');
+});
+
+it('an address typed before its rows have arrived is entered once they are in', async () => {
+  const b = new FakeBrowser('#/tab/chats');
+  const nav = new Navigator(new StateTable(rows.filter((r) => r.name !== 'detail')), { fallback: '/tab/chats' });
+  let arrive!: (r: StateRow[]) => void;
+  const loaded = nav.extend(new Promise<StateRow[]>((r) => (arrive = r)));
+  attachBrowserHistory(nav, { press: () => nav.back(), win: b });
+  await settle();
+  b.type('#/detail/8');
+  await settle();
+  arrive(rows.filter((r) => r.name === 'detail'));
+  await loaded;
+  await settle();
+  expect(nav.currentPath()).toBe('/detail/8');
+  expect(b.here()).toBe('/detail/8');
 });

@@ -55,6 +55,17 @@ function isEntry(s: unknown): s is EntryState {
 const pathOf = (hash: string) => hash.replace(/^#/, '');
 
 /**
+ * The paths the start enters: the address the page opened at and, after a reload, the screens that
+ * were below it. The start waits for the rest of the routing table when one of them is not known yet.
+ */
+export function startPaths(win: Pick<BrowserWindow, 'history' | 'location'> = window): string[] {
+  const start = win.history.state;
+  const below = isEntry(start) && start.depth >= 0 ? start.stack : [];
+  const first = pathOf(win.location.hash);
+  return first && first !== '/' ? [...below, first] : below;
+}
+
+/**
  * Keeps the browser's history in step with the navigator's root history: a forward screen change
  * adds an entry, going back in the app steps the browser back, and the browser's back and forward
  * buttons drive the navigator like the hardware back press. One guard entry below the first

@@ -353,4 +353,53 @@ describe('entered waits for the layout', () => {
     nav.layoutMounted('pay|1');
     expect(log).toEqual(['pay|1']);
   });
+
+  it("a view's layout and first reads start the moment it is built, the shell's beside its child's", () => {
+    const started: string[] = [];
+    const layout = (name: string) => () => {
+      started.push('layout ' + name);
+      return new Promise<never>(() => undefined);
+    };
+    const nav = new Navigator(
+      new StateTable([
+        { name: 'tab', url: '/tab', abstract: true, component: layout('tab') },
+        {
+          name: 'tab.chats',
+          url: '/tab/chats',
+          view: 'tab-chats',
+          component: layout('chats'),
+          prefetch: () => (started.push('reads'), 'the reads'),
+        },
+        { name: 'pay', url: '/pay/:id', cache: false, prefetch: (p) => 'reads of ' + p.id },
+      ]),
+      { fallback: '/tab/chats' },
+    );
+    nav.goRoute('/tab/chats');
+    expect(started).toEqual(['layout tab', 'layout chats', 'reads']);
+    expect(nav.view('tab.chats')!.prefetched).toBe('the reads');
+    // Kept: shown again, nothing starts again; rebuilt: every build reads anew.
+    nav.goRoute('/pay/7');
+    nav.back();
+    expect(started).toHaveLength(3);
+    nav.goRoute('/pay/8');
+    expect(nav.view('pay|8')!.prefetched).toBe('reads of 8');
+  });
+
+  it('rows that come later: their screens are entered once they are in; what matches nothing then falls back', async () => {
+    const nav = new Navigator(new StateTable([{ name: 'tab', url: '/tab', abstract: true }, rows[1]!]), {
+      fallback: '/tab/chats',
+    });
+    nav.goRoute('/tab/chats');
+    let arrive!: (r: StateRow[]) => void;
+    const loaded = nav.extend(new Promise<StateRow[]>((r) => (arrive = r)));
+    nav.goRoute('/detail/3');
+    nav.go('pay', { id: '5' });
+    expect(nav.historyPaths()).toEqual(['/tab/chats']);
+    arrive([rows[6]!, rows[7]!]);
+    await loaded;
+    await Promise.resolve();
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/3', '/pay/5']);
+    nav.goRoute('/nowhere');
+    expect(nav.currentPath()).toBe('/tab/chats');
+  });
 });

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue';
-import type { CompiledState } from './stateRow';
+import { caught } from '../log/caught';
+import type { CompiledState, LayoutModule, StateRow } from './stateRow';
 import type { Params, StateTable } from './stateTable';
 
 /** One screen in a navigation history. */
@@ -29,6 +30,10 @@ export interface View {
   mounted: boolean;
   /** The cache was emptied while this view was shown: it is dropped when left, built anew next time. */
   stale?: boolean;
+  /** The layout, loading from the moment the view was built; null for a state without one. */
+  layout: Promise<LayoutModule> | null;
+  /** What the row's `prefetch` started for this build. */
+  prefetched: unknown;
   hooks: { entered: Set<Hook>; left: Set<Hook>; routeChange: Set<RouteChangeHook>; dropped: Set<Hook> };
 }
 
@@ -56,6 +61,8 @@ export class Navigator {
   /** Told of every completed navigation, to update the address bar. */
   onPathChange?: (path: string) => void;
   private history: HistoryEntry[] = [];
+  /** Rows still on their way (the areas beyond the first screen), null once they are in. */
+  private later: Promise<void> | null = null;
   private builds = 0;
   private clock = 0;
   readonly live = shallowReactive({
@@ -109,6 +116,20 @@ export class Navigator {
     return this.history.map((e) => e.path);
   }
 
+  /**
+   * Adds rows that arrive after the start: the table holds the first screen's areas at once and the
+   * others once they have loaded. Meanwhile a state or route of theirs is entered when they are in.
+   * Resolves once they are registered (or failed to load, which is logged).
+   */
+  extend(rows: Promise<StateRow[]>): Promise<void> {
+    const loaded = rows.then((r) => this.table.add(r), caught('routing table'));
+    this.later = loaded;
+    void loaded.then(() => {
+      if (this.later === loaded) this.later = null;
+    });
+    return loaded;
+  }
+
   // ---- navigation ----
 
   /**
@@ -118,6 +139,10 @@ export class Navigator {
    */
   go(name: string, params: Params = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
+    if (!state && this.later) {
+      void this.later.then(() => this.go(name, params, opts));
+      return;
+    }
     if (!state || state.abstract) {
       this.goPath(this.fallback, true);
       return;
@@ -134,6 +159,10 @@ export class Navigator {
 
   private goPath(path: string, redirect: boolean): void {
     const match = this.table.match(path);
+    if (!match && this.later) {
+      void this.later.then(() => this.goPath(path, redirect));
+      return;
+    }
     if (match) {
       this.enter(this.entry(match.state, match.params, null), redirect);
       return;
@@ -304,8 +333,13 @@ export class Navigator {
       lastShown: ++this.clock,
       parentKey,
       mounted: false,
+      // Started here, so a tab child's layout loads beside the shell's instead of after it.
+      layout: state.component ? state.component() : null,
+      prefetched: state.prefetch?.(params),
       hooks: { entered: new Set(), left: new Set(), routeChange: new Set(), dropped: new Set() },
     };
+    // The screen frame reports a layout that fails to load; nothing is left unhandled meanwhile.
+    view.layout?.catch(() => undefined);
     this.live.views = [...this.live.views, view];
     return view;
   }

@@ -17,8 +17,15 @@ export interface StateRow {
   /** Screen title, shown by the shared placeholder until the screen is built. */
   title?: string;
   /** Lazy layout, named after the state; absent while the screen is not built yet (the shared placeholder shows). */
-  component?: () => Promise<Component | { default: Component }>;
+  component?: () => Promise<LayoutModule>;
+  /**
+   * Starts the screen's first reads the moment its view is built, while its layout is still loading;
+   * the controller is handed what it returned as `prefetched` of its screen context.
+   */
+  prefetch?: (params: Record<string, string>) => unknown;
 }
+
+export type LayoutModule = Component | { default: Component };
 
 export interface CompiledState extends StateRow {
   segments: string[];

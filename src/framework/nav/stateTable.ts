@@ -12,6 +12,11 @@ export class StateTable {
   private readonly byName = new Map<string, CompiledState>();
 
   constructor(rows: StateRow[]) {
+    this.add(rows);
+  }
+
+  /** Registers rows; the areas beyond the first screen arrive after it (see Navigator.extend). */
+  add(rows: StateRow[]): void {
     for (const row of rows) {
       if (this.byName.has(row.name)) throw new Error(`duplicate state ${row.name}`);
       this.byName.set(row.name, compileState(row));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   showLoadingToast: vi.fn(() => ({ close: vi.fn(), message: '' })),
   closeToast: vi.fn(),
 }));

@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
+import { closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import { backButtons } from '../backButtonHub';
 import { BACK_PRIORITY } from '../nav/backButton';

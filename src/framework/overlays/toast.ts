@@ -1,4 +1,4 @@
-import { allowMultipleToast, showToast } from 'vant';
+import { allowMultipleToast, showToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 
 // Toasts stand beside the loading overlay instead of replacing it.

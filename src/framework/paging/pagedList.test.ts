@@ -356,6 +356,33 @@ describe('paged list', () => {
     ]);
   });
 
+  describe('a first page asked for before the list was made', () => {
+    it('is taken at once as the first load; the endless list asks from the next page on', async () => {
+      const r = reader();
+      let answer!: (rows: number[]) => void;
+      const first = new Promise<number[]>((res) => (answer = res));
+      const list = createPagedList<number>({ load: r.load, first });
+      expect(list.state.loading).toBe(true);
+      void list.loadMore(); // the endless list's own check while it is on its way
+      answer([1, 2]);
+      await flush();
+      expect(list.state.rows).toEqual([1, 2]);
+      await step(r, list.loadMore, [3]);
+      expect(list.state.rows).toEqual([1, 2, 3]);
+      expect(r.calls.map((c) => c.page)).toEqual([1]);
+    });
+
+    it('a refresh before it answered asks the first page itself and drops the early answer', async () => {
+      const r = reader();
+      let answer!: (rows: number[]) => void;
+      const list = createPagedList<number>({ load: r.load, first: new Promise((res) => (answer = res)) });
+      await step(r, list.refresh, [9]);
+      answer([1, 2]);
+      await flush();
+      expect(list.state.rows).toEqual([9]);
+    });
+  });
+
   describe('answers for a list state already left are dropped', () => {
     it('a page that arrives after a refresh started', async () => {
       const r = reader();

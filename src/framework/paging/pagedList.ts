@@ -16,6 +16,11 @@ export interface PagedListOptions<T> {
    * request that failed outright or an answer that could not be decoded.
    */
   load(page: number, sort: number): Promise<T[] | 'no' | undefined>;
+  /**
+   * The first page, already asked for before the list was made (a screen's reads start while its
+   * layout loads): the list takes it as its first endless load, at once.
+   */
+  first?: Promise<T[] | 'no' | undefined>;
   /** Pull-to-refresh empties the list at once instead of when the first page arrives. */
   clearOnRefresh?: boolean;
   /**
@@ -93,6 +98,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let generation = 0;
   // Requests still on their way for the current list state.
   let pending = 0;
+  let prefetched = opts.first;
 
   async function loadMore(): Promise<void> {
     // A refresh or sort change on its way will answer the first page itself; asking now would append it twice.
@@ -113,7 +119,9 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.failed = false;
     state.myshow.firshow = page === first;
     pending++;
-    const answer = await settle(() => opts.load(page, state.sort));
+    const early = page === first ? prefetched : undefined;
+    prefetched = undefined;
+    const answer = await settle(() => early ?? opts.load(page, state.sort));
     if (gen !== generation) return;
     pending--;
     state.myshow.firshow = false;
@@ -141,6 +149,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   async function refresh(): Promise<void> {
     const gen = ++generation;
+    prefetched = undefined;
     pending = 1;
     state.loading = false;
     state.failed = false;
@@ -173,6 +182,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   async function changeSort(id: number): Promise<void> {
     const gen = ++generation;
+    prefetched = undefined;
     pending = 1;
     state.loading = false;
     state.failed = false;
@@ -200,5 +210,6 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     state.failed = false;
   }
 
+  if (prefetched) void loadMore();
   return { state, loadMore, refresh, changeSort, retry };
 }

@@ -11,6 +11,8 @@ export interface ScreenContext {
   readonly nav: Navigator;
   /** The tab shell's scope, for screens shown inside the shell. */
   readonly shell: Record<string, unknown> | null;
+  /** What the state row's `prefetch` started when this view was built (undefined without one). */
+  readonly prefetched: unknown;
   /** The screen became the shown one: its first showing (once its layout has mounted) and every return. */
   onEntered(fn: () => void): void;
   /** The screen stopped being shown (it may stay kept). */
@@ -34,6 +36,7 @@ export function contextFor(view: View, nav: Navigator, shell: Record<string, unk
     },
     nav,
     shell,
+    prefetched: view.prefetched,
     onEntered: (fn) => void view.hooks.entered.add(fn),
     onLeft: (fn) => void view.hooks.left.add(fn),
     onRouteChange: (fn) => void view.hooks.routeChange.add(fn),

@@ -7,7 +7,12 @@ import type { RouteChangeHook } from '../nav/navigator';
  * lifecycle (entered, left, route change, dropped) as the navigator would. As in the app, nothing
  * is entered until the test says so: the first `enter()` is the first showing.
  */
-export function fakeScreen(stateName = 'test', params: Record<string, string> = {}, param: unknown = null) {
+export function fakeScreen(
+  stateName = 'test',
+  params: Record<string, string> = {},
+  param: unknown = null,
+  prefetched: unknown = undefined,
+) {
   const hooks = {
     entered: [] as Array<() => void>,
     left: [] as Array<() => void>,
@@ -30,6 +35,7 @@ export function fakeScreen(stateName = 'test', params: Record<string, string> = 
     param,
     nav,
     shell: null,
+    prefetched,
     onEntered: (fn: () => void) => void hooks.entered.push(fn),
     onLeft: (fn: () => void) => void hooks.left.push(fn),
     onRouteChange: (fn: RouteChangeHook) => void hooks.routeChange.push(fn),

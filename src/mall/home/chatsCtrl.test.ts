@@ -15,11 +15,13 @@ function setup(
     stored?: Record<string, string>;
     fix?: { city: string; xiangxidizhi: string } | 'err';
     word?: string;
+    afterPaint?: Promise<void>;
+    prefetched?: unknown;
   } = {},
 ) {
   const kv = new Map(Object.entries(opts.stored ?? {}));
   const store = { get: (k: string) => kv.get(k) ?? null, set: (k: string, v: string) => void kv.set(k, v) };
-  const { ctx, nav } = fakeScreen('tab.chats');
+  const { ctx, nav } = fakeScreen('tab.chats', {}, null, opts.prefetched);
   const { goRoute, clearCache } = nav;
   const place: MallPlaceService = {
     GetDingwei: vi.fn(() => Promise.resolve(opts.fix ?? 'err')),
@@ -27,21 +29,43 @@ function setup(
   };
   const leibie = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, cateName: 'c' + i }));
   const factory = {
-    getguangaoxinxi: () => Promise.resolve([]),
+    getguangaoxinxi: vi.fn(() => Promise.resolve([])),
     getjingxuanshicheng: () =>
       Promise.resolve([0, 1, 2, 3, 4].map((i) => ({ cateID: 'c' + i, id: 'm' + i }))),
     getshangpincate: () => Promise.resolve(leibie),
     getpingpaijingxuan: () => Promise.resolve([{ shangjiaID: 7 }]), // record 3 has not arrived
     getremnetuijian: () => Promise.resolve(undefined),
-    getduispshangping: () => never(),
+    getduispshangping: vi.fn(() => never()),
     panduanptgg: vi.fn(() => Promise.resolve(opts.word)),
   } as unknown as ChatsDeps['factory'];
   const scope = reactive({ cs: 'x', bb: '', ss: [], url: '' }) as unknown as AppScope;
-  const c = chatsCtrl(ctx, { factory, place, store, scope });
+  const afterPaint = opts.afterPaint ?? Promise.resolve();
+  const c = chatsCtrl(ctx, { factory, place, store, scope, afterPaint });
   return { c, kv, goRoute, clearCache, place, scope, factory };
 }
 
 describe('mall tab', () => {
+  it('takes the reads started as its view was built and sends none of its own', async () => {
+    const banners = [{ activeID: 2, id: 1, activeIMG: 'a.jpg' }];
+    const cards = [{ id: 5, spName: 'x', splogoImg: '', spNowprice: 1, JieSuanMoney: 1, gmgetyindou: 0 }];
+    const prefetched = Promise.resolve({
+      guanggaoImg: Promise.resolve(banners),
+      pingpai: Promise.resolve([]),
+      rementuijian: Promise.resolve([]),
+      jingxuan: Promise.resolve([]),
+      leibie: Promise.resolve([]),
+      feed: Promise.resolve(cards),
+    });
+    const { c, factory } = setup({ prefetched });
+    await flush();
+    expect(c.scope.guanggaoImg).toEqual(banners);
+    expect(c.feed.state.rows).toEqual(cards);
+    expect(factory.getguangaoxinxi).not.toHaveBeenCalled();
+    // The next page is the controller's own request.
+    void c.feed.loadMore();
+    expect(vi.mocked(factory.getduispshangping).mock.calls).toEqual([[1, 2, 'true']]);
+  });
+
   it.each([
     [1, '#/zcjiusong/1/9'],
     [2, '#/miaosha'],
@@ -117,6 +141,18 @@ describe('mall tab', () => {
       expect(place.GetDingwei).not.toHaveBeenCalled();
       expect(place.Getxian).toHaveBeenCalledWith('昆明市');
       expect(kv.get('areaID')).toBe('0');
+    });
+
+    it('positioning waits for the first screen to be drawn; the label is empty meanwhile', async () => {
+      let paint!: () => void;
+      const afterPaint = new Promise<void>((r) => (paint = r));
+      const { scope, place } = setup({ fix: { city: '杭州市', xiangxidizhi: '杭州市文三路1号' }, afterPaint });
+      await flush();
+      expect(place.GetDingwei).not.toHaveBeenCalled();
+      expect(scope.cs).toBe('');
+      paint();
+      await flush();
+      expect(scope.cs).toBe('杭州市');
     });
 
     it('a fix stores city and detail address', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
+import { firstPaint } from '@/framework/screen/firstPaint';
 import { localStore } from '@/framework/storage';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
@@ -17,12 +18,15 @@ import {
 import { routeId } from '@/shared/goodsCard/cardFigures';
 import { cateObj, imglist } from './cateMenu';
 import { mallPlace, type IdTextItem, type MallPlaceService } from './mallPlace';
+import { chatsReads, type ChatsReads } from './chatsReads';
 
 export interface ChatsDeps {
   factory: typeof duishangpinFactory;
   place: MallPlaceService;
   store: Pick<typeof localStore, 'get' | 'set'>;
   scope: AppScope;
+  /** Positioning waits for this (the first screen drawn and its first content in), so its code never delays that content. */
+  afterPaint: Promise<void>;
 }
 
 /** A grid cell: a category of `leibie` (by position), a route, or the side menu. */
@@ -65,6 +69,21 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
   const place = deps.place ?? mallPlace();
   const store = deps.store ?? localStore;
   const appScope = deps.scope ?? sharedScope;
+  const afterPaint = deps.afterPaint ?? firstPaint.idle;
+  // The reads went out as the view was built (they are on their way, or about to be); a controller
+  // made without them sends them now.
+  const early = ctx.prefetched as Promise<ChatsReads> | undefined;
+  const read = <K extends keyof ChatsReads>(k: K) => early!.then((r): unknown => r[k]) as ChatsReads[K];
+  const reads: ChatsReads = early
+    ? {
+        guanggaoImg: read('guanggaoImg'),
+        pingpai: read('pingpai'),
+        rementuijian: read('rementuijian'),
+        jingxuan: read('jingxuan'),
+        leibie: read('leibie'),
+        feed: read('feed'),
+      }
+    : chatsReads(factory);
 
   const scope = reactive({
     guanggaoImg: [] as Banner[],
@@ -82,6 +101,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
   // The feed always asks sort code 2 with the flag "true"; it has no refresh and no sort.
   const feed = createPagedList<SpCard>({
     load: (page) => factory.getduispshangping(page, 2, 'true'),
+    first: reads.feed,
   });
 
   function fill<T>(
@@ -119,16 +139,17 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     });
   }
 
-  // Building steps, in order; the reads go out at once and fill their blocks as they arrive.
-  fill('guanggaoImg', factory.getguangaoxinxi());
-  settlePlace();
+  // Building steps, in order; the reads are on their way and fill their blocks as they arrive.
+  fill('guanggaoImg', reads.guanggaoImg);
+  appScope.cs = '';
+  void afterPaint.then(settlePlace);
   scope.xuanX = '全城';
   store.set('areaID', '0');
   appScope.url = settings.houtaiurl;
-  fill('pingpai', factory.getpingpaijingxuan());
-  fill('rementuijian', factory.getremnetuijian());
-  fill('jingxuan', factory.getjingxuanshicheng());
-  void factory.getshangpincate(1).then((rows) => {
+  fill('pingpai', reads.pingpai);
+  fill('rementuijian', reads.rementuijian);
+  fill('jingxuan', reads.jingxuan);
+  void reads.leibie.then((rows) => {
     if (rows) scope.leibie = rows.slice(0, 21);
   });
 

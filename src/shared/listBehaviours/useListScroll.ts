@@ -9,8 +9,10 @@ export interface ListScrollState {
 }
 
 /**
- * The shared behaviours of a scrolling mall list: every scroll of `content` drives the back-to-top
- * button, the sticky copy of `bar` (when given) and the header colour, then runs `onScroll`.
+ * The shared behaviours of a scrolling mall list: the scrolling of `content` drives the back-to-top
+ * button, the sticky copy of `bar` (when given) and the header colour, then runs `onScroll`. They
+ * are read once a frame, at its start, from the latest position: a burst of scroll events costs one
+ * reading, and no reading forces a layout of its own.
  */
 export function useListScroll(
   content: Ref<HTMLElement | null | undefined>,
@@ -41,12 +43,23 @@ export function useListScroll(
     update();
   }
 
+  let frame = 0;
+  function onScrollEvent() {
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      update();
+    });
+  }
+
   let attached: HTMLElement | null = null;
   onMounted(() => {
     attached = content.value ?? null;
-    attached?.addEventListener('scroll', update, { passive: true });
+    attached?.addEventListener('scroll', onScrollEvent, { passive: true });
   });
-  onBeforeUnmount(() => attached?.removeEventListener('scroll', update));
+  onBeforeUnmount(() => {
+    attached?.removeEventListener('scroll', onScrollEvent);
+    cancelAnimationFrame(frame);
+  });
 
   return { state, toTop, update };
 }

@@ -1,5 +1,4 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, answerCache, get } from '@/framework/http/client';
 import { createAppNavigator, appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
@@ -9,7 +8,7 @@ import { authService } from '@/shared/auth/authService';
 import { authorizationHeader, registerAuthInterceptor } from './authInterceptorService';
 
 // A stand-in server behind the app's real HTTP client, interceptor included.
-type Reply = { status: number; data?: unknown } | 'network';
+type Reply = { status: number; data?: string } | 'network';
 type Handler = (req: Sent) => Reply | Promise<Reply>;
 interface Sent {
   path: string;
@@ -33,21 +32,21 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const realTransport = api.transport;
 beforeAll(() => {
   registerAuthInterceptor(api);
-  api.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(axios.getUri(config), settings.Myurl);
-    const path = url.href.startsWith(settings.Myurl) ? url.href.slice(settings.Myurl.length) : url.href;
-    const auth = config.headers.get('Authorization');
-    const req: Sent = { path, auth: typeof auth === 'string' ? auth : null, body: String(config.data ?? '') };
+  api.transport = async (out) => {
+    const path = out.url.startsWith(settings.Myurl) ? out.url.slice(settings.Myurl.length) : out.url;
+    const req: Sent = { path, auth: out.headers.get('Authorization'), body: out.body ?? '' };
     sent.push(req);
     const handler = handlers[path.split('?')[0]] ?? (() => ok('ok'));
     const r = await handler(req);
-    if (r === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const response = { data: r.data ?? '""', status: r.status, statusText: '', headers: {}, config };
-    if (r.status < 400) return response;
-    throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
+    if (r === 'network') throw new TypeError('Failed to fetch');
+    return { status: r.status, body: r.data ?? '""' };
   };
+});
+afterAll(() => {
+  api.transport = realTransport;
 });
 
 const rows: StateRow[] = [

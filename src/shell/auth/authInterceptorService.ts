@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appNav } from '@/framework/appNav';
+import type { HttpFailure } from '@/framework/http/failure';
+import type { HttpClient, HttpRequest } from '@/framework/http/httpClient';
 import type { Navigator } from '@/framework/nav/navigator';
 import { settings } from '@/framework/settings';
 import { authService } from '@/shared/auth/authService';
@@ -9,9 +10,9 @@ import { caught } from '@/framework/log/caught';
 
 export { authorizationHeader };
 
-function targetOf(config: InternalAxiosRequestConfig): URL | null {
+function targetOf(req: HttpRequest): URL | null {
   try {
-    return new URL(axios.getUri(config), settings.Myurl);
+    return new URL(req.url, settings.Myurl);
   } catch (e) {
     caught('authInterceptorService')(e);
     return null;
@@ -30,8 +31,8 @@ function isTokenEndpoint(target: URL, base: string = settings.Myurl): boolean {
 }
 
 /** The token a request went out with, or null. */
-function sentToken(config: InternalAxiosRequestConfig): string | null {
-  const h = config.headers?.get?.('Authorization');
+function sentToken(req: HttpRequest): string | null {
+  const h = req.headers.get('Authorization');
   return typeof h === 'string' && h.startsWith(BEARER) ? h.slice(BEARER.length) : null;
 }
 
@@ -80,24 +81,21 @@ function onUnauthorized(sent: string | null): void {
 
 /** Request interceptor of the HTTP client. */
 export const authInterceptorService = {
-  request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!underMyurl(targetOf(config))) return config;
+  request(req: HttpRequest): void {
+    if (!underMyurl(targetOf(req))) return;
     const rec = authStore.read();
-    if (rec) config.headers.set('Authorization', BEARER + rec.token);
-    return config;
+    if (rec) req.headers.set('Authorization', BEARER + rec.token);
   },
 
   /** Every failure reaches its caller unchanged; a 401 also renews or signs out, without waiting. */
-  responseError(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error) && error.response?.status === 401 && error.config) {
-      const target = targetOf(error.config);
-      if (underMyurl(target) && !isTokenEndpoint(target!)) onUnauthorized(sentToken(error.config));
-    }
-    return Promise.reject(error);
+  responseError(failure: HttpFailure, req: HttpRequest): void {
+    if (failure.status !== 401) return;
+    const target = targetOf(req);
+    if (underMyurl(target) && !isTokenEndpoint(target!)) onUnauthorized(sentToken(req));
   },
 };
 
-export function registerAuthInterceptor(client: AxiosInstance): void {
-  client.interceptors.request.use((c) => authInterceptorService.request(c));
-  client.interceptors.response.use(undefined, (e: unknown) => authInterceptorService.responseError(e));
+export function registerAuthInterceptor(client: HttpClient): void {
+  client.onRequest((req) => authInterceptorService.request(req));
+  client.onFailure((failure, req) => authInterceptorService.responseError(failure, req));
 }

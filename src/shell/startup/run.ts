@@ -1,5 +1,7 @@
 import { backButtons } from '@/framework/backButtonHub';
 import { BACK_PRIORITY } from '@/framework/nav/backButton';
+import { firstPaint } from '@/framework/screen/firstPaint';
+import { caught } from '@/framework/log/caught';
 import type { Navigator } from '@/framework/nav/navigator';
 import { toast } from '@/framework/overlays/toast';
 import { localStore } from '@/framework/storage';
@@ -43,6 +45,7 @@ async function onPlatformReady(): Promise<void> {
   // Each step is skipped quietly where its plugin is missing.
   await setupKeyboard().catch(() => false);
   await lightStatusBar().catch(() => false);
-  void checkUpdateAtStart().catch(() => undefined);
+  // The check's answer comes later anyway; its flow and pop-up load once the first screen is in.
+  void firstPaint.idle.then(checkUpdateAtStart).catch(caught('update check at start'));
   await startPush({ debug: true }).catch(() => undefined);
 }

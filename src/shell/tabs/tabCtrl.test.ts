@@ -40,4 +40,23 @@ describe('tab shell', () => {
     report();
     await vi.waitFor(() => expect(ctrl.scope.pd).toBe(false));
   });
+
+  it('the entry loads with the first tap, busy meanwhile; one that fails to load is tried again', async () => {
+    const scan = vi.fn(async () => ({ cancelled: true, text: '' }));
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof saomazhifuEntry>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(saomazhifuEntry({ scan, goRoute: vi.fn() }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ctrl = tabCtrl(fakeScreen('tab').ctx, load);
+    expect(load).not.toHaveBeenCalled();
+    ctrl.saomazhifu();
+    expect(ctrl.scope.pd).toBe(true);
+    ctrl.saomazhifu();
+    await vi.waitFor(() => expect(ctrl.scope.pd).toBe(false));
+    expect(load).toHaveBeenCalledTimes(1);
+    ctrl.saomazhifu();
+    await vi.waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

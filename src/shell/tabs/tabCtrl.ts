@@ -1,18 +1,23 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { localStore } from '@/framework/storage';
+import { caught } from '@/framework/log/caught';
 import type { ScreenContext } from '@/framework/screen/context';
-import { saomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
+import type { saomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
+
+type ScanEntry = ReturnType<typeof saomazhifuEntry>;
+
+// The scan-to-pay entry (the scanner and the payment-code cipher) loads with the first scan, not with
+// the shell: the mall tab's first screen does not show it.
+const loadEntry = () => import('@/shared/paycode/saomazhifuEntry').then((m) => m.saomazhifuEntry());
 
 export interface TabDef {
   title: string;
   state: string;
   view: string;
   route: string;
-  icon: string;
-  iconOn: string;
+  /** The tab's picture, plain or highlighted by colour. */
+  picture: 'shangcheng' | 'shangjia' | 'xiaoxi' | 'gouwuche' | 'wode';
 }
-
-const img = (n: string) => `images/img/${n}.png`;
 
 export const TABS: TabDef[] = [
   {
@@ -20,46 +25,47 @@ export const TABS: TabDef[] = [
     state: 'tab.chats',
     view: 'tab-chats',
     route: '#/tab/chats',
-    icon: img('shangchengblack'),
-    iconOn: img('shangcheng'),
+    picture: 'shangcheng',
   },
   {
     title: '商家',
     state: 'tab.dash',
     view: 'tab-dash',
     route: '#/tab/dash',
-    icon: img('shangjiablack'),
-    iconOn: img('shangjiared'),
+    picture: 'shangjia',
   },
   {
     title: '消息',
     state: 'tab.xiaoxi',
     view: 'tab-xiaoxi',
     route: '#/tab/xiaoxi',
-    icon: img('xiaoxiblack'),
-    iconOn: img('xiaoxired'),
+    picture: 'xiaoxi',
   },
   {
     title: '购物车',
     state: 'tab.account',
     view: 'tab-account',
     route: '#/tab/account',
-    icon: img('gouwucheblack'),
-    iconOn: img('gouwuchered'),
+    picture: 'gouwuche',
   },
   {
     title: '我的',
     state: 'tab.wode',
     view: 'tab-wode',
     route: '#/tab/wode',
-    icon: img('wodeblack'),
-    iconOn: img('wodered'),
+    picture: 'wode',
   },
 ];
 
 /** Controller of the tab shell: the one-time sign-up promotion and the scan-to-pay entry. */
-export function tabCtrl(ctx: ScreenContext, entry = saomazhifuEntry()) {
-  const scope = reactive({ zzMarking: false, pd: computed(() => entry.state.pd) });
+export function tabCtrl(ctx: ScreenContext, entry: ScanEntry | (() => Promise<ScanEntry>) = loadEntry) {
+  const opening = ref(false);
+  const ready = shallowRef<ScanEntry | null>(typeof entry === 'function' ? null : entry);
+  const load = typeof entry === 'function' ? entry : () => Promise.resolve(entry);
+  let loading: Promise<ScanEntry> | null = null;
+  // Busy from the tap on: while the entry loads and while its scanner is open.
+  const pd = computed(() => opening.value || (ready.value?.state.pd ?? false));
+  const scope = reactive({ zzMarking: false, pd });
   if (localStore.get('didZcjs') == null) {
     scope.zzMarking = true;
     localStore.set('didZcjs', 'seen');
@@ -75,7 +81,28 @@ export function tabCtrl(ctx: ScreenContext, entry = saomazhifuEntry()) {
     },
     /** The scan-to-pay entry; the merchants tab's scan icon calls it through the shell. */
     saomazhifu(): void {
-      void entry.saomazhifu();
+      if (pd.value) return;
+      if (ready.value) {
+        ready.value.saomazhifu().catch(caught('scan to pay'));
+        return;
+      }
+      opening.value = true;
+      loading ??= load();
+      loading
+        .then(
+          (e) => {
+            ready.value = e;
+            opening.value = false;
+            return e.saomazhifu();
+          },
+          (e: unknown) => {
+            // Not loaded (no network): the next tap tries again.
+            loading = null;
+            opening.value = false;
+            throw e;
+          },
+        )
+        .catch(caught('scan to pay'));
     },
     selectTab(tab: TabDef) {
       ctx.nav.goRoute(tab.route);

@@ -1,0 +1,68 @@
+import type { Directive } from 'vue';
+import { getScrollParent } from '@vant/use';
+
+/**
+ * How far beyond the view of its scrolling area a picture starts loading: a quarter of that view.
+ * The browser's own lazy loading starts more than a thousand pixels ahead, which on a long mall page
+ * means every picture of the first screens at once.
+ */
+const AHEAD = '25% 0px';
+
+// Weakly held, so a screen's scrolling area goes with the screen.
+const areaObservers = new WeakMap<Element, IntersectionObserver>();
+let viewportObserver: IntersectionObserver | null = null;
+const wanted = new WeakMap<HTMLImageElement, string>();
+const watching = new WeakMap<HTMLImageElement, IntersectionObserver>();
+
+function show(img: HTMLImageElement, src: string) {
+  if (img.getAttribute('src') !== src) img.src = src;
+}
+
+// One observer per scrolling area: the margin must apply to the area the picture scrolls in.
+function observerOf(area: Element | null): IntersectionObserver {
+  let io = area ? areaObservers.get(area) : viewportObserver;
+  if (!io) {
+    const mine: IntersectionObserver = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          const img = e.target as HTMLImageElement;
+          mine.unobserve(img);
+          watching.delete(img);
+          show(img, wanted.get(img) ?? '');
+        }
+      },
+      { root: area, rootMargin: AHEAD },
+    );
+    if (area) areaObservers.set(area, mine);
+    else viewportObserver = mine;
+    io = mine;
+  }
+  return io;
+}
+
+function release(img: HTMLImageElement) {
+  watching.get(img)?.unobserve(img);
+  watching.delete(img);
+}
+
+/**
+ * `v-lazy-src="url"`: the picture loads once it comes near the view of its scrolling area (a
+ * horizontal slider's hidden slides stay unloaded until they slide in). A new address for a picture
+ * already loaded is shown at once.
+ */
+export const vLazySrc: Directive<HTMLImageElement, string> = {
+  mounted(img, { value }) {
+    wanted.set(img, value);
+    const area = getScrollParent(img);
+    const io = observerOf(area instanceof Element ? area : null);
+    watching.set(img, io);
+    io.observe(img);
+  },
+  updated(img, { value, oldValue }) {
+    if (value === oldValue) return;
+    wanted.set(img, value);
+    if (!watching.has(img)) show(img, value);
+  },
+  beforeUnmount: release,
+};
