@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 import { SANDBOX_QR_PASSPHRASE } from '../sandbox/areas/paycodes';
 import { FIRST_ORDER_ID } from '../sandbox/ledger';
+import { fillGuest, openBooking } from './hotelBooking';
 
 // The merchant side's cipher, written with Node's own AES: the journey reads the app's codes as an
 // outside reader would.
@@ -179,6 +180,49 @@ test.describe('payment codes', () => {
     expect(paid).toMatchObject({ spState: 1, paidByUser: 1001, lup: 90.4, payMoney: 145.6 });
     expect((await sandbox.ledger(1001)).lup).toBe(109.6);
 
+    await scanPicture(app, png);
+    await expect(app.toast('当前订单已经付款了')).toBeVisible();
+  });
+
+  test('a hotel booking handed on: its code reads as the booking’s reference, and a second member pays it in cash', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const booking = await openBooking(app, page);
+    await fillGuest(page);
+    await booking.getByRole('button', { name: '找人代付' }).click();
+    await expect(page.locator(QR)).toBeVisible();
+    const [b] = (await sandbox.ledger(MEMBERS.first.id)).hotelBookings;
+    expect(decrypt(await qrText(page, QR))).toBe(`${b.ddID}_2_1_Y`);
+    const png = await qrPicture(page, QR);
+    await scanPicture(app, png);
+    await expect(app.toast('请找其他人代付')).toBeVisible();
+
+    await signInOnScreen(app, MEMBERS.second);
+    await scanPicture(app, png);
+    const payer = app.shown('xianxiasaoma_daifu');
+    await expect(payer.getByTestId('zongjia')).toHaveText('总共需要支付：￥899');
+    await expect(payer.getByRole('button', { name: '立即支付' })).toBeEnabled();
+    await payer.getByRole('button', { name: '立即支付' }).click();
+    const modal = page.locator('[data-test="cash-modal"]');
+    await expect(modal.locator('[data-test="cash"]')).toHaveText('899.00');
+    await modal.getByText('微信支付', { exact: true }).click();
+    await modal.getByRole('button', { name: '确认支付' }).click();
+    const cashier = page.locator('.vmr-cashier');
+    await expect(cashier.locator('[data-test="attach"]')).toHaveText('1002_1_2_Y_0_0_0_0_0_0');
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(app.shown('zhifuchengong')).toBeVisible();
+    expect(await app.path()).toBe('/zhifuchengong/1/2/0/0/0/899/Y/0');
+
+    const booker = await sandbox.ledger(MEMBERS.first.id);
+    expect(booker.hotelBookings[0]).toMatchObject({
+      paid: true,
+      paidBy: 'wx',
+      paidByUser: MEMBERS.second.id,
+    });
+    expect(booker).toMatchObject({ rix: 50, yue: 300 });
+    expect(booker.bills[0]).toMatchObject({ dingdanID: b.ddID, type: 2 });
     await scanPicture(app, png);
     await expect(app.toast('当前订单已经付款了')).toBeVisible();
   });

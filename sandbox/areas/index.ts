@@ -7,6 +7,7 @@ import { mallArea } from './mall.ts';
 import { dailysignArea } from './dailysign.ts';
 import { goodsArea } from './goods.ts';
 import { paycodesArea } from './paycodes.ts';
+import { hotelBookingArea } from './hotelBooking.ts';
 import { ordersArea } from './orders.ts';
 import { mallOrdersArea } from './mallOrders.ts';
 import { reviewsArea } from './reviews.ts';
@@ -36,6 +37,8 @@ export const AREAS: readonly SandboxArea[] = [
   dailysignArea,
   goodsArea,
   cartArea,
+  // Before the payment codes, orders and payments: it answers their shared paths for hotel bookings.
+  hotelBookingArea,
   // Before orders and payments: it answers their shared paths for merchant-code orders.
   paycodesArea,
   ordersArea,

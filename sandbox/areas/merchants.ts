@@ -20,6 +20,7 @@ import {
   type SeedMerchant,
   type SeedReview,
 } from '../seed/merchants.ts';
+import { roomsLeft } from './hotelBooking.ts';
 
 /** Merchants and hotels: lists, details, albums, reviews, favourites and the filter bar's lists. */
 export interface MerchantsArea {
@@ -483,7 +484,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
           fangxingName: r.fangxingName,
           logoImg: `Upload/shop/${h.id}.png`,
           spNowprice: r.spNowprice,
-          fjshu: r.fjshu,
+          fjshu: roomsLeft(sb.world, r.id),
         },
       ]);
     });

@@ -8,6 +8,7 @@ import { round2 } from '../../src/framework/money/money.ts';
 import { qrCipher } from '../../src/platform/qrCipher.ts';
 import { covers, findOrder, ledgerOf, spend } from '../ledger.ts';
 import { unauthorized } from '../auth.ts';
+import { CHANNEL_NOTICES } from '../channelNotices.ts';
 
 /**
  * Payment codes and the offline orders they name: the check of a scanned order, the merchants of the
@@ -291,7 +292,7 @@ function routes(sb: Sandbox, state: () => PaycodesArea): void {
 
   /** A channel's notification of a merchant-code order: its pass-through text must fit the order. */
   const notified =
-    (by: 'alipay' | 'wx', path: string, read: (f: Record<string, string>) => [string, number, string]) =>
+    ({ by, path, read, ack }: (typeof CHANNEL_NOTICES)[number]) =>
     async (c: Context, next: Next) => {
       const [tradeNo, cash, attach] = read(await form(c));
       const [userID, xian, gdID, dai, lup, rix, yue, youfei, lgq, islgq] = attach.split('_');
@@ -311,24 +312,9 @@ function routes(sb: Sandbox, state: () => PaycodesArea): void {
         covers(ledgerOf(sb.world, member), split);
       if (fits) settleOrder(sb, o!, by, member, split);
       s.notifications.push({ path, tradeNo, result: fits ? 'success' : 'fail' });
-      return c.text(fits ? (by === 'wx' ? 'SUCCESS' : 'success') : 'fail');
+      return c.text(fits ? ack : 'fail');
     };
-  app.post(
-    '/Pay/Index',
-    notified('alipay', 'Pay/Index', (f) => [
-      f.trade_status === 'TRADE_SUCCESS' ? (f.out_trade_no ?? '') : '',
-      round2(figure(f.total_amount ?? '')),
-      f.body ?? '',
-    ]),
-  );
-  app.post(
-    '/Pay/WbqIndex',
-    notified('wx', 'Pay/WbqIndex', (f) => [
-      f.result_code === 'SUCCESS' ? (f.out_trade_no ?? '') : '',
-      round2(figure(f.total_fee ?? '') / 100),
-      f.attach ?? '',
-    ]),
-  );
+  for (const n of CHANNEL_NOTICES) app.post('/' + n.path, notified(n));
 
   // The merchant side's printer. A printed code: "vmr_" and the merchant id.
   app.get('/__sandbox/paycode/shop/:sjID', (c) => {

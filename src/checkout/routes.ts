@@ -100,6 +100,12 @@ export const checkoutStates: StateRow[] = [
     component: () => import('./paycode/zhaorendaifu.vue'),
   },
   {
+    name: 'jiudianyuding',
+    url: '/jiudianyuding/:fangjianID',
+    title: '预订',
+    component: () => import('./hotel/jiudianyuding.vue'),
+  },
+  {
     name: 'lgqlijigoumai',
     url: '/lgqlijigoumai/:spid',
     title: '结算',

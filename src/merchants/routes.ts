@@ -97,9 +97,4 @@ export const merchantsStates: StateRow[] = [
     cache: false,
     component: () => import('./hotelDetail/jiudianshangjiaxiangqing.vue'),
   },
-  {
-    name: 'jiudianyuding',
-    url: '/jiudianyuding/:fangjianID',
-    title: '预订',
-  },
 ];

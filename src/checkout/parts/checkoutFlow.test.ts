@@ -68,6 +68,15 @@ describe('checkout flow: what a checkout may leave out', () => {
     expect(t.deps.mima.getiscunzaimima).not.toHaveBeenCalled();
     expect(t.cfg.submit).not.toHaveBeenCalled();
   });
+
+  it('parts that add up with a cash rest below 0 are refused like parts that do not', async () => {
+    const t = flowWith({ due: () => 100 }, { rix: 80, yue: 40, cash: -20 });
+    await t.flow.tijiao(1);
+    await t.flow.tijiao(2);
+    expect(toast).toHaveBeenCalledWith('请输入支付金额', 'long', 'bottom');
+    expect(t.deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+    expect(t.cfg.submit).not.toHaveBeenCalled();
+  });
 });
 
 describe('checkout flow: coupons that pay whole, postage in cash', () => {

@@ -210,7 +210,8 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       figures = m === 0 ? { ...NOTHING, daifu: 'Y' } : { ...cfg.parts(), daifu: 'N' };
       if (m !== 0 && cfg.due) {
         const f = figures;
-        if (round2(f.lup + f.rix + f.yue + f.lgq + f.cash) !== round2(cfg.due())) {
+        // Parts that add up but leave a cash rest below 0 pay more than is due.
+        if (round2(f.lup + f.rix + f.yue + f.lgq + f.cash) !== round2(cfg.due()) || f.cash < 0) {
           say('请输入支付金额');
           return;
         }

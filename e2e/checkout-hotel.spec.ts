@@ -1,0 +1,126 @@
+import { test, expect, MEMBERS } from './fixtures';
+import type { Page } from '@playwright/test';
+import { KING, fillGuest, openBooking } from './hotelBooking';
+
+const FIRST = MEMBERS.first.id;
+
+async function typePassword(page: Page, digits: string) {
+  const keypad = page.locator('[data-test="keypad"]');
+  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
+}
+
+test.describe('hotel booking', () => {
+  test('two rooms for one night: cash vouchers after the pay password, the rest through a channel', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const screen = await openBooking(app, page);
+    await expect(screen.getByTestId('stay')).toHaveText('2026-12-31入住，2027-1-1离店，共1晚');
+    await expect(screen.getByTestId('room')).toHaveText('大床，共￥899');
+    await expect(screen.getByTestId('heji')).toHaveText('899.00');
+
+    await screen.getByTestId('count-plus').click();
+    await expect(screen.getByTestId('count')).toHaveValue('2');
+    await expect(screen.getByTestId('heji')).toHaveText('1,798.00');
+    await fillGuest(page);
+
+    const rix = page.locator('.vmr-rlb__row[data-bi="rix"]');
+    await expect(rix.locator('[data-test="available"]')).toHaveText('50');
+    await expect(page.getByText('余额支付（可用余额300）')).toBeVisible();
+    await rix.locator('.van-switch').click();
+    await expect(rix.locator('input')).toHaveValue('50');
+    await expect(rix.locator('[data-test="available"]')).toHaveText('0');
+
+    await screen.getByRole('button', { name: '立即支付' }).click();
+    await typePassword(page, '123456');
+    const modal = page.locator('[data-test="cash-modal"]');
+    await expect(modal.locator('[data-test="cash"]')).toHaveText('1,748.00');
+    await modal.getByText('支付宝', { exact: true }).click();
+    await modal.getByRole('button', { name: '确认支付' }).click();
+
+    const cashier = page.locator('.vmr-cashier');
+    await expect(cashier.locator('[data-test="attach"]')).toHaveText('1001_1_1_N_0_50_0_0_0_0');
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+
+    await expect(app.shown('zhifuchengong')).toBeVisible();
+    expect(await app.path()).toBe('/zhifuchengong/1/1/0/50/0/1748/N/0');
+    await expect(app.shown('zhifuchengong').locator('[data-test="mon"]')).toHaveText('1748');
+
+    const ledger = await sandbox.ledger(FIRST);
+    expect(ledger.rix).toBe(0);
+    expect(ledger.hotelBookings).toHaveLength(1);
+    const b = ledger.hotelBookings[0];
+    expect(b).toMatchObject({
+      roomId: KING,
+      shuliang: 2,
+      ruzhushijian: '2026-12-31',
+      likaishijian: '2027-1-1',
+      ruzhuren: '李明',
+      shengfenzheng: '11010519491231002x',
+      phone: '13912345678',
+      zongjia: 1798,
+      rix: 50,
+      payMoney: 1748,
+      paid: true,
+      paidBy: 'alipay',
+    });
+    expect(b.yanzhengma).toMatch(/^\d{6}$/);
+    expect(ledger.bills[0]).toMatchObject({
+      dingdanID: b.ddID,
+      type: 2,
+      shangjiaName: '金陵饭店',
+      zongjia: 1798,
+    });
+
+    // the rooms taken are no longer offered
+    const left = await page.request.get(`api/shangjia/getyudingfangjianxinxi?fangid=${KING}`);
+    expect(JSON.parse(await left.json())[0].fjshu).toBe(4);
+  });
+
+  test('"找人代付" with a complete form shows the pay-for-me code and takes nothing from the booker', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const screen = await openBooking(app, page);
+    await fillGuest(page);
+    await page.locator('.vmr-rlb__row[data-bi="yue"] .van-switch').click();
+    await screen.getByRole('button', { name: '找人代付' }).click();
+
+    await expect(app.shown('zhaorendaifu').getByTestId('daifu-qr')).toBeVisible();
+    const [b] = (await sandbox.ledger(FIRST)).hotelBookings;
+    expect(decodeURIComponent(await app.path())).toBe(`/zhaorendaifu/${b.ddID}_2_1_Y`);
+    expect(b).toMatchObject({ daifu: true, paid: false, zongjia: 899 });
+    expect(await sandbox.ledger(FIRST)).toMatchObject({ rix: 50, yue: 300 });
+  });
+
+  test('an incomplete form is told what is missing; a wrong ID number or phone is emptied', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const screen = await openBooking(app, page);
+    await page.getByPlaceholder('身份证').fill('110105194912310021');
+    await page.getByPlaceholder('入住人').click();
+    await expect(app.toast('身份证号码不正确')).toBeVisible();
+    await expect(page.getByPlaceholder('身份证')).toHaveValue('');
+    await page.getByPlaceholder('联系手机').fill('12812345678');
+    await page.getByPlaceholder('入住人').click();
+    await expect(app.toast('手机号码不正确')).toBeVisible();
+    await expect(page.getByPlaceholder('联系手机')).toHaveValue('');
+
+    await fillGuest(page, { name: '', id: '11010519491231002X', phone: '13912345678' });
+    await screen.getByRole('button', { name: '找人代付' }).click();
+    await expect(app.toast('请完善入住信息')).toBeVisible();
+    await expect(screen).toBeVisible();
+
+    // more rooms than are left: the count stops at the rooms left
+    await screen.getByTestId('count').fill('8');
+    await screen.getByTestId('count').blur();
+    await expect(app.toast('房间数量不足')).toBeVisible();
+    await expect(screen.getByTestId('count')).toHaveValue('6');
+    await expect(screen.getByTestId('heji')).toHaveText('5,394.00');
+    expect(await sandbox.journal('api/gouwuche/tijiaoyudingdingdan')).toHaveLength(0);
+  });
+});
