@@ -19,11 +19,15 @@ let sb: Sandbox;
 let first: ReturnType<typeof rawRequests>;
 let second: ReturnType<typeof rawRequests>;
 const ledger = (id: number) => ledgerOf(sb.world, id);
+let seeded: Set<string>;
+/** The bookings a test made, beside the stays the first member is seeded with. */
+const made = (id: number) => ledger(id).hotelBookings.filter((b) => !seeded.has(b.ddID));
 
 beforeEach(() => {
   sb = new Sandbox([hotelBookingArea, merchantsArea, paycodesArea, ordersArea, paymentsArea]);
   first = rawRequests(sb, sb.issueTokens(sb.world.members[0]).token);
   second = rawRequests(sb, sb.issueTokens(sb.world.members[1]).token);
+  seeded = new Set(Object.values(sb.world.ledgers).flatMap((l) => l.hotelBookings.map((b) => b.ddID)));
 });
 
 /** Two king rooms for the last night of the year, 1798 all in cash unless told otherwise. */
@@ -68,7 +72,7 @@ describe('booking submit', () => {
     ['no guest name', { ruzhuren: '' }, 'err'],
   ])('%s: "%s"', async (_n, q, answer) => {
     expect(await book(first, q)).toBe(answer);
-    expect(ledger(1001).hotelBookings).toHaveLength(0);
+    expect(made(1001)).toHaveLength(0);
   });
 
   it('a frozen member books nothing', async () => {
@@ -79,7 +83,7 @@ describe('booking submit', () => {
   it('a stay of several nights costs each night; an hourly room taken and left on one day its price', async () => {
     await book(first, { likaishijian: '2027-01-03', shuliang: 1, payMoney: 2697 });
     await book(first, { fangid: HOURLY, likaishijian: '2026-12-31', shuliang: 3, payMoney: 1215 });
-    expect(ledger(1001).hotelBookings.map((b) => [b.roomId, b.zongjia, b.paid])).toEqual([
+    expect(made(1001).map((b) => [b.roomId, b.zongjia, b.paid])).toEqual([
       [KING, 2697, false],
       [HOURLY, 1215, false],
     ]);
@@ -87,7 +91,7 @@ describe('booking submit', () => {
 
   it('an unpaid booking keeps the rooms and the holdings as they were', async () => {
     const ddID = ddIDof(await book(first, { rix: 50, yue: 300, payMoney: 1448 }));
-    expect(ledger(1001).hotelBookings[0]).toMatchObject({
+    expect(made(1001)[0]).toMatchObject({
       ddID,
       rix: 50,
       yue: 300,
@@ -112,7 +116,7 @@ describe('paying a booking', () => {
     expect((await pay({})).body).toBe('yifu');
 
     expect(ledger(1001)).toMatchObject({ rix: 0, yue: 151 });
-    const b = ledger(1001).hotelBookings[0];
+    const b = made(1001)[0];
     expect(b).toMatchObject({ paid: true, paidBy: 'rlb', paidByUser: 1001 });
     expect(b.yanzhengma).toMatch(/^\d{6}$/);
     expect(ledger(1001).bills[0]).toMatchObject({
@@ -137,9 +141,9 @@ describe('paying a booking', () => {
       });
     expect((await notify('1748', '1001_1_1_N_0_40_0_0_0_0')).body).toBe('fail');
     expect((await notify('1700', '1001_1_1_N_0_50_0_0_0_0')).body).toBe('fail');
-    expect(ledger(1001).hotelBookings[0].paid).toBe(false);
+    expect(made(1001)[0].paid).toBe(false);
     expect((await notify('1748', '1001_1_1_N_0_50_0_0_0_0')).body).toBe('success');
-    expect(ledger(1001).hotelBookings[0]).toMatchObject({ paid: true, paidBy: 'alipay', payMoney: 1748 });
+    expect(made(1001)[0]).toMatchObject({ paid: true, paidBy: 'alipay', payMoney: 1748 });
     expect(ledger(1001).rix).toBe(0);
     expect(await roomsLeft(KING)).toBe(4);
     expect(stateOf(hotelBookingArea, sb.world).notifications.map((n) => n.result)).toEqual([
@@ -170,7 +174,7 @@ describe('a booking handed on by its pay-for-me code', () => {
   it('costs the booker nothing; another member checks, reads and pays it; the bill is the booker’s', async () => {
     // the app sends the figures of its record along; the payer decides the split
     const ddID = ddIDof(await book(first, { daifu: 'Y', shuliang: 1, rix: 50, yue: 300, payMoney: 549 }));
-    expect(ledger(1001).hotelBookings[0]).toMatchObject({ daifu: true, rix: 0, yue: 0, payMoney: 899 });
+    expect(made(1001)[0]).toMatchObject({ daifu: true, rix: 0, yue: 0, payMoney: 899 });
     const check = (who: ReturnType<typeof rawRequests>, daifu = 'Y') =>
       who.get('api/Shouye/panduanDD', { ddID, xian: 1, logID: 2, daifu }).then((a) => a.body);
     expect(await check(first)).toBe('noqita');
@@ -200,7 +204,7 @@ describe('a booking handed on by its pay-for-me code', () => {
     expect(paid.body).toBe('SUCCESS');
     expect(ledger(1002).yue).toBe(0);
     expect(ledger(1001)).toMatchObject({ rix: 50, yue: 300 });
-    expect(ledger(1001).hotelBookings[0]).toMatchObject({ paid: true, paidBy: 'wx', paidByUser: 1002 });
+    expect(made(1001)[0]).toMatchObject({ paid: true, paidBy: 'wx', paidByUser: 1002 });
     expect(ledger(1001).bills[0]).toMatchObject({ dingdanID: ddID, type: 2 });
     expect(ledger(1002).bills).toHaveLength(0);
     expect(await check(second)).toBe('yifu');
