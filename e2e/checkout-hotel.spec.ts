@@ -1,6 +1,6 @@
 import { test, expect, MEMBERS } from './fixtures';
 import type { Page } from '@playwright/test';
-import { KING, fillGuest, openBooking } from './hotelBooking';
+import { KING, bookingsMade, fillGuest, openBooking } from './hotelBooking';
 
 const FIRST = MEMBERS.first.id;
 
@@ -49,8 +49,8 @@ test.describe('hotel booking', () => {
 
     const ledger = await sandbox.ledger(FIRST);
     expect(ledger.rix).toBe(0);
-    expect(ledger.hotelBookings).toHaveLength(1);
-    const b = ledger.hotelBookings[0];
+    expect(bookingsMade(ledger)).toHaveLength(1);
+    const [b] = bookingsMade(ledger);
     expect(b).toMatchObject({
       roomId: KING,
       shuliang: 2,
@@ -89,7 +89,7 @@ test.describe('hotel booking', () => {
     await screen.getByRole('button', { name: '找人代付' }).click();
 
     await expect(app.shown('zhaorendaifu').getByTestId('daifu-qr')).toBeVisible();
-    const [b] = (await sandbox.ledger(FIRST)).hotelBookings;
+    const [b] = bookingsMade(await sandbox.ledger(FIRST));
     expect(decodeURIComponent(await app.path())).toBe(`/zhaorendaifu/${b.ddID}_2_1_Y`);
     expect(b).toMatchObject({ daifu: true, paid: false, zongjia: 899 });
     expect(await sandbox.ledger(FIRST)).toMatchObject({ rix: 50, yue: 300 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 import { SANDBOX_QR_PASSPHRASE } from '../sandbox/areas/paycodes';
 import { FIRST_ORDER_ID } from '../sandbox/ledger';
-import { fillGuest, openBooking } from './hotelBooking';
+import { bookingsMade, fillGuest, openBooking } from './hotelBooking';
 
 // The merchant side's cipher, written with Node's own AES: the journey reads the app's codes as an
 // outside reader would.
@@ -193,7 +193,7 @@ test.describe('payment codes', () => {
     await fillGuest(page);
     await booking.getByRole('button', { name: '找人代付' }).click();
     await expect(page.locator(QR)).toBeVisible();
-    const [b] = (await sandbox.ledger(MEMBERS.first.id)).hotelBookings;
+    const [b] = bookingsMade(await sandbox.ledger(MEMBERS.first.id));
     expect(decrypt(await qrText(page, QR))).toBe(`${b.ddID}_2_1_Y`);
     const png = await qrPicture(page, QR);
     await scanPicture(app, png);
@@ -216,7 +216,7 @@ test.describe('payment codes', () => {
     expect(await app.path()).toBe('/zhifuchengong/1/2/0/0/0/899/Y/0');
 
     const booker = await sandbox.ledger(MEMBERS.first.id);
-    expect(booker.hotelBookings[0]).toMatchObject({
+    expect(bookingsMade(booker)[0]).toMatchObject({
       paid: true,
       paidBy: 'wx',
       paidByUser: MEMBERS.second.id,

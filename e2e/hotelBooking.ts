@@ -1,5 +1,6 @@
 import { expect, MEMBERS, type AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import { FIRST_ORDER_ID } from '../sandbox/ledger';
 
 /** 金陵饭店's king room: 899 a night, 6 left. */
 export const KING = 41011;
@@ -29,3 +30,7 @@ export async function fillGuest(
   await page.getByPlaceholder('联系手机').fill(guest.phone);
   await page.getByPlaceholder('联系手机').blur();
 }
+
+/** The bookings a journey made, oldest first: the seeded stays carry numbers below the world's first. */
+export const bookingsMade = <B extends { ddID: string }>(ledger: { hotelBookings: B[] }): B[] =>
+  ledger.hotelBookings.filter((b) => Number(b.ddID) >= FIRST_ORDER_ID);

@@ -57,9 +57,15 @@ test.describe('hotel detail', () => {
     await detail.getByTestId('room-name').nth(1).click();
     await info.getByTestId('room-info-pay').click();
     await expect.poll(() => app.path()).toBe('/jiudianyuding/41022');
+    // The back button waits for the room's record (its loading overlay holds it).
+    await expect(app.shown('jiudianyuding').getByTestId('hotel-name')).toHaveText('秦淮人家客栈');
+    await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
     await app.back();
     await detail.getByTestId('room-book').first().click();
     await expect.poll(() => app.path()).toBe('/jiudianyuding/41021');
+    // The back button waits for the room's record (its loading overlay holds it).
+    await expect(app.shown('jiudianyuding').getByTestId('hotel-name')).toHaveText('秦淮人家客栈');
+    await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
     await app.back();
     await app.shown('jiudianshangjiaxiangqing').getByTestId('stay').click();
     await expect.poll(() => app.path()).toBe('/date/1/2026-12-31/2027-1-1');

@@ -206,7 +206,9 @@ test.describe('hotel search', () => {
     const names = (await list.getByTestId('hotel-name').allTextContents()).slice(0, 11);
     for (const [i, name] of names.entries()) {
       await list.getByTestId('hotel-name').nth(i).click();
-      await expect(app.shown('jiudianshangjiaxiangqing')).toBeVisible();
+      // The back button waits for the hotel's record (its loading overlay holds it).
+      await expect(app.shown('jiudianshangjiaxiangqing').getByTestId('detail-name')).toHaveText(name);
+      await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
       expect(await app.path()).toMatch(/^\/jiudianshangjiaxiangqing\/\d+\/1$/);
       await app.back();
       await expect(list).toBeVisible();
@@ -214,6 +216,8 @@ test.describe('hotel search', () => {
     }
     // The first hotel again changes nothing.
     await list.getByTestId('hotel-name').nth(1).click();
+    await expect(app.shown('jiudianshangjiaxiangqing').getByTestId('detail-name')).toHaveText(names[1]!);
+    await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
     await app.back();
     await app.back();
     const again = app.shown('jiudian');
