@@ -1,12 +1,9 @@
+import { stayDate } from '@/shared/stay/stayDate';
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
 
-function realDate(y: number, m: number, d: number): boolean {
-  if (m < 1 || m > 12 || d < 1) return false;
-  const probe = new Date(0);
-  probe.setUTCFullYear(y, m, 0);
-  return d <= probe.getUTCDate();
-}
+const realDate = (y: number, m: number, d: number): boolean => stayDate.isValid(`${y}-${m}-${d}`);
 
 /**
  * Whether a text is a resident ID number: 15 digits with a real birth date in the 1900s, or 17
