@@ -67,8 +67,15 @@ test.describe('hotel detail', () => {
     await expect(app.shown('jiudianyuding').getByTestId('hotel-name')).toHaveText('秦淮人家客栈');
     await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
     await app.back();
+    // A new stay through the calendar: the detail is built again and shows it.
     await app.shown('jiudianshangjiaxiangqing').getByTestId('stay').click();
     await expect.poll(() => app.path()).toBe('/date/1/2026-12-31/2027-1-1');
+    const cal = app.shown('date');
+    await cal.locator('[data-date="2027-01-05"]').click();
+    await cal.locator('[data-date="2027-01-08"]').click();
+    const again = app.shown('jiudianshangjiaxiangqing');
+    await expect(again.getByTestId('stay')).toContainText('2027-01-05入住,2027-01-08离店');
+    await expect(again.getByTestId('stay-nights')).toHaveText('共3晚');
   });
 
   test('share draws the page, uploads the picture and hands its copy on; a failed upload hands on nothing', async ({
@@ -114,6 +121,7 @@ test.describe('hotel detail', () => {
     await expect(detail.getByTestId('stay')).toHaveText('请选择入住时间');
     await detail.getByTestId('stay').click();
     await expect.poll(() => app.path()).toBe('/date/1/2026-12-31/2027-1-1');
+    await expect(app.shown('date').locator('[data-date="2026-12-31"]')).toContainText('入住');
     await app.back();
 
     const star = app.shown('jiudianshangjiaxiangqing').getByTestId('favourite');
@@ -125,7 +133,9 @@ test.describe('hotel detail', () => {
     await expect(app.toast('该酒店已收藏')).toBeVisible();
     await expect(star).toHaveAttribute('data-on', 'yes');
 
-    await follow(app, '#/wangshisuifeng');
+    // My hotels from the hotel home's "我的酒店" row.
+    await follow(app, '#/jiudian');
+    await app.shown('jiudian').getByTestId('my-hotels').click();
     const mine = app.shown('wangshisuifeng');
     await expect(mine.getByTestId('stayed-hotel')).toHaveText([
       /秦淮人家客栈已被1人收藏/,
@@ -145,6 +155,8 @@ test.describe('hotel detail', () => {
     await pullDown(app.page, mine.getByTestId('favourite-list'));
     await expect(app.toast('加载失败')).toBeVisible();
 
+    await app.back();
+    await expect(app.shown('jiudian')).toBeVisible();
     await app.back();
     await expect(app.shown('jiudianshangjiaxiangqing').getByTestId('favourite')).toHaveAttribute(
       'data-on',
