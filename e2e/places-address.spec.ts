@@ -221,6 +221,8 @@ test.describe('region picker', () => {
     // The settings screen opens for a signed-in member only.
     await app.signInAs(MEMBERS.first);
     await app.open('/gerenshezhi');
+    // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
+    await expect(app.shown('gerenshezhi')).toBeVisible();
     await page.evaluate(() => (location.hash = '#/ssx/3'));
     await expect(title(app)).toHaveText('选择省份');
     await expect(list(app)).toHaveText(['北京市', '江苏省', '云南省']);
@@ -264,6 +266,8 @@ test.describe('region picker', () => {
       // The settings screen opens for a signed-in member only.
       await app.signInAs(MEMBERS.first);
       await app.open('/gerenshezhi');
+      // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
+      await expect(app.shown('gerenshezhi')).toBeVisible();
       await page.evaluate((l) => (location.hash = '#/ssx/' + l), lei);
       for (const t of taps) await list(app).filter({ hasText: t }).click();
       await expect(app.shown('gerenshezhi')).toBeVisible();
@@ -277,6 +281,8 @@ test.describe('region picker', () => {
     // The settings screen opens for a signed-in member only.
     await app.signInAs(MEMBERS.first);
     await app.open('/gerenshezhi');
+    // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
+    await expect(app.shown('gerenshezhi')).toBeVisible();
     await page.evaluate(() => (location.hash = '#/ssx/3'));
     await list(app).filter({ hasText: '江苏省' }).click();
     await expect(title(app)).toHaveText('选择市');
