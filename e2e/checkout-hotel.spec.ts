@@ -73,6 +73,13 @@ test.describe('hotel booking', () => {
       zongjia: 1798,
     });
 
+    // the order shows under the hotel order detail with its check-in code
+    await page.evaluate((r) => (location.hash = r), `#/jiudiandingdanxinxi/2/${b.ddID}`);
+    const order = app.shown('jiudiandingdanxinxi');
+    await expect(order.getByTestId('hotel-order-name')).toHaveText('金陵饭店');
+    await expect(order.getByTestId('hotel-order-yanzhengma')).toHaveText(`入住码：${b.yanzhengma}`);
+    await expect(order.getByTestId('hotel-order-zhuName')).toHaveText('入住人：李明');
+
     // the rooms taken are no longer offered
     const left = await page.request.get(`api/shangjia/getyudingfangjianxinxi?fangid=${KING}`);
     expect(JSON.parse(await left.json())[0].fjshu).toBe(4);

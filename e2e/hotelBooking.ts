@@ -7,15 +7,16 @@ export const KING = 41011;
 
 /**
  * Opens the booking of a room for tonight signed in: the stay is set the way a member sets it, by the
- * merchant search's hotel hit (today and tomorrow), and the booking is entered from the hotel.
+ * merchant search's hotel hit (today and tomorrow), and the booking is entered by the room's "预订" on the
+ * hotel's detail.
  */
 export async function openBooking(app: AppDriver, page: Page, room = KING) {
   await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
   await app.signInAs(MEMBERS.first);
   await app.open('/sousuoshangjia/' + encodeURIComponent('金陵饭店'));
   await app.shown('sousuoshangjia').getByTestId('remen-row').click();
-  await expect(page).toHaveURL(/#\/jiudianshangjiaxiangqing\/4101\/1$/);
-  await page.evaluate((r) => (location.hash = r), `#/jiudianyuding/${room}`);
+  const detail = app.shown('jiudianshangjiaxiangqing');
+  await detail.locator(`[data-test="room"][data-id="${room}"]`).getByTestId('room-book').click();
   const screen = app.shown('jiudianyuding');
   await expect(screen.getByTestId('hotel-name')).toHaveText('金陵饭店');
   return screen;
