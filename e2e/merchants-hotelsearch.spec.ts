@@ -123,11 +123,27 @@ test.describe('hotel search', () => {
         myweizhi: '昆明市',
       });
 
+    // A hotel of the new list is opened for the new stay.
+    const detail = app.shown('jiudianshangjiaxiangqing');
+    const stay = async (nights: string, ...days: string[]) => {
+      await expect(detail.getByTestId('stay-in')).toHaveText(days[0]!);
+      await expect(detail.getByTestId('stay-out')).toHaveText(days[1]!);
+      await expect(detail.getByTestId('stay-nights')).toHaveText(nights);
+      // The back button waits for the hotel's record (its loading overlay holds it).
+      await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
+    };
+    await second.getByTestId('hotel-row').first().click();
+    await stay('共3晚', '2027-01-03', '2027-01-06');
+    await app.back();
+
     // Back: the calendar with its last marks, then the first list as it was left.
     await app.back();
     await expect(cal.locator('[data-date="2027-01-03"]')).toContainText('入住');
     await app.back();
-    await expect(app.shown('jiudianliebiao').getByTestId('list-dates')).toHaveText('12-3101-01');
+    await expect(first.getByTestId('list-dates')).toHaveText('12-3101-01');
+    // Its hotels still open for its own dates, not for the later choice.
+    await first.getByTestId('hotel-row').first().click();
+    await stay('共1晚', '2026-12-31', '2027-1-1');
   });
 
   test('an hourly search: one date on the button, hotels with hourly rooms only', async ({
