@@ -43,8 +43,8 @@ export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
     fangl: hourly ? '2' : '1',
     city: placeKeys.key('jiudianchengshi', '') || placeKeys.key('dingweicity', ''),
     keyword: '',
-    // Stored oldest first; shown newest first.
-    history: [...deps.history.read()].reverse(),
+    // Shown as stored: oldest first.
+    history: deps.history.read(),
   });
 
   return {

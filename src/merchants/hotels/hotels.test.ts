@@ -153,9 +153,9 @@ describe('the hotel home', () => {
     expect(s.nav.go).toHaveBeenCalledWith('date', { fangl: '2', d1: '2027-1-4', d2: '2027-1-4' });
   });
 
-  it('shows the history newest first', () => {
+  it('shows the history as stored, oldest first', () => {
     expect(home('2027-1-1', '2027-1-2', [row(1), row(2), row(3)]).c.scope.history.map((r) => r.id)).toEqual([
-      3, 2, 1,
+      1, 2, 3,
     ]);
   });
 
