@@ -52,10 +52,10 @@ async function plan(c: Context, knobs: Record<string, unknown>, state: MapsArea)
   await sleep(Number(knobs.routeDelay ?? 400));
   const from = origin.split(',').map(Number) as [number, number];
   const to = destination.split(',').map(Number) as [number, number];
-  const spec = MODE_NAMES[mode];
+  const travel = MODE_NAMES[mode];
   if (
     (knobs.route as { found?: boolean } | undefined)?.found === false ||
-    !spec ||
+    !travel ||
     [...from, ...to].some((n) => !Number.isFinite(n))
   )
     return c.json({ status: 'no_data', info: 'NO_DATA' });
@@ -66,8 +66,8 @@ async function plan(c: Context, knobs: Record<string, unknown>, state: MapsArea)
     info: 'OK',
     path: [from, mid, to],
     distance,
-    duration: Math.round((distance / 1000 / spec.speed) * 3600),
-    steps: spec.steps,
+    duration: Math.round((distance / 1000 / travel.speed) * 3600),
+    steps: travel.steps,
   });
 }
 
