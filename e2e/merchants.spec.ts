@@ -69,3 +69,23 @@ test.describe('merchants tab', () => {
     await expect.poll(() => app.path()).toBe('/shangjialiebiao/5/502');
   });
 });
+
+test('the place-settings page shows its three columns and leads home', async ({ app }) => {
+  await app.open('/wzshezhi');
+  const screen = app.shown('wzshezhi');
+  await expect(screen.locator('.vmr-header__title')).toHaveText('位置区域设置');
+  await expect(screen.getByTestId('wz-column').first().getByRole('button')).toHaveText([
+    '附近',
+    '热门',
+    '行政区/商区',
+    '机场车站',
+    '地铁站',
+    '高校',
+    '景点',
+    '医院',
+    '全城',
+  ]);
+  await expect(screen.getByTestId('wz-column').nth(1)).toContainText('食品零食');
+  await screen.locator('.vmr-header__back').click();
+  await expect(app.shown('tab.chats')).toBeVisible();
+});

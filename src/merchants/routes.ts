@@ -57,6 +57,7 @@ export const merchantsStates: StateRow[] = [
     name: 'wzshezhi',
     url: '/wzshezhi',
     title: '位置区域设置',
+    component: () => import('./placeSettings/wzshezhi.vue'),
   },
   {
     name: 'wangshisuifeng',
