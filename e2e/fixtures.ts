@@ -8,6 +8,8 @@ export interface Fault {
   body?: string;
   answer?: unknown;
   noAnswer?: boolean;
+  /** The request acts, then its answer is dropped. */
+  dropAnswer?: boolean;
   delay?: number;
   times?: number;
 }

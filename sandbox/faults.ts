@@ -11,6 +11,8 @@ export interface Fault {
   answer?: unknown;
   /** Drop the connection without answering. */
   noAnswer?: boolean;
+  /** Let the request act as usual, then drop its answer: the phone never learns what happened. */
+  dropAnswer?: boolean;
   /** Wait this long before answering (or before the fault applies). */
   delay?: number;
   /** How many requests it applies to; unlimited when absent. */

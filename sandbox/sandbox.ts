@@ -76,7 +76,8 @@ export class Sandbox {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       });
     }
-    return this.app.fetch(request);
+    const answer = await this.app.fetch(request);
+    return fault?.dropAnswer ? null : answer;
   }
 
   /** The signed-in member of a request, or null. */

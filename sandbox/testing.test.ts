@@ -33,6 +33,7 @@ describe('the app’s HTTP client against the in-process sandbox', () => {
   it.each([
     ['an HTTP error', { status: 500 }, new HttpFailure('status', 500)],
     ['no answer', { noAnswer: true }, new HttpFailure('network')],
+    ['an answer dropped after acting', { dropAnswer: true }, new HttpFailure('network')],
     ['an empty body', { status: 200, body: '' }, new HttpFailure('malformed', null, 'empty answer')],
   ])('a fault switch gives %s', async (_name, fault, failure) => {
     server.sb.faults.add({ path: 'api/Shouye/getchengshi', ...fault });

@@ -193,7 +193,7 @@ describe('the review of an offline bill', () => {
       `api/myzhangdan/Upload 1001 7001 p${seq}.jpg`,
     ]);
     expect(vi.mocked(deps.toast).mock.calls).toEqual([['评论成功']]);
-    expect(nav.returnTo).toHaveBeenCalledWith('/xianxiazhangdan/1');
+    expect(nav.returnTo).toHaveBeenCalledWith('xianxiazhangdan', { type: 1 });
   });
 
   it('"no" says "评论失败" and keeps the screen as it was', async () => {

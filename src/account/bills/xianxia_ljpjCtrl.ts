@@ -113,7 +113,7 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
         });
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
-        ctx.nav.returnTo('/xianxiazhangdan/1');
+        ctx.nav.returnTo('xianxiazhangdan', { type: 1 });
       });
     },
   };

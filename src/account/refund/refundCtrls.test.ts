@@ -30,7 +30,7 @@ describe('the refund form', () => {
     await ctrl.tijiao();
     expect(toast.mock.calls).toEqual([[text]]);
     expect([counters.daifa, counters.daishou, counters.tuikuan]).toEqual([daifa, daishou, tuikuan]);
-    expect(nav.returnTo.mock.calls).toEqual(back ? [['/wodedingdan/2']] : []);
+    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '2' }]] : []);
   });
 
   it('sends the fields as typed, empty ones too, with the line of the route; one submit at a time', async () => {

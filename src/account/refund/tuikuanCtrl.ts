@@ -44,7 +44,7 @@ export function tuikuanCtrl(ctx: ScreenContext, deps: Partial<TuikuanDeps> = {})
           const kind = d.holder.getZTlei()?.ztlei;
           bookCounters({ refunded: KINDS.find((k) => k === kind) ?? null });
           d.toast('申请成功');
-          ctx.nav.returnTo('/wodedingdan/' + encodeURIComponent(String(ctx.params.indx ?? '')));
+          ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.indx });
         } else if (answer === 'yishen') d.toast('已经提交过申请了');
         else d.toast('操作失败');
       });

@@ -104,7 +104,7 @@ describe('the review of a mall order', () => {
     expect(deps.photos.send).not.toHaveBeenCalled();
     expect(deps.delpl).toHaveBeenCalledTimes(1);
     expect(vi.mocked(deps.toast).mock.calls).toEqual([['评论成功']]);
-    expect(nav.returnTo).toHaveBeenCalledWith('/wodedingdan/4');
+    expect(nav.returnTo).toHaveBeenCalledWith('wodedingdan', { slidID: '4' });
   });
 
   it('a refused save ("on") keeps everything typed and chosen', async () => {
@@ -224,7 +224,7 @@ describe('the follow-up review', () => {
     await ctrl.zhuijia(ctrl.order.value!.splist[1], 1);
     expect(service.saveZhuijiaPingjia.mock.calls).toEqual(text ? [[text, 101, 40082]] : []);
     expect(toast.mock.calls).toEqual(toasts);
-    expect(nav.returnTo.mock.calls).toEqual(back ? [['/wodedingdan/0']] : []);
+    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '0' }]] : []);
   });
 
   it('each line has its own text, empty again for a new hand-over', () => {

@@ -124,7 +124,7 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
         d.delpl();
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
-        ctx.nav.returnTo('/wodedingdan/' + encodeURIComponent(String(ctx.params.slid ?? '')));
+        ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });
       });
     },
   };

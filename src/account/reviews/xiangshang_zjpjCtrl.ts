@@ -59,7 +59,7 @@ export function xiangshang_zjpjCtrl(ctx: ScreenContext, deps: Partial<ZjpjDeps> 
         }
         if (answer === 'on') return;
         d.toast('追加评论成功');
-        ctx.nav.returnTo('/wodedingdan/' + encodeURIComponent(String(ctx.params.slid ?? '')));
+        ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });
       });
     },
   };

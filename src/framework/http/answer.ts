@@ -61,3 +61,19 @@ export function answerCommaList(answer: unknown): string[] {
     .map((s) => s.trim())
     .filter(Boolean);
 }
+
+/**
+ * One field of a decoded record as text: a number or flag in words, and "" for a missing field or
+ * one that holds a record or list (never "[object Object]" on a screen or in a request).
+ */
+export function fieldText(v: unknown): string {
+  return v == null || typeof v === 'object' ? '' : String(v);
+}
+
+/** One field of a decoded record as a number; `fallback` when it is missing or not numeric. */
+export function fieldNumber(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v !== 'string' || !v.trim()) return fallback;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : fallback;
+}

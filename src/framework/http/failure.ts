@@ -13,3 +13,12 @@ export class HttpFailure extends Error {
 export function isHttpFailure(e: unknown): e is HttpFailure {
   return e instanceof HttpFailure;
 }
+
+/**
+ * The request ended without an answer (the connection dropped, or the settle time ran out): the
+ * server may or may not have acted on it. For a read that is a failure; for a submit that moves money
+ * or makes a record, its outcome is unknown.
+ */
+export function isAnswerLost(e: unknown): boolean {
+  return isHttpFailure(e) && e.kind === 'network';
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import type { StateRow } from './stateRow';
 import { StateTable } from './stateTable';
+import { contextFor } from '../screen/context';
 
 const rows: StateRow[] = [
   { name: 'tab', url: '/tab', abstract: true },
@@ -212,14 +213,14 @@ describe('histories', () => {
     const detail = nav.view('detail|1')!;
     const log: string[] = [];
     detail.hooks.routeChange.add((from, to) => log.push(`${from}>${to}`));
-    nav.returnTo('#/detail/1');
+    nav.returnTo('detail', { id: '1' });
     expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1']);
     expect([nav.view('intro'), nav.view('date|2026-1-2')]).toEqual([undefined, undefined]);
     expect(nav.view('detail|1')).toBe(detail);
     expect(log).toEqual(['date>detail']);
-    nav.returnTo('/detail/2');
+    nav.returnTo('detail', { id: 2 });
     expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/detail/2']);
-    nav.returnTo('/detail/2');
+    nav.returnTo('detail', { id: 2 });
     expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/1', '/detail/2']);
   });
 
@@ -420,5 +421,26 @@ describe('entered waits for the layout', () => {
     expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/3', '/pay/5']);
     nav.goRoute('/nowhere');
     expect(nav.currentPath()).toBe('/tab/chats');
+  });
+});
+
+describe("a screen's own navigator", () => {
+  it('moves while the screen is there and goes nowhere once it was dropped, late answers included', () => {
+    const { nav } = make();
+    nav.goRoute('/tab/chats');
+    nav.go('detail', { id: 7 });
+    const ctx = contextFor(nav.activeView()!, nav, null);
+    ctx.nav.go('pay', { id: 'a/b' });
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/detail/7', '/pay/a%2Fb']);
+    expect(ctx.isDropped()).toBe(false);
+    nav.back();
+    nav.back();
+    // Going back past the kept detail dropped it; what it asks for afterwards changes nothing.
+    expect(ctx.isDropped()).toBe(true);
+    ctx.nav.go('intro');
+    ctx.nav.goRoute('/ok/1/2');
+    ctx.nav.returnTo('detail', { id: '1' });
+    expect([ctx.nav.back(), nav.historyPaths()]).toEqual([false, ['/tab/chats']]);
+    expect(ctx.nav.href('ok', { a: 'x y', b: 2 })).toBe('#/ok/x%20y/2');
   });
 });

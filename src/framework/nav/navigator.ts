@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import { caught } from '../log/caught';
 import type { CompiledState, LayoutModule, StateRow } from './stateRow';
-import type { Params, StateTable } from './stateTable';
+import type { Params, ParamValues, StateTable } from './stateTable';
 
 /** One screen in a navigation history. */
 export interface HistoryEntry {
@@ -48,6 +48,13 @@ export interface NavigatorOptions {
 function keyOf(state: CompiledState, params: Params): string {
   if (!state.paramNames.length) return state.name;
   return state.name + '|' + state.paramNames.map((p) => params[p] ?? '').join('|');
+}
+
+/** A state's own parameters, each as text ("" when not given). */
+function cleanParams(state: CompiledState, params: ParamValues): Params {
+  const clean: Params = {};
+  for (const p of state.paramNames) clean[p] = params[p] == null ? '' : String(params[p]);
+  return clean;
 }
 
 /**
@@ -138,7 +145,7 @@ export class Navigator {
    * screen takes the place of the current one instead of going above it (a sign-in gate), so going
    * back never lands on a screen that sends the member on again.
    */
-  go(name: string, params: Params = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
+  go(name: string, params: ParamValues = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
     if (!state && this.later) {
       void this.later.then(() => this.go(name, params, opts));
@@ -148,9 +155,7 @@ export class Navigator {
       this.goPath(this.fallback, true);
       return;
     }
-    const clean: Params = {};
-    for (const p of state.paramNames) clean[p] = params[p] == null ? '' : String(params[p]);
-    this.enter(this.entry(state, clean, opts.param ?? null), opts.redirect ?? false);
+    this.enter(this.entry(state, cleanParams(state, params), opts.param ?? null), opts.redirect ?? false);
   }
 
   /** Enters a route string ("#/a/b" or "/a/b"); a route that matches no state takes the fallback route. */
@@ -175,21 +180,31 @@ export class Navigator {
   }
 
   /**
-   * Returns to a route's screen: when it is in the root history below the current one, goes back to
+   * Returns to a state's screen: when it is in the root history below the current one, goes back to
    * it, dropping the screens above (a form that ends on the list it came from leaves no way back
-   * into the form); otherwise enters it like `goRoute`.
+   * into the form); otherwise enters it like `go`.
    */
-  returnTo(route: string): void {
-    const match = this.table.match(route.replace(/^#/, ''));
-    const key = match && !match.state.parent ? keyOf(match.state, match.params) : null;
+  returnTo(name: string, params: ParamValues = {}): void {
+    const state = this.table.get(name);
+    if (!state && this.later) {
+      void this.later.then(() => this.returnTo(name, params));
+      return;
+    }
+    const key = state && !state.abstract && !state.parent ? keyOf(state, cleanParams(state, params)) : null;
     const at = key ? this.history.findIndex((e) => e.key === key) : -1;
     if (at < 0 || at === this.history.length - 1) {
-      this.goRoute(route);
+      this.go(name, params);
       return;
     }
     const from = this.current()!;
     for (const gone of this.history.splice(at + 1).reverse()) if (gone.key !== key) this.drop(gone.key);
     this.show(this.current()!, from);
+  }
+
+  /** The address of a state with its parameter values, each encoded ("#/a/b"), for a link. */
+  href(name: string, params: ParamValues = {}): string {
+    const state = this.table.get(name);
+    return '#' + this.table.href(name, state ? cleanParams(state, params) : {});
   }
 
   /**

@@ -1,6 +1,8 @@
 import { compileState, type CompiledState, type StateRow } from './stateRow';
 
 export type Params = Record<string, string>;
+/** Parameter values as callers give them: numbers and missing values become text. */
+export type ParamValues = Record<string, string | number | null | undefined>;
 
 export interface RouteMatch {
   state: CompiledState;

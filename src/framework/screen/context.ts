@@ -22,19 +22,44 @@ export interface ScreenContext {
   /** The screen is dropped for good: stop everything it started. */
   onDropped(fn: () => void): void;
   isShown(): boolean;
+  /**
+   * The screen was dropped for good. A late answer, timer or upload callback asks this before it
+   * touches the screen's state; navigation through `nav` already does nothing once it is true.
+   */
+  isDropped(): boolean;
 }
 
 export const SCREEN_KEY: InjectionKey<ScreenContext> = Symbol('screen');
 export const SHELL_KEY: InjectionKey<Record<string, unknown>> = Symbol('shell');
 
+/** The navigator's moves; a dropped screen makes none of them. */
+const MOVES = new Set<PropertyKey>(['go', 'goRoute', 'returnTo', 'back', 'reload']);
+
+/** The navigator as a screen sees it: once the screen is dropped, its moves are ignored (back answers false). */
+export function screenNavigator(nav: Navigator, isDropped: () => boolean): Navigator {
+  return new Proxy(nav, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      if (MOVES.has(key))
+        return (...args: unknown[]) =>
+          isDropped() ? (key === 'back' ? false : undefined) : value.apply(target, args);
+      return value.bind(target);
+    },
+  });
+}
+
 export function contextFor(view: View, nav: Navigator, shell: Record<string, unknown> | null): ScreenContext {
+  let dropped = false;
+  view.hooks.dropped.add(() => (dropped = true));
+  const isDropped = () => dropped;
   return {
     stateName: view.state.name,
     params: view.params,
     get param() {
       return view.param;
     },
-    nav,
+    nav: screenNavigator(nav, isDropped),
     shell,
     prefetched: view.prefetched,
     onEntered: (fn) => void view.hooks.entered.add(fn),
@@ -42,6 +67,7 @@ export function contextFor(view: View, nav: Navigator, shell: Record<string, unk
     onRouteChange: (fn) => void view.hooks.routeChange.add(fn),
     onDropped: (fn) => void view.hooks.dropped.add(fn),
     isShown: () => nav.live.activeKey === view.key || nav.activeView()?.parentKey === view.key,
+    isDropped,
   };
 }
 

@@ -20,6 +20,12 @@ export function fakeScreen(
     dropped: [] as Array<() => void>,
   };
   let shown = true;
+  let dropped = false;
+  // As on a real screen, a dropped one's moves go nowhere: the mocks record only moves that happened.
+  const move =
+    <A extends unknown[], R>(fn: (...a: A) => R, none: R) =>
+    (...a: A): R =>
+      dropped ? none : fn(...a);
   const nav = {
     go: vi.fn(),
     back: vi.fn(() => true),
@@ -28,12 +34,25 @@ export function fakeScreen(
     clearCache: vi.fn(),
     reload: vi.fn(),
     previous: vi.fn(() => null),
+    // A stand-in address: the state name and the values in the order given, each encoded.
+    href: vi.fn(
+      (name: string, params: Record<string, unknown> = {}) =>
+        '#/' + [name, ...Object.values(params).map((v) => encodeURIComponent(String(v ?? '')))].join('/'),
+    ),
+  };
+  const screenNav = {
+    ...nav,
+    go: move(nav.go, undefined),
+    back: move(nav.back, false),
+    goRoute: move(nav.goRoute, undefined),
+    returnTo: move(nav.returnTo, undefined),
+    reload: move(nav.reload, undefined),
   };
   const ctx = {
     stateName,
     params,
     param,
-    nav,
+    nav: screenNav,
     shell: null,
     prefetched,
     onEntered: (fn: () => void) => void hooks.entered.push(fn),
@@ -41,6 +60,7 @@ export function fakeScreen(
     onRouteChange: (fn: RouteChangeHook) => void hooks.routeChange.push(fn),
     onDropped: (fn: () => void) => void hooks.dropped.push(fn),
     isShown: () => shown,
+    isDropped: () => dropped,
   } as unknown as ScreenContext;
   return {
     ctx,
@@ -56,6 +76,7 @@ export function fakeScreen(
     routeChange: (...args: Parameters<RouteChangeHook>) => hooks.routeChange.forEach((f) => f(...args)),
     drop: () => {
       shown = false;
+      dropped = true;
       hooks.dropped.forEach((f) => f());
     },
   };
