@@ -209,6 +209,32 @@ test.describe('delivery addresses', () => {
   });
 });
 
+test.describe('address edit records as the server sends them', () => {
+  test('a region that is a number still opens a filled form; typed fields stop at their bound', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    const record = {
+      moRen: false,
+      area: 530302,
+      xiangxiAddress: '麒麟路1号',
+      shouName: '李雷',
+      shouMphone: '13812345678',
+      youbian: '655000',
+    };
+    await sandbox.fault({ path: '/api/MyShezhi/getUpddizhi', answer: JSON.stringify([record]), times: 1 });
+    await app.open('/comedizhixiugai/501');
+    const edit = app.shown('comedizhixiugai');
+    await expect(edit.locator('input[name="shouname"]')).toHaveValue('李雷');
+    await expect(edit.locator('input[name="xiangxidizhi"]')).toHaveValue('麒麟路1号');
+    await edit.locator('input[name="xiangxidizhi"]').fill('长'.repeat(150));
+    await edit.locator('input[name="shouname"]').fill('名'.repeat(30));
+    await expect(edit.locator('input[name="xiangxidizhi"]')).toHaveValue('长'.repeat(100));
+    await expect(edit.locator('input[name="shouname"]')).toHaveValue('名'.repeat(20));
+  });
+});
+
 test.describe('region picker', () => {
   const list = (app: AppDriver) => app.shown('ssx').locator('.van-cell');
   const title = (app: AppDriver) => app.shown('ssx').locator('.vmr-header__title');

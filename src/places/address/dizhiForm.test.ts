@@ -36,7 +36,6 @@ describe('address form checks', () => {
   });
 });
 
-
 describe('save query', () => {
   it('sends the fields in the server’s order, the edit id first, ismoren only "true" when ticked', () => {
     expect(dizhiSaveQuery({ ...good, xuanze: true }, '7').map(([k]) => k)).toEqual([
@@ -71,6 +70,8 @@ describe('save query', () => {
     ],
     ['missing parts', '台湾', ['台湾', '', '']],
     ['nothing', undefined, ['', '', '']],
+    ['a number, not text', 530302, ['530302', '', '']],
+    ['a record, not text', { sheng: '云南省' }, ['', '', '']],
   ])('splits the region text at %s', (_what, area, names) => {
     expect(splitArea(area)).toEqual(names);
   });

@@ -1,3 +1,4 @@
+import { fieldText } from '@/framework/http/answer';
 import { isMobile } from '@/shared/mobilePattern';
 
 /** What the address forms check and send. */
@@ -28,6 +29,12 @@ export function dizhiFormError(f: DizhiFormValues): string | null {
   return null;
 }
 
+/**
+ * How long each typed field may grow: the save query travels in the address line, and the server
+ * refuses an over-long one without a word the form could show.
+ */
+export const DIZHI_MAX = { xiangxidizhi: 100, shouname: 20, youbian: 6 } as const;
+
 /** The save query, in the order the server reads it; the edit form's address id goes first. */
 export function dizhiSaveQuery(f: DizhiFormValues, dizhiID?: string): Array<[string, string]> {
   const q: Array<[string, string]> = [];
@@ -45,8 +52,11 @@ export function dizhiSaveQuery(f: DizhiFormValues, dizhiID?: string): Array<[str
   return q;
 }
 
-/** The province, city and county names of an edit record's region text, split at plain spaces only. */
-export function splitArea(area: string | null | undefined): [string, string, string] {
-  const parts = (area ?? '').split(' ');
+/**
+ * The province, city and county names of an edit record's region text, split at plain spaces only.
+ * The record is the server's: a region that is not text (a bare number) is read as text, never thrown on.
+ */
+export function splitArea(area: unknown): [string, string, string] {
+  const parts = fieldText(area).split(' ');
   return [parts[0] ?? '', parts[1] ?? '', parts[2] ?? ''];
 }
