@@ -8,13 +8,16 @@ import { settings } from '@/framework/settings';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import type { UserMoney } from '@/shared/member/MyShezhiFactory';
-import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
+import type { Outcome } from '@/framework/screen/lostAnswerGuard';
+import { QianbaoFactory, type QianbaoReader, type TixianJilu, type Yhk } from '../QianbaoFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
+import { newRecordGuard } from '../newRecordGuard';
 import { tixianFactory, type TixianFactory } from '../tixianFactory';
 import { tixianKaFactory } from '../tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
 
 export interface TixianDeps {
-  reader: Pick<QianbaoReader, 'getuserxinxi' | 'getsxf' | 'getmax' | 'getyhk'>;
+  reader: Pick<QianbaoReader, 'getuserxinxi' | 'getsxf' | 'getmax' | 'getyhk' | 'getusertixianjilu'>;
   service: Pick<TixianFactory, 'tixian'>;
   mima: Pick<typeof yanzhengzfmimaService, 'getmima'>;
   toast: (text: string) => void;
@@ -37,6 +40,25 @@ const ANSWERS: Record<string, string> = {
   chao: '单次提现不能超过40000元',
 };
 
+/** A withdrawal sent: the amount and the card it goes to. */
+export interface TixianSent {
+  money: number;
+  card: Yhk;
+}
+
+const cardTail = (card: Yhk) => card.bankCard.replace(/\s/g, '').slice(-4);
+
+/**
+ * A withdrawal stands on the first page of the records (newest first) once it went through: a
+ * record under review of its amount to its card's tail, with the time the server gave it.
+ */
+export const withdrawalRecords = (reader: Pick<QianbaoReader, 'getusertixianjilu'>) =>
+  newRecordGuard<TixianJilu, TixianSent>({
+    read: () => reader.getusertixianjilu(0),
+    key: (r) => [r.shenqingDate, r.tixianMoney, r.tixiankahao].join('|'),
+    matches: (r, s) => r.isshenhe == null && r.tixianMoney === s.money && r.tixiankahao === cardTail(s.card),
+  });
+
 /**
  * The withdrawal, its card choice and its rules (one controller for the three screens): the
  * withdrawable amount, the fee at the server's rate, the net amount, and the keypad that confirms.
@@ -57,6 +79,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
     balance: 0,
   });
   const submit = oneAtATime();
+  const records = withdrawalRecords(d.reader);
   // The code the check accepted and the amount to send, held only until the request goes.
   let paypwd = '';
   let toSend = 0;
@@ -121,14 +144,20 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       if (!card) return d.toast('请选择银行卡');
       if (!code) return d.toast('请输入Velmaro支付密码');
       if (toSend < MIN_TIXIAN) return d.toast('提现金额必须大于等于100');
-      let answer: string;
+      const amount = toSend;
+      let out: Outcome<string>;
       try {
-        answer = await d.service.tixian(card.id, toSend, code);
+        out = await records.send({ money: amount, card }, () => d.service.tixian(card.id, amount, code));
       } catch (e) {
+        // Refused outright, or the records could not be read before sending: nothing went out.
         caught('TixianCtrl submit')(e);
         return;
       }
       if (gone) return;
+      // A lost answer that the records settle tells what happened; the keypad stays closed.
+      if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+      if (out.kind === 'declined') return;
+      const answer = out.kind === 'done' ? 'ok' : out.answer;
       d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
       if (answer === 'ok') {
         Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });
