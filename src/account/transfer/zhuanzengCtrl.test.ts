@@ -140,7 +140,7 @@ describe('transfer screen', () => {
   });
 
   describe('a transfer whose answer was lost is settled from the history of transfers made', () => {
-    const lost = () => Promise.reject(new HttpFailure('network'));
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
     const earlier = made(5, '', '2026-12-01 09:00:00');
     it.each<[string, Array<ZzRecord[] | 'fails'>, string[], number, boolean]>([
       ['a new record like it: "转赠成功" once', [[earlier], [made(5), earlier]], ['转赠成功'], 1, true],

@@ -33,7 +33,7 @@ export interface ZhuanzengDeps {
 const defaults: ZhuanzengDeps = { factory: zhuanzhengFactory, mima: yanzhengzfmimaService };
 
 /** A transfer stands in the member's history of transfers made ("我的转赠") once it went through. */
-export const transferRecords = (factory: Pick<typeof zhuanzhengFactory, 'getzzjilu'>) =>
+const transferRecords = (factory: Pick<typeof zhuanzhengFactory, 'getzzjilu'>) =>
   newRecordGuard<ZzRecord, TransferForm>({
     read: () => factory.getzzjilu(1),
     key: (r) => [r.songDate, r.shouusername, r.lupbi, r.rixbi, r.liuyan].join('|'),

@@ -161,7 +161,7 @@ describe('withdrawal screen', () => {
   });
 
   describe('a withdrawal whose answer was lost is settled from the first page of the records', () => {
-    const lost = () => Promise.reject(new HttpFailure('network'));
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
     const rec = (tixianMoney: number, shenqingDate: string, isshenhe: boolean | null = null): TixianJilu => ({
       daifaState: null,
       isshenhe,

@@ -52,7 +52,7 @@ const cardTail = (card: Yhk) => card.bankCard.replace(/\s/g, '').slice(-4);
  * A withdrawal stands on the first page of the records (newest first) once it went through: a
  * record under review of its amount to its card's tail, with the time the server gave it.
  */
-export const withdrawalRecords = (reader: Pick<QianbaoReader, 'getusertixianjilu'>) =>
+const withdrawalRecords = (reader: Pick<QianbaoReader, 'getusertixianjilu'>) =>
   newRecordGuard<TixianJilu, TixianSent>({
     read: () => reader.getusertixianjilu(0),
     key: (r) => [r.shenqingDate, r.tixianMoney, r.tixiankahao].join('|'),
