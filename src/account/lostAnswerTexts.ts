@@ -7,6 +7,8 @@ export const LOST_ANSWER_TEXTS = {
   notDone: '网络异常，本次提交未成功，请重试',
   /** The records could not be read: the next tap reads them again before anything is sent. */
   unknown: '网络异常，暂时无法确认是否提交成功，请稍后再试',
+  /** A review settled as saved from the records: its answer named no review id to send the photos to. */
+  photosNotSent: '图片未能上传',
   /** Asked before a submit of unknown outcome is sent again where no record can tell. */
   resend: '上次提交可能已经成功，确定要再次提交吗？',
   /** Where no record can tell: the request may have gone through, and how the member can check. */
