@@ -211,7 +211,7 @@ test.describe('where no record can tell, the screen says it may have gone throug
     const mayHave = '网络异常，登录密码可能已修改成功，可退出登录后用新密码登录确认';
     await expect(app.toast(mayHave)).toBeVisible();
     await resends(app, submit, 'api/MyShezhi/mimaxiugai');
-    await expect(app.toast(mayHave)).toBeVisible();
+    await expect(app.toast(mayHave).last()).toBeVisible();
     await expect(app.toast('原始密码不正确')).toHaveCount(0);
     expect(await app.path()).toBe('/xgdenglumm');
   });
@@ -237,7 +237,7 @@ test.describe('where no record can tell, the screen says it may have gone throug
     await submit();
     await expect(app.toast('网络异常，申请可能已提交成功，可拨打客服电话400-820-6688查询')).toBeVisible();
     await resends(app, submit, 'api/zhaoshang/savezhaoshang_lw');
-    await expect(app.toast('提交成功')).toBeVisible();
+    await expect(app.toast(/^提交成功$/)).toBeVisible();
     const { applications } = await sandbox.world<{ applications: unknown[] }>('zhaoshang');
     expect(applications).toHaveLength(2);
   });
