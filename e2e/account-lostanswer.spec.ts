@@ -61,6 +61,27 @@ test.describe('money and records move once when an answer is lost', () => {
     ).toEqual([[MEMBERS.second.id, 10, '谢谢']]);
   });
 
+  test('a voucher transfer whose answer was lost is settled at once from the history', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/zhuanzengbao');
+    await app.shown('zhuanzengbao').getByTestId('zz-account').fill(MEMBERS.second.userName);
+    await app.shown('zhuanzengbao').getByTestId('zz-next').click();
+    const zz = app.shown('zhuanzeng');
+    await zz.getByTestId('zz-amount').pressSequentially('10');
+    const before = await sandbox.ledger(MEMBERS.second.id);
+    await sandbox.fault({ path: 'api/Myzhuanzeng/querenzz', dropAnswer: true, times: 1 });
+    await zz.getByTestId('zz-confirm').click();
+    await typeCode(page);
+    await expect(app.toast('转赠成功')).toHaveCount(1);
+    await expect.poll(() => app.path()).toBe('/tab/wode');
+    expect(await sandbox.journal('api/Myzhuanzeng/querenzz')).toHaveLength(1);
+    expect((await sandbox.ledger(MEMBERS.second.id)).lup).toBe(before.lup + 10);
+  });
+
   test('a withdrawal: the records show it went through, never "余额不足"', async ({ app, page, sandbox }) => {
     await page.context().request.post(`__sandbox/wallet/money/${MEMBERS.first.id}`, {
       data: { yue: 500, noWithdraw: 0 },
