@@ -9,9 +9,9 @@ import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import type { UserMoney } from '@/shared/member/MyShezhiFactory';
 import type { Outcome } from '@/framework/screen/lostAnswerGuard';
-import { QianbaoFactory, type QianbaoReader, type TixianJilu, type Yhk } from '../QianbaoFactory';
+import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
-import { newRecordGuard } from '../newRecordGuard';
+import { withdrawalRecords } from './withdrawalRecords';
 import { tixianFactory, type TixianFactory } from '../tixianFactory';
 import { tixianKaFactory } from '../tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
@@ -39,25 +39,6 @@ const ANSWERS: Record<string, string> = {
   buzu: '余额不足',
   chao: '单次提现不能超过40000元',
 };
-
-/** A withdrawal sent: the amount and the card it goes to. */
-export interface TixianSent {
-  money: number;
-  card: Yhk;
-}
-
-const cardTail = (card: Yhk) => card.bankCard.replace(/\s/g, '').slice(-4);
-
-/**
- * A withdrawal stands on the first page of the records (newest first) once it went through: a
- * record under review of its amount to its card's tail, with the time the server gave it.
- */
-const withdrawalRecords = (reader: Pick<QianbaoReader, 'getusertixianjilu'>) =>
-  newRecordGuard<TixianJilu, TixianSent>({
-    read: () => reader.getusertixianjilu(0),
-    key: (r) => [r.shenqingDate, r.tixianMoney, r.tixiankahao].join('|'),
-    matches: (r, s) => r.isshenhe == null && r.tixianMoney === s.money && r.tixiankahao === cardTail(s.card),
-  });
 
 /**
  * The withdrawal, its card choice and its rules (one controller for the three screens): the
@@ -147,7 +128,9 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       const amount = toSend;
       let out: Outcome<string>;
       try {
-        out = await records.send({ money: amount, card }, () => d.service.tixian(card.id, amount, code));
+        out = await records.send({ money: amount, tail: card.bankCard.replace(/\s/g, '').slice(-4) }, () =>
+          d.service.tixian(card.id, amount, code),
+        );
       } catch (e) {
         // Refused outright, or the records could not be read before sending: nothing went out.
         caught('TixianCtrl submit')(e);
