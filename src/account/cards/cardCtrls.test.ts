@@ -39,6 +39,26 @@ describe('card list', () => {
     expect(d.toast.mock.calls).toEqual(toasts);
     expect(d.reader.getyhk).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the card is gone: "删除成功", never "删除失败"', [[card('302', '招商银行')]], ['删除成功'], 1],
+    [
+      'the card is still listed: told so, the next tap sends',
+      [[card('301', '中国银行'), card('302', '招商银行')]],
+      ['网络异常，本次提交未成功，请重试', '删除成功'],
+      2,
+    ],
+  ])('a delete whose answer was lost: %s', async (_n, lists, toasts, sends) => {
+    const { ctrl, d } = setup(true, 'ok');
+    await ctrl.ready;
+    d.reader.getyhk.mockImplementation(async () => lists.shift() ?? []);
+    d.service.del.mockRejectedValueOnce(new HttpFailure('network'));
+    await ctrl.shanchu('301');
+    if (toasts.length > 1) await ctrl.shanchu('301');
+    expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(d.service.del).toHaveBeenCalledTimes(sends);
+    expect(ctrl.scope.yhk.map((c) => c.id)).toEqual(['302']);
+  });
 });
 
 describe('card forms', () => {
