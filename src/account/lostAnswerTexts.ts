@@ -20,6 +20,8 @@ export const LOST_ANSWER_TEXTS = {
     nicheng: '网络异常，昵称可能已保存成功，可在个人设置中查看',
     sex: '网络异常，性别可能已修改成功，重新进入个人设置即可查看',
     birthday: '网络异常，生日可能已修改成功，重新进入个人设置即可查看',
+    fankui: '网络异常，反馈意见可能已提交成功',
+    zhuijia: '网络异常，追加评论可能已提交成功，可在商品详情的评价中查看',
     zhaoshang: (hotline: string) => `网络异常，申请可能已提交成功，可拨打客服电话${hotline}查询`,
   },
 } as const;

@@ -12,6 +12,9 @@ import { mimaFormOf } from './passwords/mimaForms';
 import { xiugainichenCtrl } from './settings/xiugainichenCtrl';
 import { GerenshezhiCtrl, type GerenshezhiDeps } from './settings/GerenshezhiCtrl';
 import { zhaoshangRuzhuCtrl } from './partner/zhaoshangRuzhuCtrl';
+import { yijianfankuiCtrl } from './settings/yijianfankuiCtrl';
+import { xiangshang_zjpjCtrl } from './reviews/xiangshang_zjpjCtrl';
+import type { ZhangdanItem } from './zhangdanFactory';
 
 vi.mock('@/shared/update/checkUpdate', () => ({ checkUpdate: vi.fn() }));
 
@@ -67,6 +70,30 @@ async function nickname(k: Kit): Promise<() => Promise<void>> {
   await c.ready;
   c.scope.nicheng = '晓明';
   return () => c.baocun();
+}
+
+async function feedback(k: Kit): Promise<() => Promise<void>> {
+  const c = yijianfankuiCtrl(fakeScreen('yjfankui').ctx, {
+    service: { tijiaoyijian: k.send },
+    toast: k.toast,
+    confirm: k.confirm,
+  });
+  c.scope.fankuiyijian = '希望多些茶叶';
+  return () => c.tijiao();
+}
+
+async function followUp(k: Kit): Promise<() => Promise<void>> {
+  const order = { dingdanID: 4001, splist: [{ id: 40011, shangpinID: 101 }] } as unknown as ZhangdanItem;
+  const screen = fakeScreen('zhuijialijipingjia', { slid: '0' });
+  const c = xiangshang_zjpjCtrl(screen.ctx, {
+    service: { saveZhuijiaPingjia: k.send },
+    goods: { getGoods: () => order, goodsSerial: () => 1 },
+    toast: k.toast,
+    confirm: k.confirm,
+  });
+  screen.enter();
+  c.texts[0] = '用了一个月，依然好用';
+  return () => c.zhuijia(order.splist[0], 0);
 }
 
 async function partner(k: Kit): Promise<() => Promise<void>> {
@@ -137,6 +164,13 @@ describe('where no record tells whether a change went through', () => {
       settings('birthday'),
       '网络异常，生日可能已修改成功，重新进入个人设置即可查看',
       '修改成功',
+    ],
+    ['feedback', feedback, '网络异常，反馈意见可能已提交成功', ''],
+    [
+      'a follow-up review',
+      followUp,
+      '网络异常，追加评论可能已提交成功，可在商品详情的评价中查看',
+      '追加评论成功',
     ],
     [
       'a partner application',
