@@ -22,6 +22,19 @@ async function typeCode(page: Page, digits = '123456') {
   for (const d of digits) await keypad(page).getByRole('button', { name: d, exact: true }).click();
 }
 
+/** The first member's transfer form towards the second, 10 vouchers with a note. */
+async function transferOf10(app: AppDriver) {
+  await app.signInAs(MEMBERS.first);
+  await app.open('/zhuanzengbao');
+  await app.shown('zhuanzengbao').getByTestId('zz-account').fill(MEMBERS.second.userName);
+  await app.shown('zhuanzengbao').getByTestId('zz-next').click();
+  const zz = app.shown('zhuanzeng');
+  await expect(zz.getByTestId('zz-recipient')).toContainText(MEMBERS.second.userName);
+  await zz.getByTestId('zz-amount').pressSequentially('10');
+  await zz.getByTestId('zz-note').fill('谢谢');
+  return zz;
+}
+
 const byTest = (page: Page, id: string) => page.locator(`.vmr-screen:visible [data-test="${id}"]`);
 
 test.describe('money and records move once when an answer is lost', () => {
@@ -30,14 +43,7 @@ test.describe('money and records move once when an answer is lost', () => {
     page,
     sandbox,
   }) => {
-    await app.signInAs(MEMBERS.first);
-    await app.open('/zhuanzengbao');
-    await app.shown('zhuanzengbao').getByTestId('zz-account').fill(MEMBERS.second.userName);
-    await app.shown('zhuanzengbao').getByTestId('zz-next').click();
-    const zz = app.shown('zhuanzeng');
-    await expect(zz.getByTestId('zz-recipient')).toContainText(MEMBERS.second.userName);
-    await zz.getByTestId('zz-amount').pressSequentially('10');
-    await zz.getByTestId('zz-note').fill('谢谢');
+    const zz = await transferOf10(app);
     const before = await sandbox.ledger(MEMBERS.first.id);
 
     await sandbox.fault({ path: 'api/Myzhuanzeng/querenzz', dropAnswer: true, times: 1 });
@@ -66,12 +72,7 @@ test.describe('money and records move once when an answer is lost', () => {
     page,
     sandbox,
   }) => {
-    await app.signInAs(MEMBERS.first);
-    await app.open('/zhuanzengbao');
-    await app.shown('zhuanzengbao').getByTestId('zz-account').fill(MEMBERS.second.userName);
-    await app.shown('zhuanzengbao').getByTestId('zz-next').click();
-    const zz = app.shown('zhuanzeng');
-    await zz.getByTestId('zz-amount').pressSequentially('10');
+    const zz = await transferOf10(app);
     const before = await sandbox.ledger(MEMBERS.second.id);
     await sandbox.fault({ path: 'api/Myzhuanzeng/querenzz', dropAnswer: true, times: 1 });
     await zz.getByTestId('zz-confirm').click();
