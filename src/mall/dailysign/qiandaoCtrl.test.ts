@@ -112,7 +112,7 @@ describe('sign-in screen: first visit', () => {
   it('the header button opens the prize records', async () => {
     const { ctrl, nav } = await open();
     ctrl.huojiangjilu();
-    expect(nav.goRoute).toHaveBeenCalledWith('#/huojiangjilu');
+    expect(nav.go).toHaveBeenCalledWith('huojiangjilu');
   });
 });
 

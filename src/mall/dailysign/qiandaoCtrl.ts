@@ -125,6 +125,6 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     qiandao,
     lastMonth: () => month(-1),
     nextMonth: () => month(1),
-    huojiangjilu: () => ctx.nav.goRoute('#/huojiangjilu'),
+    huojiangjilu: () => ctx.nav.go('huojiangjilu'),
   };
 }

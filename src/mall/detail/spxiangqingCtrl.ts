@@ -133,7 +133,7 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
     lijjizhifu: detail.buyNow,
     shoucangsp,
     shengchentupian,
-    goCart: () => ctx.nav.goRoute('#/accounts'),
+    goCart: () => ctx.nav.go('accounts'),
     goStore: () => {
       // Goods without a store (or not loaded yet) have no store page to open.
       const id = scope.spxiangqin?.shangjiaID;

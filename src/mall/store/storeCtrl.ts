@@ -46,8 +46,8 @@ export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
       const route = idRoute('shangpinxiangqing', shangpinID);
       if (route) ctx.nav.goRoute(route);
     },
-    allGoods: () => ctx.nav.goRoute('#/dianpuquanbushangpin/' + encodeURIComponent(dianpuID)),
-    newGoods: () => ctx.nav.goRoute('#/dianpuxinpingshangshi/' + encodeURIComponent(dianpuID)),
+    allGoods: () => ctx.nav.go('dianpuquanbushangpin', { dianpuID }),
+    newGoods: () => ctx.nav.go('dianpuxinpingshangshi', { dianpuID }),
   };
 }
 

@@ -64,7 +64,7 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
       scope.busy = false;
     }
     prepareForMember();
-    ctx.nav.goRoute('#/tab/chats');
+    ctx.nav.go('tab.chats');
   }
 
   return {
@@ -72,8 +72,8 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
     scope,
     canSubmit,
     login,
-    goBack: () => ctx.nav.goRoute('#/tab/chats'),
-    goZhuce: () => ctx.nav.goRoute('#/zhuce'),
-    goWangjimm: () => ctx.nav.goRoute('#/wangjimm'),
+    goBack: () => ctx.nav.go('tab.chats'),
+    goZhuce: () => ctx.nav.go('zhuce'),
+    goWangjimm: () => ctx.nav.go('wangjimm'),
   };
 }

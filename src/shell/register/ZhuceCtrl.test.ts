@@ -121,7 +121,7 @@ describe('ZhuceCtrl', () => {
     });
     expect(t.overlay).toEqual({ shown: 1, hidden: 1 });
     expect(t.toasts).toEqual(['注册成功']);
-    expect(t.nav.goRoute).toHaveBeenCalledWith('#/denglu');
+    expect(t.nav.go).toHaveBeenCalledWith('denglu');
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('ZhuceCtrl', () => {
     await fillAndAsk(t);
     await t.ctrl.register();
     expect(t.toasts).toEqual([text]);
-    expect(t.nav.goRoute).not.toHaveBeenCalled();
+    expect(t.nav.go).not.toHaveBeenCalled();
     expect(t.ctrl.form.phone).toBe('13712345678');
   });
 

@@ -112,7 +112,7 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
         }),
       );
       d.toast(ZHUCE_WORDS[answer] ?? '注册失败');
-      if (answer === 'ok') ctx.nav.goRoute('#/denglu');
+      if (answer === 'ok') ctx.nav.go('denglu');
     } catch (e) {
       // A failed request shows nothing of its own.
       caught('registration')(e);
@@ -128,6 +128,6 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
     askCode,
     scan,
     register,
-    openAgreement: () => ctx.nav.goRoute('#/ruanjianxukeshuoming'),
+    openAgreement: () => ctx.nav.go('ruanjianxukeshuoming'),
   };
 }

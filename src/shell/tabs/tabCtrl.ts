@@ -14,7 +14,6 @@ export interface TabDef {
   title: string;
   state: string;
   view: string;
-  route: string;
   /** The tab's picture, plain or highlighted by colour. */
   picture: 'shangcheng' | 'shangjia' | 'xiaoxi' | 'gouwuche' | 'wode';
 }
@@ -24,35 +23,30 @@ export const TABS: TabDef[] = [
     title: '首页',
     state: 'tab.chats',
     view: 'tab-chats',
-    route: '#/tab/chats',
     picture: 'shangcheng',
   },
   {
     title: '商家',
     state: 'tab.dash',
     view: 'tab-dash',
-    route: '#/tab/dash',
     picture: 'shangjia',
   },
   {
     title: '消息',
     state: 'tab.xiaoxi',
     view: 'tab-xiaoxi',
-    route: '#/tab/xiaoxi',
     picture: 'xiaoxi',
   },
   {
     title: '购物车',
     state: 'tab.account',
     view: 'tab-account',
-    route: '#/tab/account',
     picture: 'gouwuche',
   },
   {
     title: '我的',
     state: 'tab.wode',
     view: 'tab-wode',
-    route: '#/tab/wode',
     picture: 'wode',
   },
 ];
@@ -105,7 +99,7 @@ export function tabCtrl(ctx: ScreenContext, entry: ScanEntry | (() => Promise<Sc
         .catch(caught('scan to pay'));
     },
     selectTab(tab: TabDef) {
-      ctx.nav.goRoute(tab.route);
+      ctx.nav.go(tab.state);
     },
   };
 }
