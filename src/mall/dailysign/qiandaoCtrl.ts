@@ -24,8 +24,6 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
   const toast = deps.toast ?? ((text: string) => showToast(text, 'long', 'bottom'));
   const alert = deps.alert ?? ((title: string) => void showAlert('', { title, okText: '确定' }));
 
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   // Set once this visit has its own word on today (a sign-in), so a late month answer cannot undo it.
   let settled = false;
 
@@ -91,7 +89,7 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     }
     scope.busy = false;
     const a = readQianDaoAnswer(text);
-    const tell = (fn: () => void) => !dropped && fn();
+    const tell = (fn: () => void) => !ctx.isDropped() && fn();
     switch (a.kind) {
       case 'yiqiandao':
         settled = true;

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
+import { fieldText } from '@/framework/http/answer';
 import { firstPaint } from '@/framework/screen/firstPaint';
 import { localStore } from '@/framework/storage';
 import { toast } from '@/framework/overlays/toast';
@@ -272,5 +273,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     goSearch: () => ctx.nav.go('sousuoSP'),
     goHot: () => ctx.nav.go('chanpin'),
     goBrands: () => ctx.nav.go('pinpaijingxuan'),
+    /** A record's field as text, for the district rows. */
+    text: fieldText,
   };
 }

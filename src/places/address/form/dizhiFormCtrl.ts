@@ -37,8 +37,6 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
     xuanze: false,
     busy: false,
   });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   function proToCity(name: string): void {
     scope.pro = name;
@@ -63,7 +61,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
       : service.editRecord(dizhiID).then(
           (rows) => {
             const r = rows[0];
-            if (dropped || !r) return;
+            if (ctx.isDropped() || !r) return;
             const [pro, city, area] = splitArea(r.area);
             scope.xuanze = r.moRen === true || r.moRen === 'true' || r.moRen === 'True';
             scope.pro = scope.city1 = pro;
@@ -77,7 +75,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
             scope.youbian = r.youbian ?? '';
           },
           () => {
-            if (!dropped && family.editLoadFailed) toast('出错了', ...family.editLoadFailed);
+            if (!ctx.isDropped() && family.editLoadFailed) toast('出错了', ...family.editLoadFailed);
           },
         );
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/dialog';
@@ -23,34 +24,32 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
   const confirm = deps.confirm ?? askConfirm;
   const holder = deps.holder ?? baocundizhiFactory;
   const scope = reactive({ morendizhi: [] as DizhiRow[], dizhi: [] as DizhiRow[], busy: false });
-  let round = 0;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
+  const rounds = latestOnly(ctx);
 
   /** Loads both lists; answers of an older round (or for a screen already gone) are dropped. */
   function load(failToast: DizhiFamily['loadFailed']): Promise<void> {
-    const mine = ++round;
+    const current = rounds.begin();
     let told = false;
     const fail = () => {
-      if (dropped || mine !== round) return;
+      if (!current()) return;
       if (failToast && !told) toast('出错了', ...failToast);
       told = true;
     };
     const others = service.otherList().then(
       (rows) => {
-        if (!dropped && mine === round) scope.dizhi = rows;
+        if (current()) scope.dizhi = rows;
       },
       () => {
-        if (!dropped && mine === round) scope.dizhi = [];
+        if (current()) scope.dizhi = [];
         fail();
       },
     );
     const moren = service.defaultList().then(
       (rows) => {
-        if (!dropped && mine === round) scope.morendizhi = rows;
+        if (current()) scope.morendizhi = rows;
       },
       () => {
-        if (!dropped && mine === round) scope.morendizhi = [];
+        if (current()) scope.morendizhi = [];
         fail();
       },
     );
