@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
-import { appScope } from '@/shared/appScope';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { ZhuceCtrl, type ZhuceDeps } from './ZhuceCtrl';
 
@@ -38,8 +37,8 @@ describe('ZhuceCtrl', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('empties the referrer when the controller runs, and starts unticked', () => {
-    appScope.tuijianren = 'VM1001';
+  it('starts with no referrer, whatever a form before held, and unticked', () => {
+    setup().ctrl.tuijianren.value = 'VM1001';
     const t = setup();
     expect(t.ctrl.tuijianren.value).toBe('');
     expect(t.ctrl.form.agree).toBe(false);
