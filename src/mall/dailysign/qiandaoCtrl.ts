@@ -10,19 +10,23 @@ import { caught } from '@/framework/log/caught';
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 export interface QiandaoDeps {
-  factory?: typeof qiandaoFactory;
+  factory: typeof qiandaoFactory;
   /** The phone's clock. */
-  now?: () => Date;
-  toast?: (text: string) => void;
-  alert?: (title: string) => void;
+  now: () => Date;
+  toast: (text: string) => void;
+  alert: (title: string) => void;
 }
 
+const defaultQiandaoDeps: QiandaoDeps = {
+  factory: qiandaoFactory,
+  now: () => new Date(),
+  toast: (text) => showToast(text, 'long', 'bottom'),
+  alert: (title) => void showAlert('', { title, okText: '确定' }),
+};
+
 /** Daily sign-in: the member's figure, the sign-in button and the month calendar. */
-export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
-  const f = deps.factory ?? qiandaoFactory;
-  const now = deps.now ?? (() => new Date());
-  const toast = deps.toast ?? ((text: string) => showToast(text, 'long', 'bottom'));
-  const alert = deps.alert ?? ((title: string) => void showAlert('', { title, okText: '确定' }));
+export function qiandaoCtrl(ctx: ScreenContext, deps: Partial<QiandaoDeps> = {}) {
+  const { factory: f, now, toast, alert } = { ...defaultQiandaoDeps, ...deps };
 
   // Set once this visit has its own word on today (a sign-in), so a late month answer cannot undo it.
   let settled = false;

@@ -13,7 +13,7 @@ describe('category results', () => {
   it('ask with the route values, start with sort 2, and "综合" sends 2 like "最新"', async () => {
     const { ctx } = screen({ leibieID: '3433', leixing: '1' });
     const getchaxunjieguo = vi.fn(() => Promise.resolve([{ id: 1 }]));
-    const c = leibiechaxunCtrl(ctx, { getchaxunjieguo } as never);
+    const c = leibiechaxunCtrl(ctx, { factory: { getchaxunjieguo } as never });
     expect(c.sortIds).toEqual([2, 1, 2, 3]);
     await c.list.loadMore();
     await c.changeSort(1);
@@ -31,7 +31,7 @@ describe('category results', () => {
     ['9', 'plain', null],
   ])('goods kind %s shows %s cards and opens %s', (leixing, layout, route) => {
     const { ctx, goRoute } = screen({ leibieID: '1', leixing });
-    const c = leibiechaxunCtrl(ctx, { getchaxunjieguo: () => Promise.resolve([]) } as never);
+    const c = leibiechaxunCtrl(ctx, { factory: { getchaxunjieguo: () => Promise.resolve([]) } as never });
     expect(c.layout).toBe(layout);
     c.open({ id: 5 } as never);
     expect(goRoute.mock.calls).toEqual(route ? [[route]] : []);
@@ -42,7 +42,7 @@ describe('market goods and brand picks', () => {
   it('market goods ask with the route values and the current `paixu`', async () => {
     const { ctx } = screen({ cateID: '32', id: '2' });
     const getjingxuanchangping = vi.fn(() => Promise.resolve([{ id: 1 }]));
-    const c = jingxuanshichangchangpinCtrl(ctx, { getjingxuanchangping } as never);
+    const c = jingxuanshichangchangpinCtrl(ctx, { factory: { getjingxuanchangping } as never });
     await c.changeSort(3);
     await c.list.loadMore();
     expect(getjingxuanchangping.mock.calls).toEqual([
@@ -53,7 +53,9 @@ describe('market goods and brand picks', () => {
 
   it('a brand row opens its store; a row without an id opens nothing', () => {
     const { ctx, goRoute } = screen();
-    const c = pingpaijingxuanCtrl(ctx, { getMorepingpaijingxuan: () => Promise.resolve([]) } as never);
+    const c = pingpaijingxuanCtrl(ctx, {
+      factory: { getMorepingpaijingxuan: () => Promise.resolve([]) } as never,
+    });
     c.open({ id: 'a/b' } as never);
     c.open({ id: '' } as never);
     expect(goRoute.mock.calls).toEqual([['#/dianpu/a%2Fb']]);

@@ -10,7 +10,11 @@ import { idRoute } from '@/shared/goodsCard/cardFigures';
 const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
 
 /** Brand picks: store rows with their goods tiles; every tap opens the store. */
-export function pingpaijingxuanCtrl(ctx: ScreenContext, factory = duishangpinFactory) {
+export function pingpaijingxuanCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof duishangpinFactory }> = {},
+) {
+  const { factory } = { factory: duishangpinFactory, ...deps };
   return goodsListCtrl<BrandPickRow>(ctx, {
     read: (page) => factory.getMorepingpaijingxuan(page),
     rowRoute: (row) => idRoute('dianpu', row.id),
@@ -18,12 +22,20 @@ export function pingpaijingxuanCtrl(ctx: ScreenContext, factory = duishangpinFac
 }
 
 /** Hot goods. */
-export function shangpinxiangqingCtrl1(ctx: ScreenContext, factory = duishangpinFactory) {
+export function shangpinxiangqingCtrl1(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof duishangpinFactory }> = {},
+) {
+  const { factory } = { factory: duishangpinFactory, ...deps };
   return goodsListCtrl<SpCard>(ctx, { read: (page) => factory.getmorerementuijian(page), rowRoute: detail });
 }
 
 /** Market goods of one market tile, sorted by `paixu`. */
-export function jingxuanshichangchangpinCtrl(ctx: ScreenContext, factory = jingxuanshichangFactory) {
+export function jingxuanshichangchangpinCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof jingxuanshichangFactory }> = {},
+) {
+  const { factory } = { factory: jingxuanshichangFactory, ...deps };
   appScope.url = settings.houtaiurl;
   const { cateID = '', id = '' } = ctx.params;
   return goodsListCtrl<SpCard>(ctx, {
@@ -34,7 +46,11 @@ export function jingxuanshichangchangpinCtrl(ctx: ScreenContext, factory = jingx
 }
 
 /** Category results of one goods kind; "综合" sends 2 like "最新", and the list starts with 2. */
-export function leibiechaxunCtrl(ctx: ScreenContext, factory = leibiechaxunFactory) {
+export function leibiechaxunCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof leibiechaxunFactory }> = {},
+) {
+  const { factory } = { factory: leibiechaxunFactory, ...deps };
   const { leibieID = '', leixing = '' } = ctx.params;
   const ctrl = goodsListCtrl<SpCard>(ctx, {
     read: (page, cha) => factory.getchaxunjieguo(leibieID, page, cha, leixing),

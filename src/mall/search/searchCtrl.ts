@@ -16,7 +16,11 @@ export function historyRows(stored: SearchTitle[]): SearchTitle[] {
 }
 
 /** Search entry: text field, hot words, history. */
-export function sousuoSPCtrl(ctx: ScreenContext, store: Pick<typeof localStore, 'remove'> = localStore) {
+export function sousuoSPCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ store: Pick<typeof localStore, 'remove'> }> = {},
+) {
+  const { store } = { store: localStore, ...deps };
   const scope = reactive({ text: '', history: [] as SearchTitle[] });
   const trimmed = computed(() => scope.text.trim());
 
@@ -45,7 +49,11 @@ export function sousuoSPCtrl(ctx: ScreenContext, store: Pick<typeof localStore, 
 }
 
 /** Search results for the route's text, sortable and paged. */
-export function sousuoshangpinCtrl(ctx: ScreenContext, factory = sousuoFactory) {
+export function sousuoshangpinCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof sousuoFactory }> = {},
+) {
+  const { factory } = { factory: sousuoFactory, ...deps };
   const spname = ctx.params.spname ?? '';
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, chaid) => factory.getsousuoxianshangsp(spname, page, chaid),

@@ -13,10 +13,12 @@ function store(
   const { goRoute } = nav;
   const shoucangdianpu = vi.fn(() => word);
   const c = dianpuCtrl(ctx, {
-    getdianpuxinxi: () => Promise.resolve(record),
-    getdianpushangpin: () => Promise.resolve([]),
-    shoucangdianpu,
-  } as never);
+    factory: {
+      getdianpuxinxi: () => Promise.resolve(record),
+      getdianpushangpin: () => Promise.resolve([]),
+      shoucangdianpu,
+    } as never,
+  });
   return { c, shoucangdianpu, goRoute };
 }
 

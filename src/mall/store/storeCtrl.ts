@@ -11,7 +11,8 @@ import { idRoute } from '@/shared/goodsCard/cardFigures';
 const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
 
 /** Store home: the store record once, its goods page by page, the favourite button. */
-export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof dianpuFactory }> = {}) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   appScope.url = settings.houtaiurl;
   const dianpuID = ctx.params.dianpuID ?? '';
   const scope = reactive({ dianpuxinxi: null as StoreRecord | null, busy: false });
@@ -62,11 +63,19 @@ function storeGoods(ctx: ScreenContext, read: typeof dianpuFactory.getxingping) 
 }
 
 /** Store's all goods, sortable. */
-export function getdianpuallspCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function getdianpuallspCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof dianpuFactory }> = {},
+) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   return storeGoods(ctx, factory.getdianpuallshangpin);
 }
 
 /** Store's new goods, sortable. */
-export function dianpuxinpingshangshiCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function dianpuxinpingshangshiCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof dianpuFactory }> = {},
+) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   return storeGoods(ctx, factory.getxingping);
 }

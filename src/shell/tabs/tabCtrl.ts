@@ -52,7 +52,13 @@ export const TABS: TabDef[] = [
 ];
 
 /** Controller of the tab shell: the one-time sign-up promotion and the scan-to-pay entry. */
-export function tabCtrl(ctx: ScreenContext, entry: ScanEntry | (() => Promise<ScanEntry>) = loadEntry) {
+export interface TabDeps {
+  /** The scan-to-pay entry, or how to load it. */
+  entry: ScanEntry | (() => Promise<ScanEntry>);
+}
+
+export function tabCtrl(ctx: ScreenContext, deps: Partial<TabDeps> = {}) {
+  const { entry } = { entry: loadEntry, ...deps };
   const opening = ref(false);
   const ready = shallowRef<ScanEntry | null>(typeof entry === 'function' ? null : entry);
   const load = typeof entry === 'function' ? entry : () => Promise.resolve(entry);

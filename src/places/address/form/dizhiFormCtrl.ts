@@ -9,17 +9,18 @@ import { dizhiFormError, dizhiSaveQuery, splitArea } from '../dizhiForm';
 import { caught } from '@/framework/log/caught';
 
 export interface DizhiFormDeps {
-  service?: DizhiService;
-  toast?: typeof showToast;
+  service: DizhiService;
+  toast: typeof showToast;
 }
+
+const defaultDizhiFormDeps: DizhiFormDeps = { service: dizhiService, toast: showToast };
 
 /**
  * The add and edit forms of both address families. The selects hold names: the add form's come from
  * the table, the edit form's from the stored record, which are sent unchanged unless chosen anew.
  */
-export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: DizhiFormDeps = {}) {
-  const service = deps.service ?? dizhiService;
-  const toast = deps.toast ?? showToast;
+export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Partial<DizhiFormDeps> = {}) {
+  const { service, toast } = { ...defaultDizhiFormDeps, ...deps };
   const dizhiID = ctx.stateName === family.edit ? String(ctx.params.dizhiID ?? '') : null;
   const scope = reactive({
     provinces: linkageService.getprovinces(),
@@ -143,7 +144,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
   };
 }
 
-const formOf = (state: string) => (ctx: ScreenContext, deps?: DizhiFormDeps) =>
+const formOf = (state: string) => (ctx: ScreenContext, deps?: Partial<DizhiFormDeps>) =>
   dizhiFormCtrl(ctx, familyOf(state), deps);
 export const newcomedizhiCtrl = formOf('newcomedizhi');
 export const comedizhixiugaiCtrl = formOf('comedizhixiugai');

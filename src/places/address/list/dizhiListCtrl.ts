@@ -9,20 +9,24 @@ import { familyOf, type DizhiFamily } from '../dizhiFamily';
 import { caught } from '@/framework/log/caught';
 
 export interface DizhiListDeps {
-  service?: DizhiService;
-  toast?: typeof showToast;
-  alert?: typeof showAlert;
-  confirm?: typeof askConfirm;
-  holder?: typeof baocundizhiFactory;
+  service: DizhiService;
+  toast: typeof showToast;
+  alert: typeof showAlert;
+  confirm: typeof askConfirm;
+  holder: typeof baocundizhiFactory;
 }
 
+const defaultDizhiListDeps: DizhiListDeps = {
+  service: dizhiService,
+  toast: showToast,
+  alert: showAlert,
+  confirm: askConfirm,
+  holder: baocundizhiFactory,
+};
+
 /** One address list screen (picker or book): the default address first, then the others. */
-export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: DizhiListDeps = {}) {
-  const service = deps.service ?? dizhiService;
-  const toast = deps.toast ?? showToast;
-  const alert = deps.alert ?? showAlert;
-  const confirm = deps.confirm ?? askConfirm;
-  const holder = deps.holder ?? baocundizhiFactory;
+export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Partial<DizhiListDeps> = {}) {
+  const { service, toast, alert, confirm, holder } = { ...defaultDizhiListDeps, ...deps };
   const scope = reactive({ morendizhi: [] as DizhiRow[], dizhi: [] as DizhiRow[], busy: false });
   const rounds = latestOnly(ctx);
 
@@ -142,7 +146,7 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
   };
 }
 
-export const comeshouhuoCtrl = (ctx: ScreenContext, deps?: DizhiListDeps) =>
+export const comeshouhuoCtrl = (ctx: ScreenContext, deps?: Partial<DizhiListDeps>) =>
   dizhiListCtrl(ctx, familyOf('comeshouhuodizhi'), deps);
-export const UserShouhuoAddressCtrl = (ctx: ScreenContext, deps?: DizhiListDeps) =>
+export const UserShouhuoAddressCtrl = (ctx: ScreenContext, deps?: Partial<DizhiListDeps>) =>
   dizhiListCtrl(ctx, familyOf('shouhuodizhi'), deps);
