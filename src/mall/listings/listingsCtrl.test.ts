@@ -6,7 +6,7 @@ vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 
 function screen(params: Record<string, string> = {}) {
   const { ctx, nav } = fakeScreen('goodsList', params);
-  return { ctx, goRoute: nav.goRoute };
+  return { ctx, go: nav.go };
 }
 
 describe('category results', () => {
@@ -26,15 +26,15 @@ describe('category results', () => {
   });
 
   it.each([
-    ['1', 'offset', '#/shangpinxiangqing/5'],
-    ['2', 'coupon', '#/linggouspxiangqing/5'],
+    ['1', 'offset', 'shangpinxiangqing'],
+    ['2', 'coupon', 'linggouspxiangqing'],
     ['9', 'plain', null],
-  ])('goods kind %s shows %s cards and opens %s', (leixing, layout, route) => {
-    const { ctx, goRoute } = screen({ leibieID: '1', leixing });
+  ])('goods kind %s shows %s cards and opens %s', (leixing, layout, state) => {
+    const { ctx, go } = screen({ leibieID: '1', leixing });
     const c = leibiechaxunCtrl(ctx, { factory: { getchaxunjieguo: () => Promise.resolve([]) } as never });
     expect(c.layout).toBe(layout);
     c.open({ id: 5 } as never);
-    expect(goRoute.mock.calls).toEqual(route ? [[route]] : []);
+    expect(go.mock.calls).toEqual(state ? [[state, { spid: '5' }]] : []);
   });
 });
 
@@ -52,12 +52,12 @@ describe('market goods and brand picks', () => {
   });
 
   it('a brand row opens its store; a row without an id opens nothing', () => {
-    const { ctx, goRoute } = screen();
+    const { ctx, go } = screen();
     const c = pingpaijingxuanCtrl(ctx, {
       factory: { getMorepingpaijingxuan: () => Promise.resolve([]) } as never,
     });
     c.open({ id: 'a/b' } as never);
     c.open({ id: '' } as never);
-    expect(goRoute.mock.calls).toEqual([['#/dianpu/a%2Fb']]);
+    expect(go.mock.calls).toEqual([['dianpu', { dianpuID: 'a/b' }]]);
   });
 });

@@ -5,9 +5,9 @@ import { duishangpinFactory, type BrandPickRow, type SpCard } from '../duishangp
 import { jingxuanshichangFactory } from '../jingxuanshichangFactory';
 import { leibiechaxunFactory } from '../leibiechaxunFactory';
 import { goodsListCtrl } from './goodsListCtrl';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { idTarget } from '@/shared/goodsCard/cardFigures';
 
-const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
+const detail = (row: SpCard) => idTarget('shangpinxiangqing', 'spid', row.id);
 
 /** Brand picks: store rows with their goods tiles; every tap opens the store. */
 export function pingpaijingxuanCtrl(
@@ -17,7 +17,7 @@ export function pingpaijingxuanCtrl(
   const { factory } = { factory: duishangpinFactory, ...deps };
   return goodsListCtrl<BrandPickRow>(ctx, {
     read: (page) => factory.getMorepingpaijingxuan(page),
-    rowRoute: (row) => idRoute('dianpu', row.id),
+    rowOpens: (row) => idTarget('dianpu', 'dianpuID', row.id),
   });
 }
 
@@ -27,7 +27,7 @@ export function shangpinxiangqingCtrl1(
   deps: Partial<{ factory: typeof duishangpinFactory }> = {},
 ) {
   const { factory } = { factory: duishangpinFactory, ...deps };
-  return goodsListCtrl<SpCard>(ctx, { read: (page) => factory.getmorerementuijian(page), rowRoute: detail });
+  return goodsListCtrl<SpCard>(ctx, { read: (page) => factory.getmorerementuijian(page), rowOpens: detail });
 }
 
 /** Market goods of one market tile, sorted by `paixu`. */
@@ -41,7 +41,7 @@ export function jingxuanshichangchangpinCtrl(
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, paixu) => factory.getjingxuanchangping(cateID, id, page, paixu),
     sortIds: [0, 1, 2, 3],
-    rowRoute: detail,
+    rowOpens: detail,
   });
 }
 
@@ -56,11 +56,11 @@ export function leibiechaxunCtrl(
     read: (page, cha) => factory.getchaxunjieguo(leibieID, page, cha, leixing),
     sortIds: [2, 1, 2, 3],
     startSort: 2,
-    rowRoute: (row) =>
+    rowOpens: (row) =>
       leixing === '1'
-        ? idRoute('shangpinxiangqing', row.id)
+        ? idTarget('shangpinxiangqing', 'spid', row.id)
         : leixing === '2'
-          ? idRoute('linggouspxiangqing', row.id)
+          ? idTarget('linggouspxiangqing', 'spid', row.id)
           : null,
   });
   const layout = leixing === '1' ? 'offset' : leixing === '2' ? 'coupon' : 'plain';

@@ -6,7 +6,7 @@ import { unique } from '@/shared/unique';
 import { sousuoFactory } from '../sousuoFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { idTarget } from '@/shared/goodsCard/cardFigures';
 
 export const HOT_WORDS = ['连衣裙', '衬衫', 't恤', '男鞋', '女鞋', '纸尿裤', '面膜', '四件套', '洗发水'];
 
@@ -58,6 +58,6 @@ export function sousuoshangpinCtrl(
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, chaid) => factory.getsousuoxianshangsp(spname, page, chaid),
     sortIds: [0, 1, 2, 3],
-    rowRoute: (row) => idRoute('shangpinxiangqing', row.id),
+    rowOpens: (row) => idTarget('shangpinxiangqing', 'spid', row.id),
   });
 }

@@ -10,7 +10,7 @@ function store(
   record: unknown[] | undefined = [{ shangjiaName: '云栖', shoucang: 3 }],
 ) {
   const { ctx, nav } = fakeScreen('dianpu', { dianpuID: '1' });
-  const { goRoute } = nav;
+  const { go } = nav;
   const shoucangdianpu = vi.fn(() => word);
   const c = dianpuCtrl(ctx, {
     factory: {
@@ -19,7 +19,7 @@ function store(
       shoucangdianpu,
     } as never,
   });
-  return { c, shoucangdianpu, goRoute };
+  return { c, shoucangdianpu, go };
 }
 
 describe('store home', () => {
@@ -53,7 +53,7 @@ describe('store home', () => {
     await flush();
     expect(withSlides.c.slides()).toHaveLength(1);
     withSlides.c.openSlide(9);
-    expect(withSlides.goRoute).toHaveBeenCalledWith('#/shangpinxiangqing/9');
+    expect(withSlides.go).toHaveBeenCalledWith('shangpinxiangqing', { spid: '9' });
     const empty = store(Promise.resolve('ok'), []);
     await flush();
     expect(empty.c.scope.dianpuxinxi).toBeNull();

@@ -6,9 +6,9 @@ import { appScope } from '@/shared/appScope';
 import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { idTarget } from '@/shared/goodsCard/cardFigures';
 
-const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
+const detail = (row: SpCard) => idTarget('shangpinxiangqing', 'spid', row.id);
 
 /** Store home: the store record once, its goods page by page, the favourite button. */
 export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof dianpuFactory }> = {}) {
@@ -21,7 +21,7 @@ export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof d
   });
   const goods = goodsListCtrl<SpCard>(ctx, {
     read: (page) => factory.getdianpushangpin(dianpuID, page),
-    rowRoute: detail,
+    rowOpens: detail,
   });
 
   /** "收藏": one request at a time; the followers count on the screen stays as it was. */
@@ -44,8 +44,8 @@ export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof d
     shoucang,
     slides: () => (Array.isArray(scope.dianpuxinxi?.guanggao) ? scope.dianpuxinxi.guanggao : []),
     openSlide: (shangpinID: unknown) => {
-      const route = idRoute('shangpinxiangqing', shangpinID);
-      if (route) ctx.nav.goRoute(route);
+      const target = idTarget('shangpinxiangqing', 'spid', shangpinID);
+      if (target) ctx.nav.go(target.name, target.params);
     },
     allGoods: () => ctx.nav.go('dianpuquanbushangpin', { dianpuID }),
     newGoods: () => ctx.nav.go('dianpuxinpingshangshi', { dianpuID }),
@@ -58,7 +58,7 @@ function storeGoods(ctx: ScreenContext, read: typeof dianpuFactory.getxingping) 
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, cha) => read(dianpuID, page, cha),
     sortIds: [0, 1, 2, 3],
-    rowRoute: detail,
+    rowOpens: detail,
   });
 }
 
