@@ -7,7 +7,16 @@ import globals from 'globals';
 import { areaBoundaries } from './scripts/eslint-area-boundaries.mjs';
 
 export default [
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/**/data/*.ts'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/**/data/*.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -26,10 +35,34 @@ export default [
     },
   },
   {
-    // An area imports framework/, platform/, shared/ and itself; framework/ and platform/ import no area.
-    files: ['src/**/*.{ts,vue}'],
+    // An area imports framework/, platform/, shared/ and itself; framework/ and platform/ import no area;
+    // nothing of src/ imports the sandbox (tests aside), nor a platform internal; the sandbox imports no area.
+    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
     plugins: { vmr: { rules: { 'area-boundaries': areaBoundaries } } },
     rules: { 'vmr/area-boundaries': 'error' },
+  },
+  {
+    // Only layouts and the platform's adapters touch Vant and Capacitor; controllers and services show
+    // toasts and dialogs through framework/overlays, its one home for them.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/framework/overlays/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^vant(/(?!.*\\.css$).*)?$',
+              message: 'Toasts and dialogs come from framework/overlays; Vant belongs to layouts.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Devices are reached through the public modules of src/platform.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Layouts bind to controllers; transport, devices and services stay behind them.
@@ -39,8 +72,14 @@ export default [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Use a controller; devices are reached through src/platform.' },
-            { group: ['@/platform/*', '**/platform/*'], message: 'Use a controller; devices are reached through services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Use a controller; devices are reached through src/platform.',
+            },
+            {
+              group: ['@/platform/*', '**/platform/*'],
+              message: 'Use a controller; devices are reached through services.',
+            },
             { group: ['@/framework/http/*'], message: 'Layouts talk to controllers, not to the HTTP layer.' },
             {
               regex: '(Factory|Factoy|Service)$',
@@ -62,7 +101,8 @@ export default [
           patterns: [
             {
               regex: '^\\.{1,2}/(?!.*\\.(ts|js|mjs|json)$)',
-              message: 'Name the file with its ending ("./world.ts"): the Vite config loads these files natively.',
+              message:
+                'Name the file with its ending ("./world.ts"): the Vite config loads these files natively.',
             },
           ],
         },

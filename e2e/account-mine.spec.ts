@@ -112,8 +112,7 @@ test.describe('the mine tab and the settings', () => {
 
   test('a cancelled picture says why and uploads nothing', async ({ app, page, sandbox }) => {
     await signIn(app, MEMBERS.first);
-    await app.page.evaluate(() => (location.hash = '#/gerenshezhi'));
-    await expect(app.shown('gerenshezhi')).toBeVisible();
+    await app.go('/gerenshezhi', 'gerenshezhi');
     await expect(byTest(page, 'sex')).toContainText('男');
     await byTest(page, 'avatar').click();
     const chooser = page.waitForEvent('filechooser');
@@ -190,8 +189,7 @@ test.describe('the mine tab and the settings', () => {
     sandbox,
   }) => {
     await signIn(app, MEMBERS.first);
-    await page.evaluate(() => (location.hash = '#/wangjiPayMima'));
-    await expect(app.shown('wangjiPayMima')).toBeVisible();
+    await app.go('/wangjiPayMima', 'wangjiPayMima');
     await expect(page.locator('[data-test="username"] input')).toHaveValue(MEMBERS.first.userName);
     await sandbox.fault({ path: 'api/user/wjpaySendMessageCode', delay: 600, times: 1 });
     const button = byTest(page, 'code-button');
@@ -232,8 +230,7 @@ test.describe('the mine tab and the settings', () => {
     await byTest(page, 'exit').click();
     await expect(app.shown('tab.chats')).toBeVisible();
 
-    await page.evaluate(() => (location.hash = '#/denglu'));
-    await expect(app.shown('denglu')).toBeVisible();
+    await app.go('/denglu', 'denglu');
     await page.getByPlaceholder('用户名/邮箱/手机号').fill(MEMBERS.second.userName);
     await page.getByPlaceholder('密码').fill(MEMBERS.second.password);
     await page.getByRole('button', { name: '登录' }).click();

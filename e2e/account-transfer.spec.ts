@@ -38,7 +38,7 @@ async function towards(app: AppDriver, to: string) {
 
 /** The member's own holding, as the transfer screen shows it: an amount above it becomes it. */
 async function holdingShown(app: AppDriver, to: string) {
-  await app.page.evaluate(() => (location.hash = '#/zhuanzengbao'));
+  await app.go('/zhuanzengbao', 'zhuanzengbao');
   const screen = await towards(app, to);
   await screen.getByTestId('zz-amount').fill('999999');
   return screen.getByTestId('zz-amount');
@@ -86,7 +86,7 @@ test.describe('voucher transfer', () => {
       ['liuyan', '生日快乐'],
     ]);
 
-    await app.page.evaluate(() => (location.hash = '#/zhuanzengjilu'));
+    await app.go('/zhuanzengjilu', 'zhuanzengjilu');
     const given = app.shown('zhuanzengjilu').getByTestId('zzjl-list-1').getByTestId('zzjl-row');
     await expect(given).toHaveCount(1);
     await expect(given).toContainText(`您给${MEMBERS.second.userName}赠送了12.34元购物券，0元现金券`);
@@ -101,7 +101,7 @@ test.describe('voucher transfer', () => {
       `您收到${MEMBERS.first.userName}赠送的12.34元购物券，0元现金券`,
     );
     await expect(await holdingShown(app, MEMBERS.first.userName)).toHaveValue('72.34');
-    await app.page.evaluate(() => (location.hash = '#/tab/wode'));
+    await app.go('/tab/wode', 'tab.wode');
     await expect(app.shown('tab.wode').getByTestId('lup')).toHaveText('72.34');
   });
 

@@ -149,7 +149,7 @@ test.describe('withdrawal', () => {
     await app.shown('tixian').locator('[data-test="card"]').click();
     await app.shown('xuanzeyinhangka').locator('[data-test="card"]', { hasText: '招商银行' }).click();
     await expect(app.shown('tixian').locator('[data-test="card-bank"]')).toHaveText('招商银行');
-    await page.evaluate(() => (location.hash = '#/gerenshezhi'));
+    await app.go('/gerenshezhi', 'gerenshezhi');
     await app.shown('gerenshezhi').locator('[data-test="exit"]').click();
     await expect(app.shown('tab.chats')).toBeVisible();
 

@@ -28,13 +28,12 @@ async function openCheckout(
 ) {
   if (address) await withDefaultAddress(sandbox);
   await app.signInAs(MEMBERS.first);
-  const go = (route: string) => app.page.evaluate((r) => (location.hash = r), '#' + route);
   if (from) {
     await app.open(from.route);
     await from.then();
   }
   if (SKU[spid]) {
-    if (from) await go(`/shangpinxiangqing/${spid}`);
+    if (from) await app.go(`/shangpinxiangqing/${spid}`, 'shangpinxiangqing');
     else await app.open(`/shangpinxiangqing/${spid}`);
     const detail = app.shown('shangpinxiangqing');
     await detail.getByRole('button', { name: '立即购买' }).click();
@@ -42,7 +41,7 @@ async function openCheckout(
     await sheet.locator(`[data-sx="${SKU[spid]}"]`).click();
     await sheet.getByRole('button', { name: '确定' }).click();
   } else if (from) {
-    await go(`/xianshangzhifu/${spid}`);
+    await app.go(`/xianshangzhifu/${spid}`, 'xianshangzhifu');
   } else {
     await app.open(`/xianshangzhifu/${spid}`);
   }

@@ -5,7 +5,7 @@ const line = (page: Page, id: number | string) => page.locator(`[data-test="cart
 const group = (page: Page, shop: string) => page.locator(`[data-test="cart-group"][data-shop="${shop}"]`);
 
 async function addFromDetail(app: AppDriver, spid: number) {
-  await app.page.evaluate((r) => (location.hash = r), `#/shangpinxiangqing/${spid}`);
+  await app.go(`/shangpinxiangqing/${spid}`, 'shangpinxiangqing');
   const detail = app.shown('shangpinxiangqing');
   await expect(detail.locator('.vmr-spfoot__cart')).toBeVisible();
   await detail.getByRole('button', { name: '加入购物车' }).click();
@@ -27,7 +27,7 @@ test.describe('cart', () => {
     await addFromDetail(app, 112);
 
     // the cart tab is built anew: the goods just added are there
-    await page.evaluate(() => (location.hash = '#/tab/account'));
+    await app.go('/tab/account', 'tab.account');
     const cart = app.shown('tab.account');
     await expect(cart.locator('[data-test="cart-group"]')).toHaveCount(4);
     await expect(cart.locator('[data-test="cart-group"]')).toHaveText([
@@ -121,7 +121,7 @@ test.describe('cart', () => {
       expect(req.rawQuery, path).toMatch(/(gwcIDList|gwcidList)=6005%2C6004%2C(&|$)/);
     }
 
-    await page.evaluate(() => (location.hash = '#/tab/account'));
+    await app.go('/tab/account', 'tab.account');
     await expect(app.shown('tab.account').locator('[data-test="cart-line"]')).toHaveCount(2);
     await expect(line(page, 6001)).toBeVisible();
     await expect(line(page, 6002)).toBeVisible();

@@ -74,7 +74,7 @@ test.describe('hotel booking', () => {
     });
 
     // the order shows under the hotel order detail with its check-in code
-    await page.evaluate((r) => (location.hash = r), `#/jiudiandingdanxinxi/2/${b.ddID}`);
+    await app.go(`/jiudiandingdanxinxi/2/${b.ddID}`, 'jiudiandingdanxinxi');
     const order = app.shown('jiudiandingdanxinxi');
     await expect(order.getByTestId('hotel-order-name')).toHaveText('金陵饭店');
     await expect(order.getByTestId('hotel-order-yanzhengma')).toHaveText(`入住码：${b.yanzhengma}`);

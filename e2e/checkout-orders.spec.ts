@@ -163,7 +163,7 @@ test.describe('zero-purchase checkout', () => {
     const [order] = await sandbox.ordersMade(MEMBERS.first.id);
     expect(order).toMatchObject({ kind: 'lgq', spState: 0, shouID: '502' });
 
-    await page.evaluate((r) => (location.hash = r), `#/zhangdanzhifu_lgq/${order.id}`);
+    await app.go(`/zhangdanzhifu_lgq/${order.id}`, 'zhangdanzhifu_lgq');
     const bill = app.shown('zhangdanzhifu_lgq');
     await expect(bill.getByTestId('row-total')).toHaveText('共1件商品，合计￥58.00（运费￥10.00）');
     await bill.getByRole('button', { name: '立即支付' }).click();

@@ -84,7 +84,7 @@ const QR = '.vmr-screen:visible [data-test="daifu-qr"]';
 async function openScanner(app: AppDriver) {
   // From a full-screen state (the code screen) the merchants tab is reached by its route.
   if (await app.tab('商家').isVisible()) await app.tab('商家').click();
-  else await app.page.evaluate(() => (location.hash = '#/tab/dash'));
+  else await app.go('/tab/dash', 'tab.dash');
   await app.shown('tab.dash').getByTestId('dash-scan').click();
   const scanner = app.page.locator('.vmr-scanner');
   await expect(scanner).toBeVisible();
@@ -109,8 +109,7 @@ async function scanText(app: AppDriver, text: string) {
 }
 
 async function signInOnScreen(app: AppDriver, member: { userName: string; password: string }) {
-  await app.page.evaluate(() => (location.hash = '#/denglu'));
-  await expect(app.shown('denglu')).toBeVisible();
+  await app.go('/denglu', 'denglu');
   await app.page.getByPlaceholder('用户名/邮箱/手机号').fill(member.userName);
   await app.page.getByPlaceholder('密码').fill(member.password);
   await app.page.getByRole('button', { name: '登录' }).click();

@@ -95,6 +95,15 @@ export class AppDriver {
       );
     }
     await this.page.goto(route ? '#' + route.replace(/^#/, '') : '');
+    // The app has drawn its first screen: a route set or a key pressed before that meets a page
+    // that is still starting, and a busy machine makes that race real.
+    await expect(this.page.locator('.vmr-screen:visible').first()).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** Opens a route by its address, as a link from outside does, and waits for the screen it shows. */
+  async go(route: string, state: string): Promise<void> {
+    await this.page.evaluate((r) => (location.hash = r), '#' + route.replace(/^#/, ''));
+    await expect(this.shown(state)).toBeVisible();
   }
 
   /** Starts signed in as a member, without the sign-in screen. */

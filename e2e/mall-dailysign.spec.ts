@@ -149,14 +149,12 @@ test.describe('daily sign-in', () => {
     await s.root.getByRole('button', { name: '上月' }).click();
     await expect(s.title).toHaveText('2026年11月');
 
-    await page.evaluate(() => (location.hash = '#/denglu'));
-    await expect(app.shown('denglu')).toBeVisible();
+    await app.go('/denglu', 'denglu');
     await page.getByPlaceholder('用户名/邮箱/手机号').fill(MEMBERS.second.userName);
     await page.getByPlaceholder('密码').fill(MEMBERS.second.password);
     await page.getByRole('button', { name: '登录' }).click();
     await expect(app.shown('tab.chats')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/qiandao'));
-    await expect(app.shown('qiandao')).toBeVisible();
+    await app.go('/qiandao', 'qiandao');
     await expect(s.figure).toHaveText('2');
     await expect(s.title).toHaveText('2026年12月');
     await expect(s.signedDays).toHaveText(['9', '13']);

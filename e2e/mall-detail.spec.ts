@@ -169,8 +169,7 @@ test.describe('panels of kept screens', () => {
     const sheet = page.getByText('商品属性');
     await expect(sheet).toBeVisible();
 
-    await page.evaluate(() => (location.hash = '#/sousuoSP'));
-    await expect(app.shown('sousuoSP')).toBeVisible();
+    await app.go('/sousuoSP', 'sousuoSP');
     await expect(sheet).toBeHidden();
     await app.back();
     await expect(app.shown('shangpinxiangqing')).toBeVisible();

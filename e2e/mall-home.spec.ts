@@ -7,8 +7,7 @@ const FEED = 'api/duishangping/getshangpingxinxilist';
 async function openWithCity(app: import('./fixtures').AppDriver, page: Page, city: string) {
   await app.open('/sousuoSP');
   await page.evaluate((c) => localStorage.setItem('city', c), city);
-  await page.evaluate(() => (location.hash = '#/tab/chats'));
-  await expect(app.shown('tab.chats')).toBeVisible();
+  await app.go('/tab/chats', 'tab.chats');
 }
 
 const content = (page: Page) => page.locator('.vmr-screen[data-state="tab.chats"] .mall-home__content');
@@ -358,13 +357,18 @@ test.describe('mall tab first load', () => {
     await expect(home.locator('[data-test="brands"]')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const of = (part: string) => asked.filter((p) => p.includes(part));
-    expect(of('/houtai/Upload/gg/')).toEqual(['/houtai/Upload/gg/zhuce.jpg', '/houtai/Upload/gg/miaosha.jpg']);
+    expect(of('/houtai/Upload/gg/')).toEqual([
+      '/houtai/Upload/gg/zhuce.jpg',
+      '/houtai/Upload/gg/miaosha.jpg',
+    ]);
     await expect(home.locator('[data-test="banner"] img').first()).toHaveAttribute('fetchpriority', 'high');
     // The hot carousel shows its first slide and a tenth of the second.
     expect(of('/houtai/Upload/tui/').length).toBeLessThanOrEqual(2);
     expect(of('/houtai/Upload/sp/')).toEqual([]);
     expect(of('/images/img/')).toEqual([]);
-    expect(of('/images/xin/md.png').concat(of('/images/xin/lx.jpg'), of('/images/xin/shlsq.png'))).toEqual([]);
+    expect(of('/images/xin/md.png').concat(of('/images/xin/lx.jpg'), of('/images/xin/shlsq.png'))).toEqual(
+      [],
+    );
     // The member scrolls on: the brand tiles and the feed's pictures come as they come near.
     await home.locator('.vmr-card').first().scrollIntoViewIfNeeded();
     await expect.poll(() => of('/images/xin/md.png').length).toBe(1);

@@ -229,7 +229,9 @@ test.describe('goods search', () => {
     await searchFor('100%纯棉');
     await searchFor('a&b=c+d%e f茶');
     await entry.getByRole('button', { name: '衬衫' }).click();
+    await expect(app.shown('sousuoshangpin')).toBeVisible();
     await app.back();
+    await expect(entry).toBeVisible();
     await entry.locator('[data-test="history"]', { hasText: '连衣裙' }).click();
     await expect(app.shown('sousuoshangpin')).toBeVisible();
     expect(await app.path()).toBe('/sousuoshangpin/' + encodeURIComponent('连衣裙'));

@@ -25,7 +25,7 @@ test.describe('rush buy and flash sale', () => {
     await expect(qg.getByTestId('qg-name')).toHaveText('快充移动电源 20000mAh');
     await expect(qg.getByTestId('address')).toContainText('中山路18号德基广场');
 
-    await page.evaluate(() => (location.hash = '#/miaosha'));
+    await app.go('/miaosha', 'miaosha');
     const ms = app.shown('miaosha');
     await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
     await expect(ms.getByTestId('ms-time')).toHaveCount(0);
@@ -63,7 +63,7 @@ test.describe('rush buy and flash sale', () => {
     await app.signInAs(MEMBERS.first);
     await app.open('/qianggou/118');
     await expect(app.shown('qianggou').getByTestId('address')).toContainText('张晓明');
-    await page.evaluate(() => (location.hash = '#/miaosha'));
+    await app.go('/miaosha', 'miaosha');
     const ms = app.shown('miaosha');
     await expect(ms.getByText('限时秒杀 · 古法红糖姜茶礼盒')).toBeVisible();
     await page.clock.runFor(1000);

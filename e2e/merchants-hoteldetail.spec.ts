@@ -16,9 +16,9 @@ async function openHotelFromSearch(app: AppDriver, name: string) {
   return app.shown('jiudianshangjiaxiangqing');
 }
 
-/** Follows a route the way a link does, inside the running app. */
+/** Follows a route the way a link does, inside the running app, and waits for its screen. */
 async function follow(app: AppDriver, route: string) {
-  await app.page.evaluate((r) => (location.hash = r), route);
+  await app.go(route, route.split('/')[1]);
 }
 
 test.describe('hotel detail', () => {

@@ -135,6 +135,7 @@ test.describe('hotel search', () => {
     await second.getByTestId('hotel-row').first().click();
     await stay('共3晚', '2027-01-03', '2027-01-06');
     await app.back();
+    await expect(second).toBeVisible();
 
     // Back: the calendar with its last marks, then the first list as it was left.
     await app.back();
@@ -237,6 +238,7 @@ test.describe('hotel search', () => {
     await expect(app.shown('jiudianshangjiaxiangqing').getByTestId('detail-name')).toHaveText(names[1]!);
     await expect(app.page.locator('.vmr-loading')).toHaveCount(0);
     await app.back();
+    await expect(list).toBeVisible();
     await app.back();
     const again = app.shown('jiudian');
     await expect(again.getByTestId('hotel-history').getByTestId('hotel-name')).toHaveText(names.slice(1));

@@ -10,7 +10,7 @@ const plans = async (sandbox: SandboxControl) =>
 async function positioned(app: AppDriver, route: string) {
   await app.open('/tab/chats');
   await expect.poll(() => app.page.evaluate(() => localStorage.getItem('jingdu'))).not.toBeNull();
-  await app.page.evaluate((r) => (location.hash = r), '#' + route);
+  await app.go(route, route.split('/')[1]);
 }
 
 test.describe('maps and directions', () => {

@@ -128,7 +128,7 @@ test.describe('delivery addresses', () => {
     await expect(rows(app, 'shouhuodizhi')).toHaveCount(0);
 
     // Opened straight from an address, the form still opens fresh after a save.
-    await page.evaluate(() => (location.hash = '#/newcomedizhi'));
+    await app.go('/newcomedizhi', 'newcomedizhi');
     await chooseRegion(page, 'newcomedizhi', '云南省', '昆明市', '五华区');
     await fillForm(page, 'newcomedizhi', {
       shouname: '李华',
@@ -143,7 +143,7 @@ test.describe('delivery addresses', () => {
     await expect(app.shown('newcomedizhi').getByRole('button', { name: '保存' })).toBeEnabled();
 
     await sandbox.fault({ path: '/api/MyShezhi/getuserdizhi', status: 500 });
-    await page.evaluate(() => (location.hash = '#/shouhuodizhi'));
+    await app.go('/shouhuodizhi', 'shouhuodizhi');
     await expect(app.toast('出错了')).toBeVisible();
     await expect(rows(app, 'shouhuodizhi')).toHaveCount(0);
   });
@@ -157,8 +157,7 @@ test.describe('delivery addresses', () => {
     await app.open('/xianshangzhifu/101');
     // The checkout holds the default address once its answer is in; the picker marks the held one.
     await expect(app.shown('xianshangzhifu').getByTestId('username')).toHaveText('张晓明');
-    await page.evaluate(() => (location.hash = '#/comeshouhuodizhi'));
-    await expect(app.shown('comeshouhuodizhi')).toBeVisible();
+    await app.go('/comeshouhuodizhi', 'comeshouhuodizhi');
     await expect(page.locator('.vmr-dizhi__row[aria-current]')).toHaveCount(1);
     await expect(row(app, 'comeshouhuodizhi', '张晓明')).toHaveAttribute('aria-current', 'true');
 
@@ -167,7 +166,7 @@ test.describe('delivery addresses', () => {
     expect(await app.path()).toBe('/xianshangzhifu/101');
 
     // Back in the picker, the held address is the one chosen.
-    await page.evaluate(() => (location.hash = '#/comeshouhuodizhi'));
+    await app.go('/comeshouhuodizhi', 'comeshouhuodizhi');
     await expect(row(app, 'comeshouhuodizhi', '王丽')).toHaveAttribute('aria-current', 'true');
 
     // Adding from the picker returns to the picker list with the new address.
@@ -241,7 +240,6 @@ test.describe('region picker', () => {
 
   test('lei 3 walks down to the county and returns; the header back steps up a level', async ({
     app,
-    page,
     sandbox,
   }) => {
     // The settings screen opens for a signed-in member only.
@@ -249,7 +247,7 @@ test.describe('region picker', () => {
     await app.open('/gerenshezhi');
     // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
     await expect(app.shown('gerenshezhi')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/ssx/3'));
+    await app.go('/ssx/3', 'ssx');
     await expect(title(app)).toHaveText('选择省份');
     await expect(list(app)).toHaveText(['北京市', '江苏省', '云南省']);
     await list(app).filter({ hasText: '江苏省' }).click();
@@ -272,7 +270,7 @@ test.describe('region picker', () => {
     expect((await sandbox.journal('api/user/getxian')).map((e) => e.rawQuery)).toEqual(['areasID=5301']);
 
     // A second visit in the same run reads the provinces from the answer cache.
-    await page.evaluate(() => (location.hash = '#/ssx/3'));
+    await app.go('/ssx/3', 'ssx');
     await expect(list(app)).toHaveText(['北京市', '江苏省', '云南省']);
     expect(await sandbox.journal('api/user/getsheng')).toHaveLength(1);
     // On the province list the header back leaves the picker.
@@ -286,7 +284,6 @@ test.describe('region picker', () => {
   ] as const) {
     test(`lei ${lei} returns after ${taps.length === 1 ? 'the province' : 'the city'}`, async ({
       app,
-      page,
       sandbox,
     }) => {
       // The settings screen opens for a signed-in member only.
@@ -294,7 +291,7 @@ test.describe('region picker', () => {
       await app.open('/gerenshezhi');
       // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
       await expect(app.shown('gerenshezhi')).toBeVisible();
-      await page.evaluate((l) => (location.hash = '#/ssx/' + l), lei);
+      await app.go('/ssx/' + lei, 'ssx');
       for (const t of taps) await list(app).filter({ hasText: t }).click();
       await expect(app.shown('gerenshezhi')).toBeVisible();
       expect(await sandbox.journal('api/user/getxian')).toHaveLength(0);
@@ -309,7 +306,7 @@ test.describe('region picker', () => {
     await app.open('/gerenshezhi');
     // The rest of the app's screens arrive after the one it opened at: wait for it before moving on.
     await expect(app.shown('gerenshezhi')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/ssx/3'));
+    await app.go('/ssx/3', 'ssx');
     await list(app).filter({ hasText: '江苏省' }).click();
     await expect(title(app)).toHaveText('选择市');
     await expect(page.locator('.vmr-loading')).toHaveCount(0);

@@ -90,8 +90,6 @@ async function position(page: Page): Promise<'err' | Record<string, string>> {
 const POSITION_KEYS = ['city', 'dingweicity', 'jingdu', 'weidu', 'jiudianchengshi', 'district'];
 const NANJING_WGS84 = { latitude: 32.0417, longitude: 118.7836 };
 
-const goHash = (page: Page, route: string) => page.evaluate((r) => (location.hash = r), route);
-
 test.describe('positioning and city choice', () => {
   test('a granted fix is geocoded and stored', async ({ app, page, context }) => {
     await context.grantPermissions(['geolocation']);
@@ -175,7 +173,7 @@ test.describe('positioning and city choice', () => {
       localStorage.setItem('city', '上海市');
       localStorage.setItem('district', '黄浦区');
     });
-    await goHash(page, '#/chengshi2/2');
+    await app.go('/chengshi2/2', 'chengshi2');
     const screen = app.shown('chengshi2');
     await expect(screen.locator('.wex-row').first()).toBeVisible();
     await screen.locator('.wex-letters li', { hasText: /^K$/ }).tap();
@@ -191,13 +189,13 @@ test.describe('positioning and city choice', () => {
     expect(await app.sandbox.journal('api/Shouye/getxian')).toEqual([]);
   });
 
-  test('a second visit to the server city list sends no request', async ({ app, page, sandbox }) => {
+  test('a second visit to the server city list sends no request', async ({ app, sandbox }) => {
     await app.open('/jiudian');
-    await goHash(page, '#/chengshi2/1');
+    await app.go('/chengshi2/1', 'chengshi2');
     await expect(app.shown('chengshi2').locator('.wex-row').first()).toHaveText('鞍山市');
     await app.back();
     await expect(app.shown('jiudian')).toBeVisible();
-    await goHash(page, '#/chengshi2/1');
+    await app.go('/chengshi2/1', 'chengshi2');
     await expect(app.shown('chengshi2').locator('.wex-row').first()).toHaveText('鞍山市');
     expect(await sandbox.journal('api/Shouye/getchengshi')).toHaveLength(1);
   });
@@ -209,12 +207,16 @@ test.describe('positioning and city choice', () => {
   }) => {
     await sandbox.fault({ path: 'api/Shouye/getchengshi', status: 500, times: 1 });
     await app.open('/jiudian');
-    await goHash(page, '#/chengshi2/1');
-    await expect(app.shown('chengshi2')).toBeVisible();
+    await expect(app.shown('jiudian')).toBeVisible();
+    // The failed answer has come back before anything is looked at: until then the overlay holds the back button.
+    const failed = page.waitForResponse((r) => r.url().includes('api/Shouye/getchengshi'));
+    await app.go('/chengshi2/1', 'chengshi2');
+    await failed;
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
     await expect(app.shown('chengshi2').locator('.wex-row')).toHaveCount(0);
     await app.back();
-    await goHash(page, '#/chengshi2/1');
+    await expect(app.shown('jiudian')).toBeVisible();
+    await app.go('/chengshi2/1', 'chengshi2');
     await expect(app.shown('chengshi2').locator('.wex-row').first()).toHaveText('鞍山市');
     expect(await sandbox.journal('api/Shouye/getchengshi')).toHaveLength(2);
   });

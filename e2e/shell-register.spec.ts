@@ -385,8 +385,7 @@ test.describe('password recovery', () => {
     await field(page, '请输入手机号').fill('13800000001');
     await page.locator('.vmr-screen:visible .vmr-header__back').click();
     await expect.poll(() => app.path()).toBe('/denglu');
-    await page.evaluate(() => (location.hash = '#/wangjimm'));
-    await expect(app.shown('wangjimm')).toBeVisible();
+    await app.go('/wangjimm', 'wangjimm');
     await expect(field(page, '请输入手机号')).toHaveValue('');
   });
 });

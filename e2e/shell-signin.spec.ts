@@ -155,8 +155,7 @@ test.describe('sign-in', () => {
     // The view cache is emptied 100 ms after the sign-in; the kept sign-in screen goes with it.
     await expect(page.locator('.vmr-screen[data-state="denglu"]')).toHaveCount(0);
 
-    await page.evaluate(() => (location.hash = '#/denglu'));
-    await expect(app.shown('denglu')).toBeVisible();
+    await app.go('/denglu', 'denglu');
     await expect(page.getByPlaceholder('用户名/邮箱/手机号')).toHaveValue('');
     await expect(page.getByPlaceholder('密码')).toHaveValue('');
     await signInOnScreen(app, MEMBERS.second);
@@ -182,14 +181,13 @@ test.describe('sign-in', () => {
     await app.open('/denglu');
     await page.getByRole('button', { name: '注册' }).click();
     await expect(app.shown('zhuce')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/denglu'));
+    await app.go('/denglu', 'denglu');
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await expect(app.shown('wangjimm')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/denglu'));
+    await app.go('/denglu', 'denglu');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(app.shown('tab.chats')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/denglu'));
-    await expect(app.shown('denglu')).toBeVisible();
+    await app.go('/denglu', 'denglu');
     await app.back();
     await expect(app.shown('tab.chats')).toBeVisible();
   });

@@ -128,16 +128,13 @@ test.describe('start-up and tab shell', () => {
 
   test('back steps through the history, and from the sign-in screen always shows the mall tab', async ({
     app,
-    page,
   }) => {
     await app.open('/tab/chats');
-    await page.evaluate(() => (location.hash = '#/denglumm'));
-    await expect(app.shown('denglumm')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/zhuce'));
-    await expect(app.shown('zhuce')).toBeVisible();
+    await app.go('/denglumm', 'denglumm');
+    await app.go('/zhuce', 'zhuce');
     await app.back();
     await expect(app.shown('denglumm')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/denglu'));
+    await app.go('/denglu', 'denglu');
     await app.back();
     await expect(app.shown('tab.chats')).toBeVisible();
   });

@@ -3,7 +3,7 @@ import type { Sandbox } from '../sandbox.ts';
 import { data, q, word } from '../answers.ts';
 import { defineArea } from '../area.ts';
 import { CATEGORIES, GOODS, STORES, spCard, type SeedGoods } from '../seed/catalogue.ts';
-import { cateObj } from '../../src/mall/home/cateMenu.ts';
+import { SIDE_MENU } from '../seed/sideMenu.ts';
 
 // The goods mall: the mall tab, goods lists, stores and goods search.
 
@@ -45,10 +45,10 @@ const MARKETS = [
 // category of the menu group's name (女装 and 男装 are the tree's 服饰).
 const MENU_GROUP_AS: Record<string, string> = { 女装: '服饰', 男装: '服饰', 内衣: '服饰' };
 const MENU_CATEGORY = new Map(
-  cateObj.flatMap((g) => {
-    const name = MENU_GROUP_AS[g.name] ?? g.name;
+  SIDE_MENU.flatMap(([group, subIds]) => {
+    const name = MENU_GROUP_AS[group] ?? group;
     const tree = CATEGORIES[1].find((t) => t.cateName === name);
-    return tree ? g.subs.map((sub) => [sub.id, tree.id] as const) : [];
+    return tree ? subIds.map((id) => [id, tree.id] as const) : [];
   }),
 );
 

@@ -3,7 +3,7 @@ import type { Sandbox } from '../sandbox.ts';
 import { data, q } from '../answers.ts';
 import type { World } from '../world.ts';
 import { defineArea } from '../area.ts';
-import { contactsByLetter } from '../../src/places/city/data/contactsList.ts';
+import { CITIES } from '../seed/cities.ts';
 
 /** Places: the server's city list, the districts of a city, and the stand-in reverse geocoder. */
 export interface PlacesArea {
@@ -26,7 +26,7 @@ export interface PlacesArea {
 const districts = (first: number, names: string[]) => names.map((text, i) => ({ id: first + i, text }));
 
 function seed(_w: World): PlacesArea {
-  const cities = contactsByLetter.flatMap(([, names]) => names).map((text, i) => ({ id: 101 + i, text }));
+  const cities = CITIES.map((text, i) => ({ id: 101 + i, text }));
   const places: PlacesArea = {
     chengshi: cities,
     xian: {

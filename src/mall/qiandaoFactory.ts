@@ -3,6 +3,7 @@ import { get } from '@/framework/http/client';
 import { answerData, answerText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import { onMemberChange } from '@/shared/member/memberChange';
+import { latestOnly } from '@/framework/screen/latestOnly';
 
 /** One cell of the month: the day of the month, or an empty text for a blank cell. */
 export interface QianDaoEntry {
@@ -48,7 +49,7 @@ const held = reactive({
 });
 // Only the answer of the latest month request is held, so quick taps on "上月"/"下月" cannot leave
 // an older month under the newer title; a member change also retires requests in flight.
-let monthSeq = 0;
+const monthRounds = latestOnly();
 let memberEpoch = 0;
 
 function markDay(
@@ -76,9 +77,9 @@ export const qiandaoFactory = {
     // The offset moves before the request, and stays moved when it fails.
     held.result.months += direction;
     const months = held.result.months;
-    const seq = ++monthSeq;
+    const current = monthRounds.begin();
     const month = readMonth(await get('api/Shouye/qiandaoJiLu', { months }));
-    if (seq === monthSeq) {
+    if (current()) {
       held.result.QianDaoList = month.QianDaoList;
       held.result.nianyue = month.nianyue;
       // Shares the entries, so a day marked in one is marked in the other.
@@ -128,7 +129,7 @@ export const qiandaoFactory = {
 
 // The sign-in figure and the months are the member's own: the next member starts afresh.
 onMemberChange(() => {
-  monthSeq++;
+  monthRounds.forget();
   memberEpoch++;
   held.info = [];
   held.result = { QianDaoList: [], nianyue: '', months: 0 };

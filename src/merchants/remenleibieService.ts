@@ -1,7 +1,7 @@
 import { get } from '@/framework/http/client';
 import { answerList } from '@/framework/http/answer';
 import type { FieldValue } from '@/framework/http/query';
-import { remenItems, type RemenItem } from '@/shared/merchantSearch/getsousuosp';
+import { remenItems, type RemenItem } from './getsousuosp';
 import { placeKeys } from './placeKeys';
 
 export interface PaixuItem {

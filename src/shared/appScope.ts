@@ -20,7 +20,8 @@ export interface AppScope {
   cang: boolean;
   /** Exit flag of the back-button rule. */
   backButtonPressedOnceToExit: boolean;
-  [field: string]: unknown;
+  /** The member's avatar address, shown by the mine tab and the personal settings. */
+  touxiang: string;
 }
 
 export const appScope: AppScope = reactive({
@@ -33,4 +34,5 @@ export const appScope: AppScope = reactive({
   gwccount: 0,
   cang: false,
   backButtonPressedOnceToExit: false,
+  touxiang: '',
 });

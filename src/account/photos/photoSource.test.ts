@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PictureFailure, type Picture } from '@/platform/picture';
-import { fitSize } from '@/platform/pictureFit';
 import { photoSource } from './photoSource';
 
 const picture: Picture = { path: 'blob:a', preview: 'blob:a', name: 'a.jpg' };
@@ -34,18 +33,5 @@ describe('the photo-source pop-up', () => {
     const { s, pick } = setup(() => new Promise((r) => setTimeout(() => r(picture), 5)));
     await Promise.all([s.album(), s.camera()]);
     expect(pick).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('fitting a picture into a box', () => {
-  it.each([
-    [1600, 1200, 800, 600],
-    [900, 1200, 600, 800],
-    [800, 800, 800, 800],
-    [300, 200, 300, 200],
-    [4000, 10, 800, 2],
-    [10, 100000, 1, 800],
-  ])('%i by %i fits as %i by %i', (w, h, fw, fh) => {
-    expect(fitSize(w, h, { width: 800, height: 800 })).toEqual({ width: fw, height: fh });
   });
 });

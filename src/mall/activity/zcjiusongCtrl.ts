@@ -8,14 +8,20 @@ import { richTextHtml } from '@/shared/richText/richTextHtml';
 export const ACTIVITY_TITLES: Record<string, string> = { '1': '注册就送', '4': '平台广告', '7': '商城公告' };
 
 export interface ZcjiusongDeps {
-  factory?: typeof miaoshaFactory;
-  houtaiurl?: string;
+  factory: typeof miaoshaFactory;
+  houtaiurl: string;
 }
 
+const defaultZcjiusongDeps = (): ZcjiusongDeps => ({
+  factory: miaoshaFactory,
+  houtaiurl: settings.houtaiurl,
+});
+
 /** Rich-text activity page: the back office's text for one activity. */
-export function zcjiusongCtrl(ctx: ScreenContext, deps: ZcjiusongDeps = {}) {
-  const f = deps.factory ?? miaoshaFactory;
-  const base = deps.houtaiurl ?? settings.houtaiurl;
+export function zcjiusongCtrl(ctx: ScreenContext, deps: Partial<ZcjiusongDeps> = {}) {
+  const d = { ...defaultZcjiusongDeps(), ...deps };
+  const f = d.factory;
+  const base = d.houtaiurl;
   const kind = String(ctx.params.activeliebiaoID ?? '');
   const scope = reactive({ title: ACTIVITY_TITLES[kind] ?? '', html: '' });
 

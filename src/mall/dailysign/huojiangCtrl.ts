@@ -4,12 +4,14 @@ import { moneyText } from '@/framework/money/money';
 import { huojiangjiluFactory, type HuojiangJilu } from '../huojiangjiluFactory';
 
 export interface HuojiangDeps {
-  factory?: typeof huojiangjiluFactory;
+  factory: typeof huojiangjiluFactory;
 }
 
+const defaultHuojiangDeps: HuojiangDeps = { factory: huojiangjiluFactory };
+
 /** The member's sign-in prizes, page by page from page 0. */
-export function huojiangCtrl(_ctx: ScreenContext, deps: HuojiangDeps = {}) {
-  const f = deps.factory ?? huojiangjiluFactory;
+export function huojiangCtrl(_ctx: ScreenContext, deps: Partial<HuojiangDeps> = {}) {
+  const f = { ...defaultHuojiangDeps, ...deps }.factory;
   const list = createPagedList<HuojiangJilu>({ firstPage: 0, load: (page) => f.gethuojiangjilu(page) });
   return {
     list,

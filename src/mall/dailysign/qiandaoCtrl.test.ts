@@ -1,55 +1,43 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
-import { HttpFailure } from '@/framework/http/failure';
-import type { Fields } from '@/framework/http/query';
 import { resetMemberData } from '@/shared/member/memberChange';
+import type { Fault } from '../../../sandbox/faults';
+import { sandboxedClient } from '../../../sandbox/testing';
 import type { QianDaoEntry } from '../qiandaoFactory';
 import { qiandaoCtrl } from './qiandaoCtrl';
 
-vi.mock('@/framework/http/client', () => ({ get: vi.fn(), answerCache: { clear: () => undefined } }));
-import { get } from '@/framework/http/client';
+// The sign-in screen over its real service, the real HTTP client and the stand-in server, whose
+// today is December 15th 2026 unless a case says otherwise (Dec 1st 2026 is a Tuesday).
+const server = sandboxedClient();
 
-/** A month as the server lists it, by offset from December 2026 (Dec 1st 2026 is a Tuesday). */
-function month(offset: number, signed: number[] = []) {
-  const first = new Date(2026, 11 + offset, 1);
-  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const list: QianDaoEntry[] = [];
-  for (let i = 0; i < first.getDay(); i++) list.push({ day: '', isAction: false });
+const dec = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+const nov = (d: number) => `2026-11-${String(d).padStart(2, '0')}`;
+
+/** The server's calendar: the days signed before any sign-in through the app, and its today. */
+function signedBefore(days: string[], today = 15) {
+  server.sb.knobs.qiandao = { today: dec(today), signed: days };
+}
+const fault = (f: Fault) => server.sb.faults.add(f);
+const path = (name: string) => 'api/Shouye/' + name;
+
+/** December 2026 as the server lists it, for an answer the server would not give by itself. */
+function december(signed: number[], days = 31) {
+  const list: QianDaoEntry[] = [
+    { day: '', isAction: false },
+    { day: '', isAction: false },
+  ];
   for (let d = 1; d <= days; d++) list.push({ day: d, isAction: signed.includes(d) });
-  return { list, nianyue: `${first.getFullYear()}年${first.getMonth() + 1}月` };
+  return { list, nianyue: '2026年12月' };
 }
 
-/** The stand-in server of these tests: answers by path, outright failures, answers held back. */
-const srv = {
-  info: [15, '张晓明'] as unknown,
-  months: {} as Record<number, ReturnType<typeof month>>,
-  answer: '' as string,
-  fail: new Set<string>(),
-  hold: false,
-  held: [] as Array<() => void>,
-  calls: [] as Array<{ path: string; query?: Record<string, unknown> }>,
-};
-
-function answerOf(path: string, query?: Record<string, unknown>): unknown {
-  switch (path) {
-    case 'api/Shouye/qiandaoxinxi':
-      return JSON.stringify(srv.info);
-    case 'api/Shouye/getqiandaotype':
-      return '累计签到';
-    case 'api/Shouye/qiandaoJiLu':
-      return JSON.stringify(srv.months[Number(query?.months)] ?? month(Number(query?.months)));
-    case 'api/Shouye/qiandaoanniu':
-      return srv.answer;
-  }
-  throw new Error('unexpected ' + path);
-}
-
-const calls = (path: string) => srv.calls.filter((c) => c.path === 'api/Shouye/' + path);
+const calls = (name: string) => server.journal(path(name));
+const monthsAsked = () => calls('qiandaoJiLu').map((e) => Number(e.query.find(([k]) => k === 'months')?.[1]));
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   await nextTick();
 };
+const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Builds the sign-in screen on a given day of December 2026 and lets its reads arrive. */
 async function open(day = 15) {
@@ -64,31 +52,20 @@ async function open(day = 15) {
 
 beforeEach(() => {
   resetMemberData();
-  Object.assign(srv, { info: [15, '张晓明'], months: {}, answer: '', hold: false, held: [], calls: [] });
-  srv.fail.clear();
-  vi.mocked(get).mockImplementation((path: string, fields?: Fields) => {
-    const query = fields as Record<string, unknown> | undefined;
-    srv.calls.push({ path, query });
-    if (srv.fail.has(path)) return Promise.reject(new HttpFailure('status', 500));
-    const value = answerOf(path, query);
-    if (srv.hold && path === 'api/Shouye/qiandaoJiLu') {
-      return new Promise((resolve) => srv.held.push(() => resolve(value)));
-    }
-    return Promise.resolve(value);
-  });
+  signedBefore([]);
 });
 
 describe('sign-in screen: first visit', () => {
   it('shows the first element of the info as the figure, the label, the month and its rows', async () => {
-    srv.months[0] = month(0, [1, 2, 14]);
+    signedBefore([dec(1), dec(2), dec(14)]);
     const { scope, cell } = await open();
-    expect(scope.figure).toBe('15');
+    expect(scope.figure).toBe('3');
     expect(scope.label).toBe('累计签到');
     expect(scope.nianyue).toBe('2026年12月');
     expect(scope.rows).toHaveLength(5);
     expect(scope.rows[0].map((c) => c.day)).toEqual(['', '', 1, 2, 3, 4, 5]);
     expect(cell(14)?.isAction).toBe(true);
-    expect(calls('qiandaoJiLu').map((c) => c.query)).toEqual([{ months: 0 }]);
+    expect(monthsAsked()).toEqual([0]);
   });
 
   it.each([
@@ -96,14 +73,14 @@ describe('sign-in screen: first visit', () => {
     { name: 'today not signed', signed: [14], days: 31, disabled: false, text: '签到' },
     { name: 'no entry for today', signed: [14], days: 14, disabled: true, text: '签到' },
   ])('the button from today: $name', async ({ signed, days, disabled, text }) => {
-    const m = month(0, signed);
-    srv.months[0] = { ...m, list: m.list.filter((e) => Number(e.day) <= days) };
+    signedBefore(signed.map(dec));
+    if (days < 31) fault({ path: path('qiandaoJiLu'), answer: JSON.stringify(december(signed, days)) });
     const { scope } = await open(15);
     expect(scope.button).toEqual({ disabled, text });
   });
 
   it('a failed month read leaves the button disabled and the calendar empty', async () => {
-    srv.fail.add('api/Shouye/qiandaoJiLu');
+    fault({ path: path('qiandaoJiLu'), status: 500 });
     const { scope } = await open();
     expect(scope.button).toEqual({ disabled: true, text: '签到' });
     expect(scope.rows).toEqual([]);
@@ -112,7 +89,7 @@ describe('sign-in screen: first visit', () => {
   it('the header button opens the prize records', async () => {
     const { ctrl, nav } = await open();
     ctrl.huojiangjilu();
-    expect(nav.goRoute).toHaveBeenCalledWith('#/huojiangjilu');
+    expect(nav.go).toHaveBeenCalledWith('huojiangjilu');
   });
 });
 
@@ -142,7 +119,9 @@ describe('sign-in screen: signing in', () => {
     { answer: `16,${DEC},15,1`, toast: '签到失败', figure: '15', text: '签到', enabled: true, tick: false },
     { answer: '[]', toast: '签到失败', figure: '15', text: '签到', enabled: true, tick: false },
   ])('$answer', async ({ answer, toast, alert, figure, text, enabled, tick }) => {
-    srv.answer = answer;
+    fault({ path: path('qiandaoanniu'), answer });
+    // Fifteen days signed in November: the figure before the sign-in.
+    signedBefore(Array.from({ length: 15 }, (_, i) => nov(i + 1)));
     const s = await open();
     s.ctrl.qiandao();
     await flush();
@@ -154,7 +133,7 @@ describe('sign-in screen: signing in', () => {
   });
 
   it('an outright failure says nothing and leaves the button for another try', async () => {
-    srv.fail.add('api/Shouye/qiandaoanniu');
+    fault({ path: path('qiandaoanniu'), status: 500 });
     const s = await open();
     s.ctrl.qiandao();
     await flush();
@@ -164,7 +143,6 @@ describe('sign-in screen: signing in', () => {
   });
 
   it('sends one sign-in at a time, and none once disabled', async () => {
-    srv.answer = `16,${DEC},15,1,5,0`;
     const s = await open();
     s.ctrl.qiandao();
     s.ctrl.qiandao();
@@ -175,8 +153,7 @@ describe('sign-in screen: signing in', () => {
   });
 
   it('a sign-in while another month is shown changes no cell of it; the next visit shows both', async () => {
-    srv.months[-1] = month(-1, [3]);
-    srv.answer = `16,${DEC},15,1,5,0`;
+    signedBefore([nov(3)]);
     const s = await open();
     s.ctrl.lastMonth();
     await flush();
@@ -194,7 +171,7 @@ describe('sign-in screen: signing in', () => {
 
     s.drop();
     const again = await open();
-    expect(again.scope.figure).toBe('16');
+    expect(again.scope.figure).toBe('2');
     expect(again.scope.nianyue).toBe('2026年11月');
     expect(again.scope.button).toEqual({ disabled: true, text: '今日已签到' });
   });
@@ -202,7 +179,7 @@ describe('sign-in screen: signing in', () => {
 
 describe('sign-in screen: months', () => {
   it('"上月" and "下月" move the offset and replace the calendar; the button keeps its state', async () => {
-    srv.months[0] = month(0, [14]);
+    signedBefore([dec(14)]);
     const s = await open();
     s.ctrl.lastMonth();
     await flush();
@@ -214,46 +191,44 @@ describe('sign-in screen: months', () => {
     s.ctrl.nextMonth();
     s.ctrl.nextMonth();
     await flush();
-    expect(calls('qiandaoJiLu').map((c) => c.query?.months)).toEqual([0, -1, -2, -1, 0, 1]);
+    expect(monthsAsked()).toEqual([0, -1, -2, -1, 0, 1]);
     expect(s.scope.nianyue).toBe('2027年1月');
     expect(s.scope.button).toEqual({ disabled: false, text: '签到' });
   });
 
   it('a failed month leaves the calendar while the offset has moved', async () => {
     const s = await open();
-    srv.fail.add('api/Shouye/qiandaoJiLu');
+    fault({ path: path('qiandaoJiLu'), status: 500, times: 1 });
     s.ctrl.lastMonth();
     await flush();
     expect(s.scope.nianyue).toBe('2026年12月');
-    srv.fail.clear();
     s.ctrl.lastMonth();
     await flush();
-    expect(calls('qiandaoJiLu').map((c) => c.query?.months)).toEqual([0, -1, -2]);
+    expect(monthsAsked()).toEqual([0, -1, -2]);
     expect(s.scope.nianyue).toBe('2026年10月');
   });
 
   it('only the latest month asked is shown, whatever order the answers come in', async () => {
     const s = await open();
-    srv.hold = true;
+    // The first of the two answers comes last.
+    fault({ path: path('qiandaoJiLu'), delay: 40, times: 1 });
     s.ctrl.lastMonth();
     s.ctrl.lastMonth();
     await flush();
-    srv.held[1]();
-    await flush();
-    srv.held[0]();
+    expect(s.scope.nianyue).toBe('2026年10月');
+    await later(60);
     await flush();
     expect(s.scope.nianyue).toBe('2026年10月');
   });
 
   it('coming back after "上月" shows that month without a request, the button from today\'s month', async () => {
     // Today (the 15th) is not signed; the 15th of the month before is.
-    srv.months[0] = month(0, [1]);
-    srv.months[-1] = month(-1, [15]);
+    signedBefore([dec(1), nov(15)]);
     const s = await open();
     s.ctrl.lastMonth();
     await flush();
     s.drop();
-    srv.calls = [];
+    server.sb.journal.splice(0);
     const again = await open();
     expect(calls('qiandaoJiLu')).toEqual([]);
     expect(calls('qiandaoxinxi')).toEqual([]);
@@ -265,39 +240,38 @@ describe('sign-in screen: months', () => {
 
 describe('sign-in data and the member', () => {
   it('another member signing in starts from nothing: figure, month and offset are read again', async () => {
-    srv.months[0] = month(0, [15]);
+    signedBefore([dec(15)]);
     const s = await open();
     s.ctrl.lastMonth();
     await flush();
     s.drop();
     resetMemberData();
-    srv.info = [2];
-    srv.months[0] = month(0, []);
-    srv.calls = [];
+    server.signIn('13800000002');
+    signedBefore([nov(1), nov(2)]);
+    server.sb.journal.splice(0);
     const next = await open();
     expect(next.scope.figure).toBe('2');
-    expect(calls('qiandaoJiLu').map((c) => c.query?.months)).toEqual([0]);
+    expect(monthsAsked()).toEqual([0]);
     expect(next.scope.nianyue).toBe('2026年12月');
     expect(next.scope.button).toEqual({ disabled: false, text: '签到' });
   });
 
   it('an info answer for the member who left is not held for the next', async () => {
-    let release: (v: unknown) => void = () => undefined;
-    vi.mocked(get).mockImplementationOnce(() => new Promise((r) => (release = r)));
+    fault({ path: path('qiandaoxinxi'), delay: 40, times: 1 });
     const s = await open();
     resetMemberData();
-    release(JSON.stringify([99]));
+    await later(60);
     await flush();
     expect(s.scope.figure).toBe('');
   });
 
   it('a month answer for the member who left is not held for the next', async () => {
     const s = await open();
-    srv.hold = true;
+    fault({ path: path('qiandaoJiLu'), delay: 40, times: 1 });
     s.ctrl.lastMonth();
     await flush();
     resetMemberData();
-    srv.held[0]();
+    await later(60);
     await flush();
     expect(s.scope.nianyue).toBe('');
     expect(s.scope.rows).toEqual([]);

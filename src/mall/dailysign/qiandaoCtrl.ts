@@ -10,22 +10,24 @@ import { caught } from '@/framework/log/caught';
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 export interface QiandaoDeps {
-  factory?: typeof qiandaoFactory;
+  factory: typeof qiandaoFactory;
   /** The phone's clock. */
-  now?: () => Date;
-  toast?: (text: string) => void;
-  alert?: (title: string) => void;
+  now: () => Date;
+  toast: (text: string) => void;
+  alert: (title: string) => void;
 }
 
-/** Daily sign-in: the member's figure, the sign-in button and the month calendar. */
-export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
-  const f = deps.factory ?? qiandaoFactory;
-  const now = deps.now ?? (() => new Date());
-  const toast = deps.toast ?? ((text: string) => showToast(text, 'long', 'bottom'));
-  const alert = deps.alert ?? ((title: string) => void showAlert('', { title, okText: '确定' }));
+const defaultQiandaoDeps: QiandaoDeps = {
+  factory: qiandaoFactory,
+  now: () => new Date(),
+  toast: (text) => showToast(text, 'long', 'bottom'),
+  alert: (title) => void showAlert('', { title, okText: '确定' }),
+};
 
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
+/** Daily sign-in: the member's figure, the sign-in button and the month calendar. */
+export function qiandaoCtrl(ctx: ScreenContext, deps: Partial<QiandaoDeps> = {}) {
+  const { factory: f, now, toast, alert } = { ...defaultQiandaoDeps, ...deps };
+
   // Set once this visit has its own word on today (a sign-in), so a late month answer cannot undo it.
   let settled = false;
 
@@ -91,7 +93,7 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     }
     scope.busy = false;
     const a = readQianDaoAnswer(text);
-    const tell = (fn: () => void) => !dropped && fn();
+    const tell = (fn: () => void) => !ctx.isDropped() && fn();
     switch (a.kind) {
       case 'yiqiandao':
         settled = true;
@@ -125,6 +127,6 @@ export function qiandaoCtrl(ctx: ScreenContext, deps: QiandaoDeps = {}) {
     qiandao,
     lastMonth: () => month(-1),
     nextMonth: () => month(1),
-    huojiangjilu: () => ctx.nav.goRoute('#/huojiangjilu'),
+    huojiangjilu: () => ctx.nav.go('huojiangjilu'),
   };
 }

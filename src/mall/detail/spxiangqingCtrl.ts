@@ -28,11 +28,12 @@ export const defaultDeps = (): SpxiangqingDeps => ({
 });
 
 /** The goods detail: the shared detail plus favourite, add to cart, the voucher part and share. */
-export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defaultDeps()) {
-  const { service, toast } = deps;
+export function spxiangqingCtrl(ctx: ScreenContext, deps: Partial<SpxiangqingDeps> = {}) {
+  const d = { ...defaultDeps(), ...deps };
+  const { service, toast } = d;
   const detail = useGoodsDetail(
     ctx,
-    deps,
+    d,
     {
       checkout: 'xianshangzhifu',
       loops: (pictures) => pictures > 2,
@@ -114,9 +115,9 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
   async function shengchentupian(page: HTMLElement | null | undefined): Promise<void> {
     if (!page || scope.busy) return;
     scope.busy = true;
-    const name = String(deps.now());
+    const name = String(d.now());
     try {
-      await withLoading(async () => deps.sharePicture(await deps.renderPicture(page), name, name), {
+      await withLoading(async () => d.sharePicture(await d.renderPicture(page), name, name), {
         backdrop: false,
       });
     } catch (e) {
@@ -133,7 +134,7 @@ export function spxiangqingCtrl(ctx: ScreenContext, deps: SpxiangqingDeps = defa
     lijjizhifu: detail.buyNow,
     shoucangsp,
     shengchentupian,
-    goCart: () => ctx.nav.goRoute('#/accounts'),
+    goCart: () => ctx.nav.go('accounts'),
     goStore: () => {
       // Goods without a store (or not loaded yet) have no store page to open.
       const id = scope.spxiangqin?.shangjiaID;

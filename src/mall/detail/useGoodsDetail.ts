@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
@@ -118,17 +119,14 @@ export function useGoodsDetail<E extends object>(
   const own = scope as ReturnType<typeof detailState> & E;
   const pages = createPagedList<PinglunItem>({ load: (page) => service.getallpinglunhuifu(spid, page) });
 
-  let alive = true;
-  ctx.onDropped(() => {
-    alive = false;
-  });
+  const alive = () => !ctx.isDropped();
 
   const checked = () => scope.mysxitems?.mychecked.getChecked;
   const confirmable = () => !!checked()?.checkOk;
 
-  let sxSeq = 0;
+  const sxRounds = latestOnly(ctx);
   async function getsx(): Promise<void> {
-    const seq = ++sxSeq;
+    const current = sxRounds.begin();
     scope.sxReady = false;
     let answer: Record<string, unknown> | null;
     try {
@@ -136,10 +134,10 @@ export function useGoodsDetail<E extends object>(
     } catch (e) {
       caught('useGoodsDetail')(e);
       // The member is not held up by a failed read: the order itself then asks for the attributes.
-      if (alive && seq === sxSeq) scope.sxReady = true;
+      if (current()) scope.sxReady = true;
       return;
     }
-    if (!alive || seq !== sxSeq) return;
+    if (!current()) return;
     scope.sxReady = true;
     if (!answer || !Array.isArray(answer.sxobj) || !answer.sxobj.length) return;
     Object.assign(scope.mysx, {
@@ -162,7 +160,7 @@ export function useGoodsDetail<E extends object>(
       caught('useGoodsDetail')(e);
       return;
     }
-    if (!alive) return;
+    if (!alive()) return;
     if (!Array.isArray(list) || !list.length) {
       scope.myshow.noshow1 = true;
       scope.isok = false;
@@ -182,7 +180,7 @@ export function useGoodsDetail<E extends object>(
   void load();
   service
     .getfirstpinglun(spid, 0)
-    .then((l) => alive && (scope.firstpl = l))
+    .then((l) => alive() && (scope.firstpl = l))
     .catch(caught('useGoodsDetail'));
   if (!config.attributesAfterGoods) void getsx();
 
@@ -195,16 +193,16 @@ export function useGoodsDetail<E extends object>(
 
   // The gallery: slides in the order their sizes become known, opened at the tapped one.
   const gallery = reactive({ slides: [] as Slide[], opts: { index: 0 }, open: false });
-  let galleryGen = 0;
+  const galleryRounds = latestOnly(ctx);
   function showGallery(index: number, pics: Array<{ pimg: string }>): void {
-    const gen = ++galleryGen;
+    const current = galleryRounds.begin();
     gallery.slides = [];
     gallery.open = false;
     const srcs = (Array.isArray(pics) ? pics : []).map((p) => appScope.appurl + (p?.pimg ?? ''));
     const tapped = srcs[index];
     srcs.forEach((src) =>
       deps.imgReady(src, (img) => {
-        if (gen !== galleryGen) return;
+        if (!current()) return;
         gallery.slides.push({ src, w: img.naturalWidth || img.width, h: img.naturalHeight || img.height });
         if (src === tapped && !gallery.open) {
           gallery.opts.index = gallery.slides.length - 1;
@@ -271,7 +269,7 @@ export function useGoodsDetail<E extends object>(
     pages,
     gallery,
     appScope,
-    isAlive: () => alive,
+    isAlive: alive,
     checked,
     awaitChoice,
     handOver,

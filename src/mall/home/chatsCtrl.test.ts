@@ -22,7 +22,7 @@ function setup(
   const kv = new Map(Object.entries(opts.stored ?? {}));
   const store = { get: (k: string) => kv.get(k) ?? null, set: (k: string, v: string) => void kv.set(k, v) };
   const { ctx, nav } = fakeScreen('tab.chats', {}, null, opts.prefetched);
-  const { goRoute, clearCache } = nav;
+  const { go, clearCache } = nav;
   const place: MallPlaceService = {
     GetDingwei: vi.fn(() => Promise.resolve(opts.fix ?? 'err')),
     Getxian: vi.fn((city?: string) => Promise.resolve([{ id: 1, text: (city || '南京市') + '一区' }])),
@@ -41,7 +41,7 @@ function setup(
   const scope = reactive({ cs: 'x', bb: '', ss: [], url: '' }) as unknown as AppScope;
   const afterPaint = opts.afterPaint ?? Promise.resolve();
   const c = chatsCtrl(ctx, { factory, place, store, scope, afterPaint });
-  return { c, kv, goRoute, clearCache, place, scope, factory };
+  return { c, kv, go, clearCache, place, scope, factory };
 }
 
 describe('mall tab', () => {
@@ -67,39 +67,39 @@ describe('mall tab', () => {
   });
 
   it.each([
-    [1, '#/zcjiusong/1/9'],
-    [2, '#/miaosha'],
-    [3, '#/qiandao'],
-    ['5', '#/choujiang'],
-    [6, '#/tejiahuodong'],
-    [7, '#/zcjiusong/7/9'],
+    [1, ['zcjiusong', { activeliebiaoID: 1, id: '9' }]],
+    [2, ['miaosha']],
+    [3, ['qiandao']],
+    ['5', ['choujiang']],
+    [6, ['tejiahuodong']],
+    [7, ['zcjiusong', { activeliebiaoID: 7, id: '9' }]],
     [8, null],
-  ])('banner of kind %s enters %s', async (kind, route) => {
-    const { c, goRoute } = setup();
+  ])('banner of kind %s enters %j', async (kind, call) => {
+    const { c, go } = setup();
     await c.tiaohuodong(kind, 9);
-    expect(goRoute.mock.calls).toEqual(route ? [[route]] : []);
+    expect(go.mock.calls).toEqual(call ? [call] : []);
   });
 
   it.each([
-    ['ok', [['#/zcjiusong/4/9']]],
+    ['ok', [['zcjiusong', { activeliebiaoID: 4, id: '9' }]]],
     ['no', []],
     [undefined, []],
   ])('a platform advert whose check answers %s', async (word, calls) => {
-    const { c, goRoute } = setup({ word });
+    const { c, go } = setup({ word });
     await c.tiaohuodong(4, 9);
-    expect(goRoute.mock.calls).toEqual(calls);
+    expect(go.mock.calls).toEqual(calls);
   });
 
   it('taps whose record has not arrived open nothing', async () => {
-    const { c, goRoute } = setup();
+    const { c, go } = setup();
     c.brandTap(2); // brand record 3 missing
     c.goodsTap(undefined);
     await c.tiaohuodong(1, undefined);
-    expect(goRoute).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('grid cells, market tiles and brand tiles read their records', async () => {
-    const { c, goRoute } = setup();
+    const { c, go } = setup();
     await flush();
     expect(c.scope.leibie).toHaveLength(21);
     c.gridTap(c.grid[0]!); // 靓丽美妆: record 8
@@ -110,14 +110,14 @@ describe('mall tab', () => {
     c.brandTap(1);
     c.groupTap(1);
     c.gridTap(c.grid[9]!);
-    expect(goRoute.mock.calls.map((a) => a[0])).toEqual([
-      '#/leibiechaxunjieguo/108/1',
-      '#/leibiechaxunjieguo/117/1',
-      '#/jingxuanshichangchangpin/c3/m3',
-      '#/jingxuanshichangchangpin/c4/m4',
-      '#/dianpu/7',
-      '#/dianpu/50440',
-      '#/leibiechaxunjieguo/101/1',
+    expect(go.mock.calls).toEqual([
+      ['leibiechaxunjieguo', { leibieID: '108', leixing: 1 }],
+      ['leibiechaxunjieguo', { leibieID: '117', leixing: 1 }],
+      ['jingxuanshichangchangpin', { cateID: 'c3', id: 'm3' }],
+      ['jingxuanshichangchangpin', { cateID: 'c4', id: 'm4' }],
+      ['dianpu', { dianpuID: '7' }],
+      ['dianpu', { dianpuID: '50440' }],
+      ['leibiechaxunjieguo', { leibieID: '101', leixing: 1 }],
     ]);
     expect(c.scope.menuOpen).toBe(true);
   });
@@ -146,7 +146,10 @@ describe('mall tab', () => {
     it('positioning waits for the first screen to be drawn; the label is empty meanwhile', async () => {
       let paint!: () => void;
       const afterPaint = new Promise<void>((r) => (paint = r));
-      const { scope, place } = setup({ fix: { city: '杭州市', xiangxidizhi: '杭州市文三路1号' }, afterPaint });
+      const { scope, place } = setup({
+        fix: { city: '杭州市', xiangxidizhi: '杭州市文三路1号' },
+        afterPaint,
+      });
       await flush();
       expect(place.GetDingwei).not.toHaveBeenCalled();
       expect(scope.cs).toBe('');

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
+import { fieldText } from '@/framework/http/answer';
 import { firstPaint } from '@/framework/screen/firstPaint';
 import { localStore } from '@/framework/storage';
 import { toast } from '@/framework/overlays/toast';
@@ -29,8 +30,8 @@ export interface ChatsDeps {
   afterPaint: Promise<void>;
 }
 
-/** A grid cell: a category of `leibie` (by position), a route, or the side menu. */
-type GridCell = { name: string; img: string } & ({ record: number } | { route: string } | { menu: true });
+/** A grid cell: a category of `leibie` (by position), a state, or the side menu. */
+type GridCell = { name: string; img: string } & ({ record: number } | { state: string } | { menu: true });
 
 export const GRID: GridCell[] = [
   { name: '靓丽美妆', img: 'images/xin/llmz.png', record: 8 },
@@ -40,8 +41,8 @@ export const GRID: GridCell[] = [
   { name: '生活家电', img: 'images/xin/shjd.png', record: 14 },
   { name: '精美饰品', img: 'images/xin/jmsp.png', record: 17 },
   { name: '洗漱用品', img: 'images/xin/xsyp.png', record: 10 },
-  { name: '充值中心', img: 'images/xin/czzx.png', route: '#/tejiahuodong' },
-  { name: '签到津贴', img: 'images/xin/qdjt.png', route: '#/qiandao' },
+  { name: '充值中心', img: 'images/xin/czzx.png', state: 'tejiahuodong' },
+  { name: '签到津贴', img: 'images/xin/qdjt.png', state: 'qiandao' },
   { name: '更多分类', img: 'images/xin/gdfl.png', menu: true },
 ];
 
@@ -60,8 +61,6 @@ export const BRAND_TILES: Array<{ img: string; record?: number; store?: string }
   { img: 'images/xin/lx.jpg', store: '50440' },
   { img: 'images/xin/shlsq.png', record: 3 },
 ];
-
-const seg = encodeURIComponent;
 
 /** The mall tab: banners, grid, markets, hot goods, brands, the side menu, the district list and the feed. */
 export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
@@ -155,7 +154,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
 
   function categoryResults(id: unknown) {
     const cate = routeId(id);
-    if (cate) ctx.nav.goRoute('#/leibiechaxunjieguo/' + seg(cate) + '/1');
+    if (cate) ctx.nav.go('leibiechaxunjieguo', { leibieID: cate, leixing: 1 });
   }
 
   /** The activity jump of a banner. */
@@ -163,24 +162,24 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     const rid = routeId(id);
     switch (Number(activeID)) {
       case 1:
-        if (rid) ctx.nav.goRoute('#/zcjiusong/1/' + seg(rid));
+        if (rid) ctx.nav.go('zcjiusong', { activeliebiaoID: 1, id: rid });
         return;
       case 2:
-        return ctx.nav.goRoute('#/miaosha');
+        return ctx.nav.go('miaosha');
       case 3:
-        return ctx.nav.goRoute('#/qiandao');
+        return ctx.nav.go('qiandao');
       case 4: {
         if (!rid) return;
         const word = await factory.panduanptgg();
-        if (word === 'ok') ctx.nav.goRoute('#/zcjiusong/4/' + seg(rid));
+        if (word === 'ok') ctx.nav.go('zcjiusong', { activeliebiaoID: 4, id: rid });
         return;
       }
       case 5:
-        return ctx.nav.goRoute('#/choujiang');
+        return ctx.nav.go('choujiang');
       case 6:
-        return ctx.nav.goRoute('#/tejiahuodong');
+        return ctx.nav.go('tejiahuodong');
       case 7:
-        if (rid) ctx.nav.goRoute('#/zcjiusong/7/' + seg(rid));
+        if (rid) ctx.nav.go('zcjiusong', { activeliebiaoID: 7, id: rid });
         return;
       default:
         return;
@@ -189,7 +188,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
 
   function gridTap(cell: GridCell) {
     if ('record' in cell) categoryResults(scope.leibie[cell.record]?.id);
-    else if ('route' in cell) ctx.nav.goRoute(cell.route);
+    else if ('state' in cell) ctx.nav.go(cell.state);
     else scope.menuOpen = true;
   }
 
@@ -197,18 +196,18 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     const rec = scope.jingxuan[MARKET_TILES[tile]!.record];
     const cateID = routeId(rec?.cateID);
     const id = routeId(rec?.id);
-    if (cateID && id) ctx.nav.goRoute('#/jingxuanshichangchangpin/' + seg(cateID) + '/' + seg(id));
+    if (cateID && id) ctx.nav.go('jingxuanshichangchangpin', { cateID, id });
   }
 
   function brandTap(tile: number) {
     const t = BRAND_TILES[tile]!;
     const store = t.store ?? routeId(scope.pingpai[t.record!]?.shangjiaID);
-    if (store) ctx.nav.goRoute('#/dianpu/' + seg(store));
+    if (store) ctx.nav.go('dianpu', { dianpuID: store });
   }
 
   function goodsTap(id: unknown) {
     const spid = routeId(id);
-    if (spid) ctx.nav.goRoute('#/shangpinxiangqing/' + seg(spid));
+    if (spid) ctx.nav.go('shangpinxiangqing', { spid });
   }
 
   /** A group name opens the server category at the group's position. */
@@ -251,7 +250,7 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
 
   function switchCity() {
     scope.districtOpen = false;
-    ctx.nav.goRoute('#/chengshi2/1');
+    ctx.nav.go('chengshi2', { type: 1 });
   }
 
   return {
@@ -271,8 +270,10 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     toggleGroup,
     chooseDistrict,
     switchCity,
-    goSearch: () => ctx.nav.goRoute('#/sousuoSP'),
-    goHot: () => ctx.nav.goRoute('#/chanpin'),
-    goBrands: () => ctx.nav.goRoute('#/pinpaijingxuan'),
+    goSearch: () => ctx.nav.go('sousuoSP'),
+    goHot: () => ctx.nav.go('chanpin'),
+    goBrands: () => ctx.nav.go('pinpaijingxuan'),
+    /** A record's field as text, for the district rows. */
+    text: fieldText,
   };
 }

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { createPagedList, type PagedList } from '@/framework/paging/pagedList';
+import type { RouteTarget } from '@/shared/goodsCard/cardFigures';
 import type { PageAnswer } from '../duishangpinFactory';
 
 export interface GoodsListConfig<T> {
@@ -9,8 +10,8 @@ export interface GoodsListConfig<T> {
   sortIds?: [number, number, number, number];
   /** The sort id the list starts with. */
   startSort?: number;
-  /** The route a row opens, or null when the row opens nothing. */
-  rowRoute?(row: T): string | null;
+  /** The state a row opens, or null when the row opens nothing. */
+  rowOpens?(row: T): RouteTarget | null;
 }
 
 export interface GoodsList<T> {
@@ -32,8 +33,8 @@ export function goodsListCtrl<T>(ctx: ScreenContext, config: GoodsListConfig<T>)
     sortIds: config.sortIds ?? null,
     changeSort: (id) => list.changeSort(id),
     open(row) {
-      const route = config.rowRoute?.(row);
-      if (route) ctx.nav.goRoute(route);
+      const target = config.rowOpens?.(row);
+      if (target) ctx.nav.go(target.name, target.params);
     },
   };
 }

@@ -6,14 +6,14 @@ vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 
 function screen(params: Record<string, string> = {}) {
   const { ctx, nav } = fakeScreen('goodsList', params);
-  return { ctx, goRoute: nav.goRoute };
+  return { ctx, go: nav.go };
 }
 
 describe('category results', () => {
   it('ask with the route values, start with sort 2, and "综合" sends 2 like "最新"', async () => {
     const { ctx } = screen({ leibieID: '3433', leixing: '1' });
     const getchaxunjieguo = vi.fn(() => Promise.resolve([{ id: 1 }]));
-    const c = leibiechaxunCtrl(ctx, { getchaxunjieguo } as never);
+    const c = leibiechaxunCtrl(ctx, { factory: { getchaxunjieguo } as never });
     expect(c.sortIds).toEqual([2, 1, 2, 3]);
     await c.list.loadMore();
     await c.changeSort(1);
@@ -26,15 +26,15 @@ describe('category results', () => {
   });
 
   it.each([
-    ['1', 'offset', '#/shangpinxiangqing/5'],
-    ['2', 'coupon', '#/linggouspxiangqing/5'],
+    ['1', 'offset', 'shangpinxiangqing'],
+    ['2', 'coupon', 'linggouspxiangqing'],
     ['9', 'plain', null],
-  ])('goods kind %s shows %s cards and opens %s', (leixing, layout, route) => {
-    const { ctx, goRoute } = screen({ leibieID: '1', leixing });
-    const c = leibiechaxunCtrl(ctx, { getchaxunjieguo: () => Promise.resolve([]) } as never);
+  ])('goods kind %s shows %s cards and opens %s', (leixing, layout, state) => {
+    const { ctx, go } = screen({ leibieID: '1', leixing });
+    const c = leibiechaxunCtrl(ctx, { factory: { getchaxunjieguo: () => Promise.resolve([]) } as never });
     expect(c.layout).toBe(layout);
     c.open({ id: 5 } as never);
-    expect(goRoute.mock.calls).toEqual(route ? [[route]] : []);
+    expect(go.mock.calls).toEqual(state ? [[state, { spid: '5' }]] : []);
   });
 });
 
@@ -42,7 +42,7 @@ describe('market goods and brand picks', () => {
   it('market goods ask with the route values and the current `paixu`', async () => {
     const { ctx } = screen({ cateID: '32', id: '2' });
     const getjingxuanchangping = vi.fn(() => Promise.resolve([{ id: 1 }]));
-    const c = jingxuanshichangchangpinCtrl(ctx, { getjingxuanchangping } as never);
+    const c = jingxuanshichangchangpinCtrl(ctx, { factory: { getjingxuanchangping } as never });
     await c.changeSort(3);
     await c.list.loadMore();
     expect(getjingxuanchangping.mock.calls).toEqual([
@@ -52,10 +52,12 @@ describe('market goods and brand picks', () => {
   });
 
   it('a brand row opens its store; a row without an id opens nothing', () => {
-    const { ctx, goRoute } = screen();
-    const c = pingpaijingxuanCtrl(ctx, { getMorepingpaijingxuan: () => Promise.resolve([]) } as never);
+    const { ctx, go } = screen();
+    const c = pingpaijingxuanCtrl(ctx, {
+      factory: { getMorepingpaijingxuan: () => Promise.resolve([]) } as never,
+    });
     c.open({ id: 'a/b' } as never);
     c.open({ id: '' } as never);
-    expect(goRoute.mock.calls).toEqual([['#/dianpu/a%2Fb']]);
+    expect(go.mock.calls).toEqual([['dianpu', { dianpuID: 'a/b' }]]);
   });
 });

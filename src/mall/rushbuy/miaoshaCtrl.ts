@@ -32,9 +32,10 @@ export const MIAOSHA_WORDS: Record<string, string> = {
 };
 
 /** The flash sale: countdown, stock, the pay sheet in shopping vouchers and the one-step order. */
-export function miaoshaCtrl(ctx: ScreenContext, deps: MiaoshaDeps = defaultDeps()) {
-  const { service } = deps;
-  const toast = (t: string) => deps.toast(t, 'long', 'bottom');
+export function miaoshaCtrl(ctx: ScreenContext, deps: Partial<MiaoshaDeps> = {}) {
+  const d = { ...defaultDeps(), ...deps };
+  const { service } = d;
+  const toast = (t: string) => d.toast(t, 'long', 'bottom');
   const dizhi = baocundizhiFactory.getdata();
   const scope = reactive({
     myshow: { firshow: true, noshow: false, showtime: false, showend: false, isqianggou: false },
@@ -70,7 +71,7 @@ export function miaoshaCtrl(ctx: ScreenContext, deps: MiaoshaDeps = defaultDeps(
   }
 
   function step(): void {
-    const c = countdown(end, deps.now());
+    const c = countdown(end, d.now());
     if (c.ended) {
       ended = true;
       scope.running = false;

@@ -13,17 +13,18 @@ export interface QianggouDeps {
 const defaultDeps = (): QianggouDeps => ({ service: qianggouFactory, toast: showToast });
 
 /** The rush-buy goods: its rush price, the delivery address, and the way into the rush-buy checkout. */
-export function qianggouCtrl(ctx: ScreenContext, deps: QianggouDeps = defaultDeps()) {
+export function qianggouCtrl(ctx: ScreenContext, deps: Partial<QianggouDeps> = {}) {
+  const d = { ...defaultDeps(), ...deps };
   const spid = String(ctx.params.spid ?? '');
   // The screen shows the holder itself, so the address shown is always the one the order will use.
   const dizhi = baocundizhiFactory.getdata();
   const scope = reactive({ sp: null as QianggouSp | null, myshow: { noshow: false } });
 
-  deps.service
+  d.service
     .getmorendizhi()
     .then((row) => row && baocundizhiFactory.fromRow(row))
     .catch(caught('qianggouCtrl'));
-  deps.service
+  d.service
     .getspxinxi(spid)
     .then((list) => {
       if (list.length) scope.sp = list[0];
@@ -33,7 +34,7 @@ export function qianggouCtrl(ctx: ScreenContext, deps: QianggouDeps = defaultDep
 
   function qianggou(): void {
     if (!dizhi.addresID) {
-      deps.toast('请选择收货地址', 'long', 'bottom');
+      d.toast('请选择收货地址', 'long', 'bottom');
       return;
     }
     ctx.nav.go('qianggouRLBxz', { spid });

@@ -6,7 +6,7 @@ import { unique } from '@/shared/unique';
 import { sousuoFactory } from '../sousuoFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { idTarget } from '@/shared/goodsCard/cardFigures';
 
 export const HOT_WORDS = ['连衣裙', '衬衫', 't恤', '男鞋', '女鞋', '纸尿裤', '面膜', '四件套', '洗发水'];
 
@@ -16,7 +16,11 @@ export function historyRows(stored: SearchTitle[]): SearchTitle[] {
 }
 
 /** Search entry: text field, hot words, history. */
-export function sousuoSPCtrl(ctx: ScreenContext, store: Pick<typeof localStore, 'remove'> = localStore) {
+export function sousuoSPCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ store: Pick<typeof localStore, 'remove'> }> = {},
+) {
+  const { store } = { store: localStore, ...deps };
   const scope = reactive({ text: '', history: [] as SearchTitle[] });
   const trimmed = computed(() => scope.text.trim());
 
@@ -45,11 +49,15 @@ export function sousuoSPCtrl(ctx: ScreenContext, store: Pick<typeof localStore, 
 }
 
 /** Search results for the route's text, sortable and paged. */
-export function sousuoshangpinCtrl(ctx: ScreenContext, factory = sousuoFactory) {
+export function sousuoshangpinCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof sousuoFactory }> = {},
+) {
+  const { factory } = { factory: sousuoFactory, ...deps };
   const spname = ctx.params.spname ?? '';
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, chaid) => factory.getsousuoxianshangsp(spname, page, chaid),
     sortIds: [0, 1, 2, 3],
-    rowRoute: (row) => idRoute('shangpinxiangqing', row.id),
+    rowOpens: (row) => idTarget('shangpinxiangqing', 'spid', row.id),
   });
 }

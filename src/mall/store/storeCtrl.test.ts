@@ -10,14 +10,16 @@ function store(
   record: unknown[] | undefined = [{ shangjiaName: '云栖', shoucang: 3 }],
 ) {
   const { ctx, nav } = fakeScreen('dianpu', { dianpuID: '1' });
-  const { goRoute } = nav;
+  const { go } = nav;
   const shoucangdianpu = vi.fn(() => word);
   const c = dianpuCtrl(ctx, {
-    getdianpuxinxi: () => Promise.resolve(record),
-    getdianpushangpin: () => Promise.resolve([]),
-    shoucangdianpu,
-  } as never);
-  return { c, shoucangdianpu, goRoute };
+    factory: {
+      getdianpuxinxi: () => Promise.resolve(record),
+      getdianpushangpin: () => Promise.resolve([]),
+      shoucangdianpu,
+    } as never,
+  });
+  return { c, shoucangdianpu, go };
 }
 
 describe('store home', () => {
@@ -51,7 +53,7 @@ describe('store home', () => {
     await flush();
     expect(withSlides.c.slides()).toHaveLength(1);
     withSlides.c.openSlide(9);
-    expect(withSlides.goRoute).toHaveBeenCalledWith('#/shangpinxiangqing/9');
+    expect(withSlides.go).toHaveBeenCalledWith('shangpinxiangqing', { spid: '9' });
     const empty = store(Promise.resolve('ok'), []);
     await flush();
     expect(empty.c.scope.dianpuxinxi).toBeNull();

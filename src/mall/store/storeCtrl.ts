@@ -6,12 +6,13 @@ import { appScope } from '@/shared/appScope';
 import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { idTarget } from '@/shared/goodsCard/cardFigures';
 
-const detail = (row: SpCard) => idRoute('shangpinxiangqing', row.id);
+const detail = (row: SpCard) => idTarget('shangpinxiangqing', 'spid', row.id);
 
 /** Store home: the store record once, its goods page by page, the favourite button. */
-export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof dianpuFactory }> = {}) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   appScope.url = settings.houtaiurl;
   const dianpuID = ctx.params.dianpuID ?? '';
   const scope = reactive({ dianpuxinxi: null as StoreRecord | null, busy: false });
@@ -20,7 +21,7 @@ export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
   });
   const goods = goodsListCtrl<SpCard>(ctx, {
     read: (page) => factory.getdianpushangpin(dianpuID, page),
-    rowRoute: detail,
+    rowOpens: detail,
   });
 
   /** "收藏": one request at a time; the followers count on the screen stays as it was. */
@@ -43,11 +44,11 @@ export function dianpuCtrl(ctx: ScreenContext, factory = dianpuFactory) {
     shoucang,
     slides: () => (Array.isArray(scope.dianpuxinxi?.guanggao) ? scope.dianpuxinxi.guanggao : []),
     openSlide: (shangpinID: unknown) => {
-      const route = idRoute('shangpinxiangqing', shangpinID);
-      if (route) ctx.nav.goRoute(route);
+      const target = idTarget('shangpinxiangqing', 'spid', shangpinID);
+      if (target) ctx.nav.go(target.name, target.params);
     },
-    allGoods: () => ctx.nav.goRoute('#/dianpuquanbushangpin/' + encodeURIComponent(dianpuID)),
-    newGoods: () => ctx.nav.goRoute('#/dianpuxinpingshangshi/' + encodeURIComponent(dianpuID)),
+    allGoods: () => ctx.nav.go('dianpuquanbushangpin', { dianpuID }),
+    newGoods: () => ctx.nav.go('dianpuxinpingshangshi', { dianpuID }),
   };
 }
 
@@ -57,16 +58,24 @@ function storeGoods(ctx: ScreenContext, read: typeof dianpuFactory.getxingping) 
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, cha) => read(dianpuID, page, cha),
     sortIds: [0, 1, 2, 3],
-    rowRoute: detail,
+    rowOpens: detail,
   });
 }
 
 /** Store's all goods, sortable. */
-export function getdianpuallspCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function getdianpuallspCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof dianpuFactory }> = {},
+) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   return storeGoods(ctx, factory.getdianpuallshangpin);
 }
 
 /** Store's new goods, sortable. */
-export function dianpuxinpingshangshiCtrl(ctx: ScreenContext, factory = dianpuFactory) {
+export function dianpuxinpingshangshiCtrl(
+  ctx: ScreenContext,
+  deps: Partial<{ factory: typeof dianpuFactory }> = {},
+) {
+  const { factory } = { factory: dianpuFactory, ...deps };
   return storeGoods(ctx, factory.getxingping);
 }

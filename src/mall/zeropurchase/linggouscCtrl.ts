@@ -19,8 +19,9 @@ const defaultDeps = (): LinggouscDeps => ({
 export const REMEN = 'remen';
 
 /** The zero-purchase mall list with its category side menu (the category tree of kind 2). */
-export function linggouscCtrl(ctx: ScreenContext, deps: LinggouscDeps = defaultDeps()) {
-  const list = createPagedList<SpCard>({ load: (page) => deps.getlinggousplist(page) });
+export function linggouscCtrl(ctx: ScreenContext, deps: Partial<LinggouscDeps> = {}) {
+  const d = { ...defaultDeps(), ...deps };
+  const list = createPagedList<SpCard>({ load: (page) => d.getlinggousplist(page) });
   const scope = reactive({
     menuOpen: false,
     cate: [] as CategoryRecord[],
@@ -32,8 +33,7 @@ export function linggouscCtrl(ctx: ScreenContext, deps: LinggouscDeps = defaultD
     xuanzhong: REMEN as string,
   });
 
-  deps
-    .getshangpincate(2)
+  d.getshangpincate(2)
     .then((cate) => {
       if (!Array.isArray(cate)) return;
       scope.cate = cate;

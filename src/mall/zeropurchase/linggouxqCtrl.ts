@@ -4,10 +4,11 @@ import { goodsDetailDeps, useGoodsDetail, type GoodsDetailDeps } from '../detail
 export type LinggouxqDeps = GoodsDetailDeps;
 
 /** The zero-purchase goods detail: priced in zero-purchase coupons, its one action is buy now. */
-export function linggouxqCtrl(ctx: ScreenContext, deps: LinggouxqDeps = goodsDetailDeps()) {
+export function linggouxqCtrl(ctx: ScreenContext, deps: Partial<LinggouxqDeps> = {}) {
+  const d = { ...goodsDetailDeps(), ...deps };
   const detail = useGoodsDetail(
     ctx,
-    deps,
+    d,
     {
       checkout: 'lgqlijigoumai',
       loops: () => true,

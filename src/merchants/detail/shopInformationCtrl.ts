@@ -43,7 +43,6 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
   const { shops, toast } = deps;
   const id = ctx.params.id ?? '';
   appScope.url = settings.houtaiurl;
-  appScope.pjurl = settings.Myurl;
 
   const scope = reactive({
     shopxq: {} as ShopDetail,
@@ -64,7 +63,6 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
 
   function setSc(v: boolean) {
     scope.sc = v;
-    appScope.sc = v;
   }
 
   const ready = shops.getshopinfomation(id).then(

@@ -124,7 +124,7 @@ describe('hotel detail', () => {
   it('fills the screen from its four loads; rooms are rounded to cents', async () => {
     const t = setup();
     await t.c.ready;
-    expect([t.c.scope.isok, t.c.scope.sc, appScope.sc, t.c.scope.pincount]).toEqual([true, false, false, 7]);
+    expect([t.c.scope.isok, t.c.scope.sc, t.c.scope.pincount]).toEqual([true, false, 7]);
     expect(t.c.scope.fangjian.map((r) => r.spNowprice)).toEqual([329, 389]);
     expect(t.shops.getfangjian).toHaveBeenCalledWith('4102', '1');
     expect(t.deps.reviews.getpinglun).toHaveBeenCalledWith('4102', 1, 'a', 1);
@@ -163,7 +163,7 @@ describe('hotel detail', () => {
     await t.c.shoucang();
     expect(t.shops.shoucang).toHaveBeenCalledWith('4102', sent);
     expect(t.deps.toast).toHaveBeenCalledWith(toast);
-    expect([t.c.scope.sc, appScope.sc]).toEqual([sc, sc]);
+    expect(t.c.scope.sc).toBe(sc);
     // The cached detail learns the state, so the star is right when the hotel is opened again.
     expect(vi.mocked(t.shops.markFavourite).mock.calls).toEqual(sc ? [['4102', true]] : []);
   });

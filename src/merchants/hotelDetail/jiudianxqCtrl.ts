@@ -108,7 +108,6 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
 
   function setSc(v: boolean) {
     scope.sc = v;
-    appScope.sc = v;
   }
 
   // The four loads run side by side; each fills its own part when it arrives.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { ShangjiaItem } from '../Shops';
-import type { RemenItem } from '@/shared/merchantSearch/getsousuosp';
+import type { RemenItem } from '../getsousuosp';
 import { shoplistCtrl } from './shoplistCtrl';
 import { remenleibieCtrl } from './remenleibieCtrl';
 import { smartBack } from './smartBack';

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
-import type { RemenItem } from '@/shared/merchantSearch/getsousuosp';
+import type { RemenItem } from '../getsousuosp';
 import { remenleibieService } from '../remenleibieService';
 import { caught } from '@/framework/log/caught';
 import { smartBack } from './smartBack';

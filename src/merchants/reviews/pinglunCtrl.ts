@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { createPagedList, type PagedList } from '@/framework/paging/pagedList';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { appScope } from '@/shared/appScope';
 import { pinglun, type PinglunItem, type PinglunKind } from '../pinglun';
 import { probeGallery } from '../parts/probeGallery';
 import { caught } from '@/framework/log/caught';
@@ -33,7 +32,6 @@ const defaults = (): PinglunDeps => ({
 export function pinglunCtrl(ctx: ScreenContext, deps: PinglunDeps = defaults()) {
   const { service, toast } = deps;
   const id = ctx.params.id ?? '';
-  appScope.myurl = settings.Myurl;
   const pingjia = reactive({
     count: 0,
     zongf: 0 as number | string,

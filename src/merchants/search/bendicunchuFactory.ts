@@ -1,4 +1,4 @@
-import type { SearchTitle } from '@/shared/searchTitle';
+import type { SearchTitle } from './searchTitle';
 
 const KEY = 'vestigial';
 const MAXNUM = 10;

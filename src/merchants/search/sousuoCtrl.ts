@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { unique } from '@/shared/unique';
-import type { SearchTitle } from '@/shared/searchTitle';
+import type { SearchTitle } from './searchTitle';
 import { bendicunchuFactory } from './bendicunchuFactory';
 
 export const KEYWORDS = [

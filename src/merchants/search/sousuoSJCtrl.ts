@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
-import { getsousuosp, type RemenItem } from '@/shared/merchantSearch/getsousuosp';
+import { getsousuosp, type RemenItem } from '../getsousuosp';
 import { remenleibieService } from '../remenleibieService';
 import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
 import { stayDate } from '@/shared/stay/stayDate';

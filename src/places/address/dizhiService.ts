@@ -1,5 +1,5 @@
 import { get } from '@/framework/http/client';
-import { answerText } from '@/framework/http/answer';
+import { answerText, fieldText } from '@/framework/http/answer';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import type { Fields } from '@/framework/http/query';
 
@@ -21,16 +21,15 @@ export interface DizhiEditRecord {
   youbian?: string;
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 /** A list row as the screens show it; a row without an id cannot be acted on and is left out. */
 const rows = (list: Record<string, unknown>[]): DizhiRow[] =>
   list
     .filter((r) => r.id != null && r.id !== '')
     .map((r) => ({
       id: r.id as string | number,
-      shouName: text(r.shouName),
-      shouMphone: text(r.shouMphone),
-      dizhi: text(r.dizhi),
+      shouName: fieldText(r.shouName),
+      shouMphone: fieldText(r.shouMphone),
+      dizhi: fieldText(r.dizhi),
     }));
 
 const word = async (path: string, query: Fields) => answerText(await get(path, query)).trim();

@@ -1,9 +1,10 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { Contacts, type ContactRow } from './Contacts';
-import { chooseCity, type ChooseDeps } from './chooseCity';
+import { chooseCity, chooseDeps, type ChooseDeps } from './chooseCity';
 
 /** The built-in city list in an alphabetical jump list. */
-export function chengshiCtrl(ctx: ScreenContext, deps?: ChooseDeps) {
+export function chengshiCtrl(ctx: ScreenContext, deps: Partial<ChooseDeps> = {}) {
+  const d = { ...chooseDeps, ...deps };
   const groups: Array<{ letter: string; rows: ContactRow[] }> = [];
   for (const row of Contacts.all()) {
     const last = groups[groups.length - 1];
@@ -14,7 +15,7 @@ export function chengshiCtrl(ctx: ScreenContext, deps?: ChooseDeps) {
     groups,
     letters: groups.map((g) => g.letter),
     cs1(address: string) {
-      chooseCity(ctx.nav, ctx.params.type ?? '', address, deps);
+      chooseCity(ctx.nav, ctx.params.type ?? '', address, d);
     },
   };
 }

@@ -8,14 +8,14 @@ export interface ChooseDeps {
 }
 
 // The districts come through the positioning service, which leaves them pending on a failure.
-const realDeps: ChooseDeps = { xian: (city) => DingWeiService.Getxian(city) };
+export const chooseDeps: ChooseDeps = { xian: (city) => DingWeiService.Getxian(city) };
 
 /**
  * The city choice, the same on both city screens. Every kept view is dropped first, so the screens that
  * depend on the city are built anew. Type 1 is the home city (which is also the hotel city from now on),
  * type 2 the hotel city alone.
  */
-export function chooseCity(nav: Navigator, type: string, name: string, deps: ChooseDeps = realDeps): void {
+export function chooseCity(nav: Navigator, type: string, name: string, deps: ChooseDeps = chooseDeps): void {
   nav.clearCache();
   if (type === '1') {
     appScope.cs = name;

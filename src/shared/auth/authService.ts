@@ -1,4 +1,5 @@
 import { postForm } from '@/framework/http/client';
+import { fieldText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import { resetMemberData } from '@/shared/member/memberChange';
 import { authStore } from './authStore';
@@ -26,8 +27,6 @@ function tokenAnswer(a: unknown): TokenAnswer {
   return r;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 let renewal: Promise<TokenAnswer> | null = null;
 /** Moves on at every sign-in and sign-out, so a renewal that answers after one of them changes nothing. */
 let generation = 0;
@@ -53,7 +52,7 @@ export const authService = {
     authStore.write({
       token: answer.access_token,
       userName: loginData.userName,
-      refreshToken: keep ? text(answer.refresh_token) : '',
+      refreshToken: keep ? fieldText(answer.refresh_token) : '',
       useRefreshTokens: keep,
     });
     generation++;
@@ -81,8 +80,8 @@ export const authService = {
         if (started !== generation) return answer;
         authStore.write({
           token: answer.access_token,
-          userName: text(answer.userName),
-          refreshToken: text(answer.refresh_token),
+          userName: fieldText(answer.userName),
+          refreshToken: fieldText(answer.refresh_token),
           useRefreshTokens: true,
         });
         return answer;

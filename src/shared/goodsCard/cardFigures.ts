@@ -30,8 +30,14 @@ export function routeId(v: unknown): string | null {
   return null;
 }
 
-/** "#/<state>/<id>" with the id encoded; null when the record has no usable id. */
-export function idRoute(state: string, id: unknown): string | null {
+/** A state and its values, opened through the navigator (`nav.go(name, params)`), which encodes them. */
+export interface RouteTarget {
+  name: string;
+  params: Record<string, string>;
+}
+
+/** The state a record's id opens, the id as its one value; null when the record has no usable id. */
+export function idTarget(name: string, param: string, id: unknown): RouteTarget | null {
   const rid = routeId(id);
-  return rid ? `#/${state}/${encodeURIComponent(rid)}` : null;
+  return rid ? { name, params: { [param]: rid } } : null;
 }

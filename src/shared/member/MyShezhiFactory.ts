@@ -80,7 +80,7 @@ export const MyShezhiFactory = {
       throw 'no';
     }
     if (answerText(answer).trim() === '[]') {
-      appNav().goRoute('/denglu', { redirect: true });
+      appNav().go('denglu', {}, { redirect: true });
       return never();
     }
     try {

@@ -18,7 +18,7 @@ function setup(over: Partial<DingWeiDeps>, before: Record<string, string> = {}) 
     geocode: async () => NANJING,
     store: { set: (k, v) => void (keys[k] = v) },
     askCity: vi.fn(async () => false),
-    goRoute: vi.fn(),
+    go: vi.fn(),
     xian: vi.fn(async () => [{ id: 1, text: '玄武区' }]),
     ...over,
   };
@@ -53,7 +53,7 @@ describe('positioning', () => {
       answer: 'err',
       keys: earlier,
       offered: true,
-      route: '#/chengshi/1',
+      city: true,
     },
     {
       name: 'positioning refused, the member declines: the default city',
@@ -73,7 +73,7 @@ describe('positioning', () => {
       keys: { ...earlier, jingdu: '118.7904', weidu: '32.0477', city: '南京市' },
       offered: true,
     },
-  ])('$name', async ({ fix, geocode, choose, answer, keys, offered, route }) => {
+  ])('$name', async ({ fix, geocode, choose, answer, keys, offered, city }) => {
     let reply: (v: boolean) => void = () => undefined;
     const askCity = vi.fn(() => new Promise<boolean>((r) => (reply = r)));
     const {
@@ -89,8 +89,8 @@ describe('positioning', () => {
     reply(choose);
     await settle();
     expect(stored).toEqual(keys);
-    if (route) expect(deps.goRoute).toHaveBeenCalledWith(route);
-    else expect(deps.goRoute).not.toHaveBeenCalled();
+    if (city) expect(deps.go).toHaveBeenCalledWith('chengshi', { type: 1 });
+    else expect(deps.go).not.toHaveBeenCalled();
   });
 
   it('two failed calls each offer the choice, one pop-up after the other', async () => {
@@ -105,7 +105,7 @@ describe('positioning', () => {
     expect(askCity).toHaveBeenCalledTimes(2);
     replies[1](true);
     await settle();
-    expect(deps.goRoute).toHaveBeenCalledWith('#/chengshi/1');
+    expect(deps.go).toHaveBeenCalledWith('chengshi', { type: 1 });
   });
 
   it('the record: the detail address runs the parts together; two fixes share one record', async () => {

@@ -17,7 +17,7 @@ export interface DingWeiDeps {
   store: { set(key: string, value: string): void };
   /** The failure pop-up; true for "确定". */
   askCity: () => Promise<boolean>;
-  goRoute: (route: string) => void;
+  go: (state: string, params: Record<string, string | number>) => void;
   xian: (city: string) => Promise<IdTextItem[]>;
 }
 
@@ -37,7 +37,7 @@ export function createDingWeiService(deps: DingWeiDeps): DingWei {
   function offerCityChoice() {
     offers = offers.then(() =>
       deps.askCity().then(
-        (choose) => (choose ? deps.goRoute('#/chengshi/1') : deps.store.set('city', DEFAULT_CITY)),
+        (choose) => (choose ? deps.go('chengshi', { type: 1 }) : deps.store.set('city', DEFAULT_CITY)),
         () => deps.store.set('city', DEFAULT_CITY),
       ),
     );
@@ -98,7 +98,7 @@ export function dingWeiService(): DingWei {
     geocode: (lng, lat) => reverseGeocode(lng, lat),
     store: localStore,
     askCity: () => confirm('', { title: '定位失败，请选择当前城市', backdrop: false }),
-    goRoute: (r) => appNav().goRoute(r),
+    go: (state, params) => appNav().go(state, params),
     xian: requestXian,
   });
   return instance;

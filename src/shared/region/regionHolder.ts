@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { fieldText } from '@/framework/http/answer';
 
 /** A region choice handed back by a region picker. */
 export interface SsxChoice {
@@ -9,8 +10,6 @@ export interface SsxChoice {
   xianId: string;
   xianText: string;
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** A holder of a region picker's choice: one live record, all empty text at start. */
 export function regionHolder() {
@@ -24,16 +23,16 @@ export function regionHolder() {
   });
   return {
     setsheng(id: unknown, name: unknown): void {
-      record.shengId = text(id);
-      record.shengText = text(name);
+      record.shengId = fieldText(id);
+      record.shengText = fieldText(name);
     },
     setshi(id: unknown, name: unknown): void {
-      record.shiId = text(id);
-      record.shiText = text(name);
+      record.shiId = fieldText(id);
+      record.shiText = fieldText(name);
     },
     setxian(id: unknown, name: unknown): void {
-      record.xianId = text(id);
-      record.xianText = text(name);
+      record.xianId = fieldText(id);
+      record.xianText = fieldText(name);
     },
     /** The record itself, not a copy. */
     getssx(): SsxChoice {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import type { IdTextItem } from './IdTextItem';
@@ -50,14 +51,12 @@ export function regionPickerCtrl(ctx: ScreenContext, deps: RegionPickerDeps) {
   });
   let scrollTop: () => void = () => undefined;
   // A list answer for a level the member has already left (or replaced by a newer tap) is dropped.
-  const seq = { sheng: 0, shi: 0, xian: 0 };
-  let left = false;
-  ctx.onDropped(() => (left = true));
+  const rounds = { sheng: latestOnly(ctx), shi: latestOnly(ctx), xian: latestOnly(ctx) };
 
-  function fill(level: keyof typeof seq, load: () => Promise<IdTextItem[]>): void {
-    const mine = ++seq[level];
+  function fill(level: keyof typeof rounds, load: () => Promise<IdTextItem[]>): void {
+    const current = rounds[level].begin();
     load().then((rows) => {
-      if (left || mine !== seq[level]) return;
+      if (!current()) return;
       getmyssx[level === 'sheng' ? 'getsheng' : level === 'shi' ? 'getshi' : 'getxian'] = rows;
     }, caught('region list'));
   }
@@ -116,10 +115,10 @@ export function regionPickerCtrl(ctx: ScreenContext, deps: RegionPickerDeps) {
     },
     back(): void {
       if (myssx.xianShow) {
-        seq.xian++;
+        rounds.xian.forget();
         show('shi', '选择市');
       } else if (myssx.shiShow) {
-        seq.shi++;
+        rounds.shi.forget();
         show('sheng', '选择省');
       } else {
         ctx.nav.back();

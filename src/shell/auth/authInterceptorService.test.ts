@@ -1,52 +1,44 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, answerCache, get } from '@/framework/http/client';
 import { createAppNavigator, appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
 import type { StateRow } from '@/framework/nav/stateRow';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import { authService } from '@/shared/auth/authService';
+import type { Fault } from '../../../sandbox/faults';
+import { secretTag } from '../../../sandbox/redact';
+import { sandboxedClient } from '../../../sandbox/testing';
 import { authorizationHeader, registerAuthInterceptor } from './authInterceptorService';
 
-// A stand-in server behind the app's real HTTP client, interceptor included.
-type Reply = { status: number; data?: string } | 'network';
-type Handler = (req: Sent) => Reply | Promise<Reply>;
+// The app's real HTTP client, interceptor included, over the in-process stand-in server; what the
+// server answers is set by its fault switches, and its journal shows what went out.
+type Reply = Omit<Fault, 'path'>;
 interface Sent {
   path: string;
   auth: string | null;
   body: string;
 }
 
-let sent: Sent[] = [];
-let handlers: Record<string, Handler> = {};
-const ok = (data: unknown): Reply => ({ status: 200, data: JSON.stringify(data) });
+const server = sandboxedClient(null);
+const answer = (path: string, r: Reply) => server.sb.faults.add({ ...r, path });
+/** The requests that went out, in order; tokens and passwords as the journal's fingerprints. */
+const sent = (): Sent[] =>
+  server.sb.journal.map((e) => ({ path: e.path, auth: e.headers.authorization ?? null, body: e.body }));
+const forgetSent = () => void server.sb.journal.splice(0);
+const bearer = (token: string) => 'Bearer ' + secretTag(token);
+const ok = (data: unknown): Reply => ({ answer: data });
+const refused = (status: number): Reply => ({ status });
+const network: Reply = { noAnswer: true };
 const tokens = (access: string, refresh: string, userName = '13800000001'): Reply => ({
-  status: 200,
-  data: JSON.stringify({ access_token: access, refresh_token: refresh, userName, token_type: 'bearer' }),
+  answer: { access_token: access, refresh_token: refresh, userName, token_type: 'bearer' },
 });
+/** The stand-in server's answers are in-process; a renewal held back by `delay` answers after `later`. */
+const HELD = 150;
+const later = (ms = HELD + 100) => new Promise((r) => setTimeout(r, ms));
+const flush = () => later(25);
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-const realTransport = api.transport;
 beforeAll(() => {
   registerAuthInterceptor(api);
-  api.transport = async (out) => {
-    const path = out.url.startsWith(settings.Myurl) ? out.url.slice(settings.Myurl.length) : out.url;
-    const req: Sent = { path, auth: out.headers.get('Authorization'), body: out.body ?? '' };
-    sent.push(req);
-    const handler = handlers[path.split('?')[0]] ?? (() => ok('ok'));
-    const r = await handler(req);
-    if (r === 'network') throw new TypeError('Failed to fetch');
-    return { status: r.status, body: r.data ?? '""' };
-  };
-});
-afterAll(() => {
-  api.transport = realTransport;
 });
 
 const rows: StateRow[] = [
@@ -70,8 +62,6 @@ beforeEach(async () => {
   await flush();
   await flush();
   localStorage.clear();
-  sent = [];
-  handlers = {};
   createAppNavigator(rows, '/tab/chats').goRoute('/pay/7');
 });
 
@@ -100,7 +90,7 @@ describe('request hook and 401 rule', () => {
       name: 'answered, signed in',
       status: 200,
       record: RECORD,
-      header: 'Bearer old',
+      header: bearer('old'),
       after: 'same',
       path: '/pay/7',
       result: 'resolved',
@@ -118,7 +108,7 @@ describe('request hook and 401 rule', () => {
       name: 'other error, signed in',
       status: 500,
       record: RECORD,
-      header: 'Bearer old',
+      header: bearer('old'),
       after: 'same',
       path: '/pay/7',
       result: 500,
@@ -127,7 +117,7 @@ describe('request hook and 401 rule', () => {
       name: '401, refresh allowed: one renewal, screen reloaded',
       status: 401,
       record: RECORD,
-      header: 'Bearer old',
+      header: bearer('old'),
       after: 'renewed',
       path: '/pay/7',
       result: 401,
@@ -137,7 +127,7 @@ describe('request hook and 401 rule', () => {
       status: 401,
       record: RECORD,
       useRefreshTokens: false,
-      header: 'Bearer old',
+      header: bearer('old'),
       after: null,
       path: '/denglu',
       result: 401,
@@ -165,24 +155,23 @@ describe('request hook and 401 rule', () => {
 
   it.each(cases)('$name', async (c) => {
     if (c.record) store({ ...c.record, useRefreshTokens: c.useRefreshTokens ?? c.record.useRefreshTokens });
-    const renewal = deferred<Reply>();
-    handlers['token'] = () => renewal.promise;
+    answer('token', { ...tokens('new', 'r-new'), delay: HELD });
     if (c.renewing) {
-      handlers['api/first'] = () => ({ status: 401 });
+      answer('api/first', refused(401));
       await outcome(get('api/first'));
-      sent = [];
+      await flush(); // the renewal is on its way, held back by the server
+      forgetSent();
     }
-    handlers['api/x'] = () => ({ status: c.status, data: '"fine"' });
+    answer('api/x', c.status === 200 ? ok('fine') : refused(c.status));
     const build = buildOf('pay|7');
 
     const result = await outcome(get('api/x'));
     // The caller has its failure before the renewal answered.
     expect(result).toBe(c.result);
-    expect(sent[0].auth).toBe(c.header);
+    expect(sent()[0]!.auth).toBe(c.header);
 
-    renewal.resolve(tokens('new', 'r-new'));
-    await flush();
-    const renewals = sent.filter((s) => s.path === 'token').length;
+    await later();
+    const renewals = sent().filter((s) => s.path === 'token').length;
     expect(renewals).toBe(c.after === 'renewed' ? 1 : 0);
     const expected =
       c.after === 'same'
@@ -199,52 +188,48 @@ describe('request hook and 401 rule', () => {
 
   it('five 401s together make one renewal and one reload; each caller gets its failure', async () => {
     store(RECORD);
-    const renewal = deferred<Reply>();
-    handlers['token'] = () => renewal.promise;
-    handlers['api/x'] = () => ({ status: 401 });
+    answer('token', { ...tokens('new', 'r-new'), delay: HELD });
+    answer('api/x', refused(401));
     const build = buildOf('pay|7')!;
     const results = await Promise.all([1, 2, 3, 4, 5].map(() => outcome(get('api/x'))));
     expect(results).toEqual([401, 401, 401, 401, 401]);
-    renewal.resolve(tokens('new', 'r-new'));
-    await flush();
-    expect(sent.filter((s) => s.path === 'token')).toHaveLength(1);
+    await later();
+    expect(sent().filter((s) => s.path === 'token')).toHaveLength(1);
     expect(buildOf('pay|7')).toBe(build + 1);
   });
 
   it('a late 401 for a request sent with the older token neither renews nor signs out', async () => {
     store(RECORD);
-    const late = deferred<Reply>();
-    handlers['api/slow'] = () => late.promise;
-    handlers['api/x'] = () => ({ status: 401 });
-    handlers['token'] = () => tokens('new', 'r-new');
+    // The slow request went out with the old token and is refused after the renewal answered.
+    answer('api/slow', { ...refused(401), delay: HELD });
+    answer('api/x', refused(401));
+    answer('token', tokens('new', 'r-new'));
     const slow = outcome(get('api/slow'));
     await outcome(get('api/x'));
     await flush();
-    late.resolve({ status: 401 });
+    expect(stored()?.token).toBe('new');
     expect(await slow).toBe(401);
     await flush();
-    expect(sent.filter((s) => s.path === 'token')).toHaveLength(1);
+    expect(sent().filter((s) => s.path === 'token')).toHaveLength(1);
     expect(stored()?.token).toBe('new');
     expect(appNav().currentPath()).toBe('/pay/7');
   });
 
   it('a kept screen is left as it is by a renewal, and the screen current when it answers is the one reloaded', async () => {
     store(RECORD);
-    const renewal = deferred<Reply>();
-    handlers['token'] = () => renewal.promise;
-    handlers['api/x'] = () => ({ status: 401 });
+    answer('token', { ...tokens('new', 'r-new'), delay: HELD });
+    answer('api/x', refused(401));
     await outcome(get('api/x'));
     appNav().goRoute('/detail/3');
     const kept = buildOf('detail|3');
-    renewal.resolve(tokens('new', 'r-new'));
-    await flush();
+    await later();
     expect(appNav().currentPath()).toBe('/detail/3');
     expect(buildOf('detail|3')).toBe(kept);
   });
 
   it.each([
-    ['refused', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
-    ['unanswered', 'network' as Reply],
+    ['refused', { status: 400, body: '{"error":"invalid_grant"}' } as Reply],
+    ['unanswered', network],
   ])(
     'a renewal %s signs out, opens the sign-in screen in the place of the refused one and leaves no kept screen',
     async (_n, reply) => {
@@ -252,8 +237,8 @@ describe('request hook and 401 rule', () => {
       appNav().goRoute('/detail/3');
       expect(buildOf('detail|3')).toBeDefined();
       store(RECORD);
-      handlers['token'] = () => reply;
-      handlers['api/x'] = () => ({ status: 401 });
+      answer('token', reply);
+      answer('api/x', refused(401));
       await outcome(get('api/x'));
       await flush();
       expect(stored()).toBeNull();
@@ -264,13 +249,13 @@ describe('request hook and 401 rule', () => {
 
   it("the renewal sends the stored refresh token without a token header and stores the answer's user name", async () => {
     store(RECORD);
-    handlers['api/x'] = () => ({ status: 401 });
-    handlers['token'] = () => tokens('new', 'r-new', 'server-name');
+    answer('api/x', refused(401));
+    answer('token', tokens('new', 'r-new', 'server-name'));
     await outcome(get('api/x'));
     await flush();
-    const renewal = sent.find((s) => s.path === 'token')!;
+    const renewal = sent().find((s) => s.path === 'token')!;
     expect(renewal.auth).toBeNull();
-    expect(renewal.body).toBe('grant_type=refresh_token&refresh_token=r-old');
+    expect(renewal.body).toBe('grant_type=refresh_token&refresh_token=' + secretTag('r-old'));
     expect(localStorage.getItem('authorizationData')).toBe(
       '{"token":"new","userName":"server-name","refreshToken":"r-new","useRefreshTokens":true}',
     );
@@ -278,12 +263,12 @@ describe('request hook and 401 rule', () => {
 
   it('requests to another host get no token and no 401 handling', async () => {
     store(RECORD);
-    handlers['https://elsewhere.example/api/x'] = () => ({ status: 401 });
+    answer('api/x', refused(401));
     const r = await outcome(api.get('https://elsewhere.example/api/x'));
     expect(r).toBe(401);
     await flush();
-    expect(sent[0].auth).toBeNull();
-    expect(sent.filter((s) => s.path === 'token')).toHaveLength(0);
+    expect(sent()[0]!.auth).toBeNull();
+    expect(sent().filter((s) => s.path === 'token')).toHaveLength(0);
     expect(stored()).toEqual(RECORD);
     expect(appNav().currentPath()).toBe('/pay/7');
   });
@@ -292,8 +277,9 @@ describe('request hook and 401 rule', () => {
     'an unreadable record %s counts as absent and is removed',
     async (text) => {
       localStorage.setItem('authorizationData', text);
+      answer('api/x', ok('ok'));
       await get('api/x');
-      expect(sent[0].auth).toBeNull();
+      expect(sent()[0]!.auth).toBeNull();
       expect(localStorage.getItem('authorizationData')).toBeNull();
       expect(authorizationHeader()).toBeNull();
     },
@@ -311,47 +297,47 @@ describe('login', () => {
   it('sends the typed values form-encoded, unchanged, and replaces the record', async () => {
     store(RECORD);
     const password = 'a&b=c+d%e f é';
-    handlers['Token'] = () => tokens('t1', 'r1');
+    answer('Token', tokens('t1', 'r1'));
     await authService.login({ userName: '13800000001', password, useRefreshTokens: true });
-    const req = sent.find((s) => s.path === 'Token')!;
+    const req = sent().find((s) => s.path === 'Token')!;
     expect(form(req.body)).toEqual([
       ['grant_type', 'password'],
       ['username', '13800000001'],
-      ['password', password],
+      ['password', secretTag(password)],
     ]);
     // A record still stored lends its old token to the sign-in request.
-    expect(req.auth).toBe('Bearer old');
+    expect(req.auth).toBe(bearer('old'));
     expect(localStorage.getItem('authorizationData')).toBe(
       '{"token":"t1","userName":"13800000001","refreshToken":"r1","useRefreshTokens":true}',
     );
   });
 
   it('without refresh tokens stores none, and a later 401 signs out at once', async () => {
-    handlers['Token'] = () => tokens('t1', 'r1');
+    answer('Token', tokens('t1', 'r1'));
     await authService.login({ userName: 'u', password: 'p', useRefreshTokens: false });
     expect(stored()).toEqual({ token: 't1', userName: 'u', refreshToken: '', useRefreshTokens: false });
-    handlers['api/x'] = () => ({ status: 401 });
+    answer('api/x', refused(401));
     await outcome(get('api/x'));
     await flush();
-    expect(sent.some((s) => s.path === 'token')).toBe(false);
+    expect(sent().some((s) => s.path === 'token')).toBe(false);
     expect(stored()).toBeNull();
     expect(appNav().currentPath()).toBe('/denglu');
   });
 
   it.each([
-    ['refused with 401', { status: 401 } as Reply],
-    ['refused with 400', { status: 400, data: '{"error":"invalid_grant"}' } as Reply],
-    ['unanswered', 'network' as Reply],
+    ['refused with 401', refused(401)],
+    ['refused with 400', { status: 400, body: '{"error":"invalid_grant"}' } as Reply],
+    ['unanswered', network],
     ['answered without a token', ok({ error: 'x' })],
   ])('%s: rejects, removes the old record, and never renews', async (_n, reply) => {
     store(RECORD);
-    handlers['Token'] = () => reply;
+    answer('Token', reply);
     await expect(
       authService.login({ userName: 'u', password: 'p', useRefreshTokens: true }),
     ).rejects.toBeTruthy();
     await flush();
     expect(stored()).toBeNull();
-    expect(sent.map((s) => s.path)).toEqual(['Token']);
+    expect(sent().map((s) => s.path)).toEqual(['Token']);
     expect(appNav().currentPath()).toBe('/pay/7');
   });
 
@@ -360,7 +346,8 @@ describe('login', () => {
       ['sign-in', () => authService.login({ userName: 'u', password: 'p', useRefreshTokens: true })],
       ['sign-out', () => authService.logOut()],
     ];
-    handlers['Token'] = () => tokens('t1', 'r1');
+    answer('Token', tokens('t1', 'r1'));
+    answer('api/fixed', ok('fixed'));
     for (const [name, act] of cases) {
       baocundizhiFactory.fromRow({
         id: 9,
@@ -385,19 +372,17 @@ describe('a sign-in or sign-out while a renewal runs', () => {
   const signIn = () => authService.login({ userName: '13800000002', password: 'p', useRefreshTokens: true });
 
   it.each([
-    ['renewal answers', tokens('late', 'r-late') as Reply],
-    ['renewal refused', { status: 400 } as Reply],
+    ['renewal answers', tokens('late', 'r-late')],
+    ['renewal refused', refused(400)],
   ])('%s after another member signed in: the new record stands and the member stays', async (_n, reply) => {
     store(RECORD);
-    const renewal = deferred<Reply>();
-    handlers['token'] = () => renewal.promise;
-    handlers['api/x'] = () => ({ status: 401 });
-    handlers['Token'] = () => tokens('second', 'r-second', '13800000002');
+    answer('token', { ...reply, delay: HELD });
+    answer('api/x', refused(401));
+    answer('Token', tokens('second', 'r-second', '13800000002'));
     await outcome(get('api/x'));
     await signIn();
     appNav().goRoute('/tab/chats');
-    renewal.resolve(reply);
-    await flush();
+    await later();
     expect(stored()).toEqual({
       token: 'second',
       userName: '13800000002',
@@ -409,13 +394,11 @@ describe('a sign-in or sign-out while a renewal runs', () => {
 
   it('a renewal answering after the sign-out does not sign the member back in', async () => {
     store(RECORD);
-    const renewal = deferred<Reply>();
-    handlers['token'] = () => renewal.promise;
-    handlers['api/x'] = () => ({ status: 401 });
+    answer('token', { ...tokens('late', 'r-late'), delay: HELD });
+    answer('api/x', refused(401));
     await outcome(get('api/x'));
     authService.logOut();
-    renewal.resolve(tokens('late', 'r-late'));
-    await flush();
+    await later();
     expect(stored()).toBeNull();
   });
 });

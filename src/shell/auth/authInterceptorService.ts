@@ -47,7 +47,7 @@ export function reloadCurrent(nav: Navigator): void {
  * the next person on the phone.
  */
 export function signedOutScreens(nav: Navigator): void {
-  nav.goRoute('/denglu', { redirect: true });
+  nav.go('denglu', {}, { redirect: true });
   nav.clearCache();
 }
 

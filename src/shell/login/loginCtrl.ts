@@ -33,7 +33,8 @@ const defaultDeps: LoginDeps = {
 const quiet = () => undefined;
 
 /** Sign-in screen: the form, the sign-in, and the loads that prepare the app for the member. */
-export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
+export function loginCtrl(ctx: ScreenContext, deps: Partial<LoginDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
   const loginData = reactive<LoginData>({ userName: '', password: '', useRefreshTokens: true });
   const scope = reactive({ busy: false });
   const canSubmit = computed(() => loginData.userName !== '' && loginData.password !== '');
@@ -43,19 +44,19 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
 
   /** Sent without waiting: each may answer late or fail, and a failure shows nothing. */
   function prepareForMember(): void {
-    deps.later(() => ctx.nav.clearCache(), 100);
-    deps.getmorendizhi().then((row) => row && baocundizhiFactory.fromRow(row), quiet);
-    deps.saveisshouji().catch(quiet);
+    d.later(() => ctx.nav.clearCache(), 100);
+    d.getmorendizhi().then((row) => row && baocundizhiFactory.fromRow(row), quiet);
+    d.saveisshouji().catch(quiet);
     appScope.gwccount = 0;
-    deps.badge().then((n) => setCartCount(Math.max(0, Math.trunc(toNumber(n)))), quiet);
-    deps.getdingdanshu().catch(quiet);
+    d.badge().then((n) => setCartCount(Math.max(0, Math.trunc(toNumber(n)))), quiet);
+    d.getdingdanshu().catch(quiet);
   }
 
   async function login(): Promise<void> {
     if (scope.busy || !canSubmit.value) return;
     scope.busy = true;
     try {
-      await withLoading(deps.login({ ...loginData }));
+      await withLoading(d.login({ ...loginData }));
     } catch (e) {
       caught('sign-in')(e);
       toast('账号或者密码错误！', 'long', 'bottom');
@@ -64,7 +65,7 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
       scope.busy = false;
     }
     prepareForMember();
-    ctx.nav.goRoute('#/tab/chats');
+    ctx.nav.go('tab.chats');
   }
 
   return {
@@ -72,8 +73,8 @@ export function loginCtrl(ctx: ScreenContext, deps: LoginDeps = defaultDeps) {
     scope,
     canSubmit,
     login,
-    goBack: () => ctx.nav.goRoute('#/tab/chats'),
-    goZhuce: () => ctx.nav.goRoute('#/zhuce'),
-    goWangjimm: () => ctx.nav.goRoute('#/wangjimm'),
+    goBack: () => ctx.nav.go('tab.chats'),
+    goZhuce: () => ctx.nav.go('zhuce'),
+    goWangjimm: () => ctx.nav.go('wangjimm'),
   };
 }

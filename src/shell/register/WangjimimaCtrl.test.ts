@@ -66,7 +66,7 @@ describe('WangjimimaCtrl', () => {
       mima2: 'new-1',
     });
     expect(t.toasts).toEqual(['修改成功']);
-    expect(t.nav.goRoute).toHaveBeenCalledWith('#/denglu');
+    expect(t.nav.go).toHaveBeenCalledWith('denglu');
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('WangjimimaCtrl', () => {
     await ready(t);
     await t.ctrl.reset();
     expect(t.toasts).toEqual(toasts);
-    expect(t.nav.goRoute).not.toHaveBeenCalled();
+    expect(t.nav.go).not.toHaveBeenCalled();
   });
 
   it('stops its countdown when dropped', async () => {

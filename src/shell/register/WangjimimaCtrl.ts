@@ -72,7 +72,7 @@ export function WangjimimaCtrl(ctx: ScreenContext, deps: Partial<WangjimimaDeps>
         mima2: form.querenmima1,
       });
       d.toast(XIUGAI_WORDS[answer] ?? '修改失败');
-      if (answer === 'ok') ctx.nav.goRoute('#/denglu');
+      if (answer === 'ok') ctx.nav.go('denglu');
     } catch (e) {
       caught('WangjimimaCtrl')(e);
       // A failed request shows nothing.
@@ -86,6 +86,6 @@ export function WangjimimaCtrl(ctx: ScreenContext, deps: Partial<WangjimimaDeps>
     code: code.state,
     askCode,
     reset,
-    back: () => ctx.nav.goRoute('#/denglu'),
+    back: () => ctx.nav.go('denglu'),
   };
 }

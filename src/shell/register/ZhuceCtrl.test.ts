@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/framework/http/failure';
-import { appScope } from '@/shared/appScope';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { ZhuceCtrl, type ZhuceDeps } from './ZhuceCtrl';
 
@@ -38,8 +37,8 @@ describe('ZhuceCtrl', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('empties the referrer when the controller runs, and starts unticked', () => {
-    appScope.tuijianren = 'VM1001';
+  it('starts with no referrer, whatever a form before held, and unticked', () => {
+    setup().ctrl.tuijianren.value = 'VM1001';
     const t = setup();
     expect(t.ctrl.tuijianren.value).toBe('');
     expect(t.ctrl.form.agree).toBe(false);
@@ -121,7 +120,7 @@ describe('ZhuceCtrl', () => {
     });
     expect(t.overlay).toEqual({ shown: 1, hidden: 1 });
     expect(t.toasts).toEqual(['注册成功']);
-    expect(t.nav.goRoute).toHaveBeenCalledWith('#/denglu');
+    expect(t.nav.go).toHaveBeenCalledWith('denglu');
   });
 
   it.each([
@@ -134,7 +133,7 @@ describe('ZhuceCtrl', () => {
     await fillAndAsk(t);
     await t.ctrl.register();
     expect(t.toasts).toEqual([text]);
-    expect(t.nav.goRoute).not.toHaveBeenCalled();
+    expect(t.nav.go).not.toHaveBeenCalled();
     expect(t.ctrl.form.phone).toBe('13712345678');
   });
 

@@ -1,9 +1,8 @@
-import { computed, reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { caught } from '@/framework/log/caught';
 import { withLoading } from '@/framework/overlays/loading';
 import type { ScreenContext } from '@/framework/screen/context';
 import { scanQr, type ScanResult } from '@/platform/scanner';
-import { appScope } from '@/shared/appScope';
 import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { isMobile } from '@/shared/mobilePattern';
 import { zhuceService, type ZhuceService } from './zhuceService';
@@ -37,7 +36,6 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
   const d = { ...defaults, ...deps };
   const code = codeButton(d.timers);
   ctx.onDropped(() => code.stop());
-  appScope.tuijianren = '';
 
   const form = reactive({ phone: '', yzm: '', mima: '', querenmima: '', agree: false });
   // The phone of the last code request and the answer of the last one that went out.
@@ -45,12 +43,8 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
   let yzmget = '';
   let busy = false;
 
-  const tuijianren = computed({
-    get: () => String(appScope.tuijianren ?? ''),
-    set: (v: string) => {
-      appScope.tuijianren = v;
-    },
-  });
+  // The referrer is this form's own: a new form starts without one.
+  const tuijianren = ref('');
 
   async function askCode(): Promise<void> {
     if (code.state.disabled) return;
@@ -112,7 +106,7 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
         }),
       );
       d.toast(ZHUCE_WORDS[answer] ?? '注册失败');
-      if (answer === 'ok') ctx.nav.goRoute('#/denglu');
+      if (answer === 'ok') ctx.nav.go('denglu');
     } catch (e) {
       // A failed request shows nothing of its own.
       caught('registration')(e);
@@ -128,6 +122,6 @@ export function ZhuceCtrl(ctx: ScreenContext, deps: Partial<ZhuceDeps> = {}) {
     askCode,
     scan,
     register,
-    openAgreement: () => ctx.nav.goRoute('#/ruanjianxukeshuoming'),
+    openAgreement: () => ctx.nav.go('ruanjianxukeshuoming'),
   };
 }

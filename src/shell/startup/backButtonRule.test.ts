@@ -29,7 +29,6 @@ function rig(path: string, hasPrevious = false) {
     currentPath: () => path,
     hasPrevious: () => hasPrevious,
     goBack: () => log.push('back'),
-    goRoute: (r) => log.push('route ' + r),
     goState: (s) => log.push('state ' + s),
     exit: () => log.push('exit'),
     toastLongBottom: (t) => log.push('toast ' + t),
@@ -71,8 +70,8 @@ describe('the back-button rule', () => {
   });
 
   it.each([
-    ['/denglu', 'route #/tab/chats'],
-    ['/zhifuchengong/2/0/1/0/0/0/N/0', 'route #/tab/chats'],
+    ['/denglu', 'state tab.chats'],
+    ['/zhifuchengong/2/0/1/0/0/0/N/0', 'state tab.chats'],
     ['/tuikuan/5/1', 'state tab.wode'],
     ['/xianxiazhangdan/2', 'state tab.wode'],
     ['/detail/1', 'back'],

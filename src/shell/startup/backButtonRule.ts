@@ -21,7 +21,6 @@ export interface BackRuleDeps {
   currentPath(): string;
   hasPrevious(): boolean;
   goBack(): void;
-  goRoute(route: string): void;
   goState(name: string): void;
   exit(): void;
   toastLongBottom(text: string): void;
@@ -50,7 +49,7 @@ export function makeBackButtonRule(d: BackRuleDeps): () => void {
         d.toastLongBottom('再按一次退出Velmaro');
         return;
       case 'home':
-        d.goRoute('#/tab/chats');
+        d.goState('tab.chats');
         return;
       case 'mine':
         d.goState('tab.wode');

@@ -25,7 +25,6 @@ export function run(nav: Navigator): void {
       currentPath: () => nav.currentPath(),
       hasPrevious: () => nav.hasBack(),
       goBack: () => void nav.back(),
-      goRoute: (r) => nav.goRoute(r),
       goState: (s) => nav.go(s),
       exit: () => void exitApp(),
       toastLongBottom: (t) => toast(t, 'long', 'bottom'),

@@ -32,7 +32,7 @@ describe('tab shell', () => {
           (r) => (report = () => r({ cancelled: true, text: '' })),
         ),
     );
-    const ctrl = tabCtrl(fakeScreen('tab').ctx, saomazhifuEntry({ scan, goRoute: vi.fn() }));
+    const ctrl = tabCtrl(fakeScreen('tab').ctx, { entry: saomazhifuEntry({ scan, goRoute: vi.fn() }) });
     ctrl.saomazhifu();
     expect(ctrl.scope.pd).toBe(true);
     ctrl.saomazhifu();
@@ -48,7 +48,7 @@ describe('tab shell', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(saomazhifuEntry({ scan, goRoute: vi.fn() }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const ctrl = tabCtrl(fakeScreen('tab').ctx, load);
+    const ctrl = tabCtrl(fakeScreen('tab').ctx, { entry: load });
     expect(load).not.toHaveBeenCalled();
     ctrl.saomazhifu();
     expect(ctrl.scope.pd).toBe(true);

@@ -14,7 +14,6 @@ export interface TabDef {
   title: string;
   state: string;
   view: string;
-  route: string;
   /** The tab's picture, plain or highlighted by colour. */
   picture: 'shangcheng' | 'shangjia' | 'xiaoxi' | 'gouwuche' | 'wode';
 }
@@ -24,41 +23,42 @@ export const TABS: TabDef[] = [
     title: '首页',
     state: 'tab.chats',
     view: 'tab-chats',
-    route: '#/tab/chats',
     picture: 'shangcheng',
   },
   {
     title: '商家',
     state: 'tab.dash',
     view: 'tab-dash',
-    route: '#/tab/dash',
     picture: 'shangjia',
   },
   {
     title: '消息',
     state: 'tab.xiaoxi',
     view: 'tab-xiaoxi',
-    route: '#/tab/xiaoxi',
     picture: 'xiaoxi',
   },
   {
     title: '购物车',
     state: 'tab.account',
     view: 'tab-account',
-    route: '#/tab/account',
     picture: 'gouwuche',
   },
   {
     title: '我的',
     state: 'tab.wode',
     view: 'tab-wode',
-    route: '#/tab/wode',
     picture: 'wode',
   },
 ];
 
 /** Controller of the tab shell: the one-time sign-up promotion and the scan-to-pay entry. */
-export function tabCtrl(ctx: ScreenContext, entry: ScanEntry | (() => Promise<ScanEntry>) = loadEntry) {
+export interface TabDeps {
+  /** The scan-to-pay entry, or how to load it. */
+  entry: ScanEntry | (() => Promise<ScanEntry>);
+}
+
+export function tabCtrl(ctx: ScreenContext, deps: Partial<TabDeps> = {}) {
+  const { entry } = { entry: loadEntry, ...deps };
   const opening = ref(false);
   const ready = shallowRef<ScanEntry | null>(typeof entry === 'function' ? null : entry);
   const load = typeof entry === 'function' ? entry : () => Promise.resolve(entry);
@@ -105,7 +105,7 @@ export function tabCtrl(ctx: ScreenContext, entry: ScanEntry | (() => Promise<Sc
         .catch(caught('scan to pay'));
     },
     selectTab(tab: TabDef) {
-      ctx.nav.goRoute(tab.route);
+      ctx.nav.go(tab.state);
     },
   };
 }

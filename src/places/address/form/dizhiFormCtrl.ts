@@ -9,17 +9,18 @@ import { dizhiFormError, dizhiSaveQuery, splitArea } from '../dizhiForm';
 import { caught } from '@/framework/log/caught';
 
 export interface DizhiFormDeps {
-  service?: DizhiService;
-  toast?: typeof showToast;
+  service: DizhiService;
+  toast: typeof showToast;
 }
+
+const defaultDizhiFormDeps: DizhiFormDeps = { service: dizhiService, toast: showToast };
 
 /**
  * The add and edit forms of both address families. The selects hold names: the add form's come from
  * the table, the edit form's from the stored record, which are sent unchanged unless chosen anew.
  */
-export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: DizhiFormDeps = {}) {
-  const service = deps.service ?? dizhiService;
-  const toast = deps.toast ?? showToast;
+export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Partial<DizhiFormDeps> = {}) {
+  const { service, toast } = { ...defaultDizhiFormDeps, ...deps };
   const dizhiID = ctx.stateName === family.edit ? String(ctx.params.dizhiID ?? '') : null;
   const scope = reactive({
     provinces: linkageService.getprovinces(),
@@ -37,8 +38,6 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
     xuanze: false,
     busy: false,
   });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   function proToCity(name: string): void {
     scope.pro = name;
@@ -63,7 +62,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
       : service.editRecord(dizhiID).then(
           (rows) => {
             const r = rows[0];
-            if (dropped || !r) return;
+            if (ctx.isDropped() || !r) return;
             const [pro, city, area] = splitArea(r.area);
             scope.xuanze = r.moRen === true || r.moRen === 'true' || r.moRen === 'True';
             scope.pro = scope.city1 = pro;
@@ -77,7 +76,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
             scope.youbian = r.youbian ?? '';
           },
           () => {
-            if (!dropped && family.editLoadFailed) toast('出错了', ...family.editLoadFailed);
+            if (!ctx.isDropped() && family.editLoadFailed) toast('出错了', ...family.editLoadFailed);
           },
         );
 
@@ -145,7 +144,7 @@ export function dizhiFormCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
   };
 }
 
-const formOf = (state: string) => (ctx: ScreenContext, deps?: DizhiFormDeps) =>
+const formOf = (state: string) => (ctx: ScreenContext, deps?: Partial<DizhiFormDeps>) =>
   dizhiFormCtrl(ctx, familyOf(state), deps);
 export const newcomedizhiCtrl = formOf('newcomedizhi');
 export const comedizhixiugaiCtrl = formOf('comedizhixiugai');

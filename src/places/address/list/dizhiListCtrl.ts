@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/dialog';
@@ -8,49 +9,51 @@ import { familyOf, type DizhiFamily } from '../dizhiFamily';
 import { caught } from '@/framework/log/caught';
 
 export interface DizhiListDeps {
-  service?: DizhiService;
-  toast?: typeof showToast;
-  alert?: typeof showAlert;
-  confirm?: typeof askConfirm;
-  holder?: typeof baocundizhiFactory;
+  service: DizhiService;
+  toast: typeof showToast;
+  alert: typeof showAlert;
+  confirm: typeof askConfirm;
+  holder: typeof baocundizhiFactory;
 }
 
+const defaultDizhiListDeps: DizhiListDeps = {
+  service: dizhiService,
+  toast: showToast,
+  alert: showAlert,
+  confirm: askConfirm,
+  holder: baocundizhiFactory,
+};
+
 /** One address list screen (picker or book): the default address first, then the others. */
-export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: DizhiListDeps = {}) {
-  const service = deps.service ?? dizhiService;
-  const toast = deps.toast ?? showToast;
-  const alert = deps.alert ?? showAlert;
-  const confirm = deps.confirm ?? askConfirm;
-  const holder = deps.holder ?? baocundizhiFactory;
+export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Partial<DizhiListDeps> = {}) {
+  const { service, toast, alert, confirm, holder } = { ...defaultDizhiListDeps, ...deps };
   const scope = reactive({ morendizhi: [] as DizhiRow[], dizhi: [] as DizhiRow[], busy: false });
-  let round = 0;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
+  const rounds = latestOnly(ctx);
 
   /** Loads both lists; answers of an older round (or for a screen already gone) are dropped. */
   function load(failToast: DizhiFamily['loadFailed']): Promise<void> {
-    const mine = ++round;
+    const current = rounds.begin();
     let told = false;
     const fail = () => {
-      if (dropped || mine !== round) return;
+      if (!current()) return;
       if (failToast && !told) toast('出错了', ...failToast);
       told = true;
     };
     const others = service.otherList().then(
       (rows) => {
-        if (!dropped && mine === round) scope.dizhi = rows;
+        if (current()) scope.dizhi = rows;
       },
       () => {
-        if (!dropped && mine === round) scope.dizhi = [];
+        if (current()) scope.dizhi = [];
         fail();
       },
     );
     const moren = service.defaultList().then(
       (rows) => {
-        if (!dropped && mine === round) scope.morendizhi = rows;
+        if (current()) scope.morendizhi = rows;
       },
       () => {
-        if (!dropped && mine === round) scope.morendizhi = [];
+        if (current()) scope.morendizhi = [];
         fail();
       },
     );
@@ -143,7 +146,7 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Diz
   };
 }
 
-export const comeshouhuoCtrl = (ctx: ScreenContext, deps?: DizhiListDeps) =>
+export const comeshouhuoCtrl = (ctx: ScreenContext, deps?: Partial<DizhiListDeps>) =>
   dizhiListCtrl(ctx, familyOf('comeshouhuodizhi'), deps);
-export const UserShouhuoAddressCtrl = (ctx: ScreenContext, deps?: DizhiListDeps) =>
+export const UserShouhuoAddressCtrl = (ctx: ScreenContext, deps?: Partial<DizhiListDeps>) =>
   dizhiListCtrl(ctx, familyOf('shouhuodizhi'), deps);

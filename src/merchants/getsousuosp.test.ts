@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxedClient } from '../../../sandbox/testing';
+import { sandboxedClient } from '../../sandbox/testing';
 import { getsousuosp } from './getsousuosp';
 
 const server = sandboxedClient(null);
