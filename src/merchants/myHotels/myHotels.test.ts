@@ -45,7 +45,7 @@ describe('my hotels', () => {
     // the hourly stay the booking would send: full-day rooms would show and charge "共0晚"
     ['after an hourly search', [2, '2026-12-30', '2026-12-30'], '2'],
   ] as const)('a stayed hotel %s opens its detail with the rooms of the stay', async (_n, stay, fangl) => {
-    cunchuruzhushijianFactory.setshijian(...stay);
+    cunchuruzhushijianFactory.setshijian(stay[0], stay[1], stay[2]);
     const t = setup();
     await t.c.stayed.loadMore();
     t.c.open(t.c.stayed.state.rows[0]!);
