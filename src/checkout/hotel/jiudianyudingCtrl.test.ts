@@ -251,7 +251,7 @@ describe('submitting the booking', () => {
     expect(toast).toHaveBeenCalledWith('请输入支付金额', 'long', 'bottom');
     expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
     await ctrl.tijiao(0);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5001_2_1_Y');
+    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5001_2_1_Y' });
   });
 
   it('"找人代付" sends the booking on behalf, without the password, and shows its pay-for-me code', async () => {
@@ -268,7 +268,7 @@ describe('submitting the booking', () => {
         likaishijian: '2027-1-1',
       }),
     );
-    expect(nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5001_2_1_Y');
+    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5001_2_1_Y' });
   });
 
   it('vouchers and balance covering it all pay after the password, by the reference "_1_1_N"', async () => {
@@ -324,7 +324,7 @@ describe('submitting the booking', () => {
     await flush();
     await ctrl.tijiao(0);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
-    expect(nav.goRoute).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
     expect(deps.dingdan.starPay).not.toHaveBeenCalled();
     expect(guest.ruzhuren).toBe('李明');
     // the member may correct and submit again
