@@ -275,6 +275,51 @@ test.describe('payment codes', () => {
     expect(bills[0]).toMatchObject({ zongjia: 12.5, shangjiaID: 3101 });
   });
 
+  test('a kept merchant-code checkout shown again offers the holdings left, not those of its first showing', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/saomazhifu_xianxia/3101/30');
+    const checkout = app.shown('saomazhifu_xianxia');
+    await expect(row(page, 'rix').locator('[data-test="available"]')).toHaveText('50');
+    await row(page, 'rix').locator('.van-switch').click();
+    await expect(row(page, 'rix').locator('input')).toHaveValue('30');
+    await checkout.getByRole('button', { name: '立即支付' }).click();
+    await typePassword(page, '123456');
+    await expect(app.shown('zhifuchengong')).toBeVisible();
+    expect((await sandbox.ledger(MEMBERS.first.id)).rix).toBe(20);
+
+    // back on the same amount: 20 cash vouchers are left, so 20 of them and 10 in cash
+    await app.back();
+    await expect(checkout).toBeVisible();
+    await expect(row(page, 'rix').locator('input')).toHaveValue('20');
+    await expect(row(page, 'rix').locator('[data-test="available"]')).toHaveText('0');
+    await checkout.getByRole('button', { name: '立即支付' }).click();
+    await typePassword(page, '123456');
+    const modal = page.locator('[data-test="cash-modal"]');
+    await expect(modal.locator('[data-test="cash"]')).toHaveText('10.00');
+    await expect(app.toast('账户余额不足')).toHaveCount(0);
+  });
+
+  test('an order the amount reader refuses shows no amount and no holdings', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await sandbox.fault({ path: 'api/gouwuche/getdiafudingdanxinxi', answer: 'yifu', times: 1 });
+    await app.open('/xianxiasaoma_daifu/77_2_1_Y');
+    const payer = app.shown('xianxiasaoma_daifu');
+    await expect(app.toast('该订单已经付款了')).toBeVisible();
+    await expect(payer.getByRole('button', { name: '立即支付' })).toBeDisabled();
+    await expect(payer.getByTestId('zongjia')).toHaveCount(0);
+    await expect(payer.getByTestId('heji')).toHaveCount(0);
+    await expect(row(page, 'rix')).toHaveCount(0);
+    await expect(payer).not.toContainText('我的余额');
+  });
+
   test('a terminal’s order code shows the terminal’s price', async ({ app, page }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/tab/dash');
