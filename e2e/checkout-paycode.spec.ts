@@ -291,9 +291,14 @@ test.describe('payment codes', () => {
     await expect(app.shown('zhifuchengong')).toBeVisible();
     expect((await sandbox.ledger(MEMBERS.first.id)).rix).toBe(20);
 
-    // back on the same amount: 20 cash vouchers are left, so 20 of them and 10 in cash
-    await app.back();
+    // the printed code again, the same amount: the kept checkout, with 20 cash vouchers left
+    await page.evaluate(() => (location.hash = '#/shurujine/3101'));
+    const amount = app.shown('shurujine');
+    await expect(amount.getByTestId('merchant-name')).not.toHaveText('');
+    await amount.getByPlaceholder('请输入金额').fill('30');
+    await amount.getByRole('button', { name: '确定' }).click();
     await expect(checkout).toBeVisible();
+    expect(await app.path()).toBe('/saomazhifu_xianxia/3101/30');
     await expect(row(page, 'rix').locator('input')).toHaveValue('20');
     await expect(row(page, 'rix').locator('[data-test="available"]')).toHaveText('0');
     await checkout.getByRole('button', { name: '立即支付' }).click();
