@@ -1,5 +1,5 @@
-import { test, expect, MEMBERS } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, MEMBERS, type AppDriver } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { KING, bookingsMade, fillGuest, openBooking } from './hotelBooking';
 
 const FIRST = MEMBERS.first.id;
@@ -7,6 +7,14 @@ const FIRST = MEMBERS.first.id;
 async function typePassword(page: Page, digits: string) {
   const keypad = page.locator('[data-test="keypad"]');
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
+}
+
+/** "找人代付" on the booking: the fields of the booking request it sent. */
+async function sentOnBehalf(app: AppDriver, screen: Locator): Promise<Record<string, string>> {
+  await screen.getByRole('button', { name: '找人代付' }).click();
+  await expect(app.shown('zhaorendaifu')).toBeVisible();
+  const [sent] = await app.sandbox.journal('api/gouwuche/tijiaoyudingdingdan');
+  return Object.fromEntries(sent.query);
 }
 
 test.describe('hotel booking', () => {
@@ -134,7 +142,6 @@ test.describe('hotel booking', () => {
   test('the stay shown is the stay sent: a hotel hit after an hourly choice on the home books its night', async ({
     app,
     page,
-    sandbox,
   }) => {
     await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
     await page.addInitScript(() => {
@@ -158,10 +165,7 @@ test.describe('hotel booking', () => {
     await expect(screen.getByTestId('stay')).toHaveText('2026-12-31入住，2027-1-1离店，共1晚');
     await expect(screen.getByTestId('heji')).toHaveText('899.00');
     await fillGuest(page);
-    await screen.getByRole('button', { name: '找人代付' }).click();
-    await expect(app.shown('zhaorendaifu')).toBeVisible();
-    const [sent] = await sandbox.journal('api/gouwuche/tijiaoyudingdingdan');
-    expect(Object.fromEntries(sent.query)).toMatchObject({
+    expect(await sentOnBehalf(app, screen)).toMatchObject({
       ruzhushijian: '2026-12-31',
       likaishijian: '2027-1-1',
     });
@@ -170,7 +174,6 @@ test.describe('hotel booking', () => {
   test('with no stay chosen the booking shows no price and asks for a stay; its stay row opens the calendar', async ({
     app,
     page,
-    sandbox,
   }) => {
     await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
     await app.signInAs(MEMBERS.first);
@@ -195,10 +198,7 @@ test.describe('hotel booking', () => {
     await expect(screen.getByTestId('room')).toHaveText('大床，共￥2697');
     await expect(screen.getByTestId('heji')).toHaveText('2,697.00');
     // the guest typed before the calendar is still there
-    await screen.getByRole('button', { name: '找人代付' }).click();
-    await expect(app.shown('zhaorendaifu')).toBeVisible();
-    const [sent] = await sandbox.journal('api/gouwuche/tijiaoyudingdingdan');
-    expect(Object.fromEntries(sent.query)).toMatchObject({
+    expect(await sentOnBehalf(app, screen)).toMatchObject({
       ruzhushijian: '2027-01-05',
       likaishijian: '2027-01-08',
       ruzhuren: '李明',
