@@ -63,7 +63,6 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
       spsxIDlist: '',
     },
   });
-  const gone = () => ctx.isDropped();
 
   // Per line, the latest quantity request: an older answer arriving later is not applied.
   const latest = new Map<string, ReturnType<typeof latestOnly>>();
@@ -87,7 +86,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
   d.cart
     .getlist()
     .then((groups) => {
-      if (gone()) return;
+      if (ctx.isDropped()) return;
       scope.gwclen = groups.length;
       scope.myshow.firshow = false;
       scope.myshow.noshow = groups.length === 0;
@@ -99,7 +98,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
   d.moren()
     .then((row) => {
       // Ready for the checkout the cart leads to.
-      if (row && !gone()) baocundizhiFactory.fromRow(row);
+      if (row && !ctx.isDropped()) baocundizhiFactory.fromRow(row);
     })
     .catch(caught('cart default address'));
 
@@ -150,10 +149,10 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
         answer = await d.shuliang.addliang(line.gwcID, lei);
       } catch (e) {
         caught('cart quantity')(e);
-        if (!gone()) say('出错了');
+        if (!ctx.isDropped()) say('出错了');
         return;
       }
-      if (gone()) return;
+      if (ctx.isDropped()) return;
       if (answer === 'err') {
         say('出错了');
         return;
@@ -165,7 +164,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
     async del(line: GwcLine): Promise<void> {
       if (deleting.has(line.gwcID)) return;
       if (!(await d.confirm('', { title: '你确定要删除该商品吗？', backdrop: false }))) return;
-      if (gone() || deleting.has(line.gwcID)) return;
+      if (ctx.isDropped() || deleting.has(line.gwcID)) return;
       deleting.add(line.gwcID);
       let w: string;
       try {
@@ -177,7 +176,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
       } finally {
         deleting.delete(line.gwcID);
       }
-      if (gone()) return;
+      if (ctx.isDropped()) return;
       if (w !== 'ok') {
         say('操作失败');
         return;
@@ -205,7 +204,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
         caught('cart attributes')(e);
         return;
       }
-      if (gone() || sxFor !== line || !scope.sx.open) return;
+      if (ctx.isDropped() || sxFor !== line || !scope.sx.open) return;
       const items = creatReactiveMysx(record);
       if (!items || items.allsxlist.length === 0) return;
       items.setVal({ sxId: line.shuxiglist, sum: line.shuliang });
