@@ -139,7 +139,13 @@ test.describe('cart', () => {
     await cart.getByTestId('edit-all').click();
     await expect(cart.getByTestId('edit-all')).toHaveText('完成');
     await expect(cart.getByTestId('group-edit')).toHaveCount(0);
+    // one piece is the least: the server keeps it and says so, nothing is wrong
     await line(page, 6001).getByTestId('minus').click();
+    await expect.poll(async () => (await sandbox.journal('api/gouwuche/spgwcshuliang')).length).toBe(1);
+    await expect(line(page, 6001).getByTestId('edit-qty')).toHaveText('1');
+    await expect(app.toast('出错了')).toHaveCount(0);
+    await sandbox.fault({ path: 'api/gouwuche/spgwcshuliang', answer: 'err', times: 1 });
+    await line(page, 6001).getByTestId('plus').click();
     await expect(app.toast('出错了')).toBeVisible();
     await expect(line(page, 6001).getByTestId('edit-qty')).toHaveText('1');
     await sandbox.fault({ path: 'api/gouwuche/delgwc', answer: 'no', times: 1 });
@@ -148,6 +154,28 @@ test.describe('cart', () => {
     await expect(app.toast('操作失败')).toBeVisible();
     await expect(line(page, 6001)).toBeVisible();
     await expect(cart.locator('.vmr-header__back')).toBeVisible();
+  });
+
+  test('deleting every line leaves the empty cart: its picture, nothing to edit, "全选" not ticked', async ({
+    app,
+    page,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/tab/account');
+    const cart = app.shown('tab.account');
+    await expect(cart.getByTestId('cart-line')).toHaveCount(3);
+    await cart.getByTestId('all-tick').click();
+    await cart.getByTestId('edit-all').click();
+    await expect(cart.getByTestId('edit-all')).toHaveText('完成');
+    for (let left = 3; left > 0; left--) {
+      await cart.getByTestId('line-del').first().click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(cart.getByTestId('cart-line')).toHaveCount(left - 1);
+    }
+    await expect(cart.getByTestId('cart-empty')).toBeVisible();
+    await expect(cart.getByTestId('edit-all')).toHaveCount(0);
+    await expect(cart.getByTestId('all-tick')).toHaveAttribute('aria-checked', 'false');
+    await expect(cart.getByTestId('settle')).toBeDisabled();
   });
 
   test('a member with an empty cart sees the empty picture; nobody signed in goes to sign-in', async ({

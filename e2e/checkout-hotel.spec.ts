@@ -1,5 +1,5 @@
-import { test, expect, MEMBERS } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, MEMBERS, type AppDriver } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { KING, bookingsMade, fillGuest, openBooking } from './hotelBooking';
 
 const FIRST = MEMBERS.first.id;
@@ -7,6 +7,14 @@ const FIRST = MEMBERS.first.id;
 async function typePassword(page: Page, digits: string) {
   const keypad = page.locator('[data-test="keypad"]');
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
+}
+
+/** "找人代付" on the booking: the fields of the booking request it sent. */
+async function sentOnBehalf(app: AppDriver, screen: Locator): Promise<Record<string, string>> {
+  await screen.getByRole('button', { name: '找人代付' }).click();
+  await expect(app.shown('zhaorendaifu')).toBeVisible();
+  const [sent] = await app.sandbox.journal('api/gouwuche/tijiaoyudingdingdan');
+  return Object.fromEntries(sent.query);
 }
 
 test.describe('hotel booking', () => {
@@ -129,5 +137,71 @@ test.describe('hotel booking', () => {
     await expect(screen.getByTestId('count')).toHaveValue('6');
     await expect(screen.getByTestId('heji')).toHaveText('5,394.00');
     expect(await sandbox.journal('api/gouwuche/tijiaoyudingdingdan')).toHaveLength(0);
+  });
+
+  test('the stay shown is the stay sent: a hotel hit after an hourly choice on the home books its night', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('vmr-e2e-place')) {
+        sessionStorage.setItem('vmr-e2e-place', '1');
+        localStorage.setItem('jiudianchengshi', '南京市');
+        localStorage.setItem('dingweicity', '南京市');
+      }
+    });
+    await app.signInAs(MEMBERS.first);
+    await app.open('/tab/dash');
+    await app.shown('tab.dash').getByTestId('dash-cell').filter({ hasText: '酒店住宿' }).click();
+    await app.shown('jiudian').getByTestId('kind-2').click();
+    // the merchant search's hotel hit, followed inside the running app: it sets tonight's full-day stay
+    await page.evaluate(() => (location.hash = '#/sousuoshangjia/' + encodeURIComponent('金陵饭店')));
+    await app.shown('sousuoshangjia').getByTestId('remen-row').click();
+    const detail = app.shown('jiudianshangjiaxiangqing');
+    await expect(detail.getByTestId('stay-nights')).toHaveText('共1晚');
+    await detail.locator(`[data-test="room"][data-id="${KING}"]`).getByTestId('room-book').click();
+    const screen = app.shown('jiudianyuding');
+    await expect(screen.getByTestId('stay')).toHaveText('2026-12-31入住，2027-1-1离店，共1晚');
+    await expect(screen.getByTestId('heji')).toHaveText('899.00');
+    await fillGuest(page);
+    expect(await sentOnBehalf(app, screen)).toMatchObject({
+      ruzhushijian: '2026-12-31',
+      likaishijian: '2027-1-1',
+    });
+  });
+
+  test('with no stay chosen the booking shows no price and asks for a stay; its stay row opens the calendar', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-31T10:00:00') });
+    await app.signInAs(MEMBERS.first);
+    // a reload on the booking: the stay store is empty
+    await app.open('/jiudianyuding/' + KING);
+    const screen = app.shown('jiudianyuding');
+    await expect(screen.getByTestId('hotel-name')).toHaveText('金陵饭店');
+    await expect(screen.getByTestId('stay')).toHaveText('请选择入住时间');
+    await expect(screen.getByTestId('room')).toHaveText('大床');
+    await expect(screen.getByTestId('heji')).toHaveCount(0);
+    await fillGuest(page);
+    await screen.getByRole('button', { name: '立即支付' }).click();
+    await expect(app.toast('请选择入住时间')).toBeVisible();
+
+    await screen.getByTestId('stay').getByRole('button').click();
+    const cal = app.shown('date');
+    await expect(cal.locator('[data-date="2026-12-31"]')).toContainText('入住');
+    expect(await app.path()).toBe('/date/1/2026-12-31/2027-1-1');
+    await cal.locator('[data-date="2027-01-08"]').click();
+    await cal.locator('[data-date="2027-01-05"]').click();
+    await expect(screen.getByTestId('stay')).toHaveText('2027-01-05入住，2027-01-08离店，共3晚');
+    await expect(screen.getByTestId('room')).toHaveText('大床，共￥2697');
+    await expect(screen.getByTestId('heji')).toHaveText('2,697.00');
+    // the guest typed before the calendar is still there
+    expect(await sentOnBehalf(app, screen)).toMatchObject({
+      ruzhushijian: '2027-01-05',
+      likaishijian: '2027-01-08',
+      ruzhuren: '李明',
+    });
   });
 });

@@ -274,6 +274,56 @@ test.describe('payment codes', () => {
     expect(bills[0]).toMatchObject({ zongjia: 12.5, shangjiaID: 3101 });
   });
 
+  test('a kept merchant-code checkout shown again offers the holdings left, not those of its first showing', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/saomazhifu_xianxia/3101/30');
+    const checkout = app.shown('saomazhifu_xianxia');
+    await expect(row(page, 'rix').locator('[data-test="available"]')).toHaveText('50');
+    await row(page, 'rix').locator('.van-switch').click();
+    await expect(row(page, 'rix').locator('input')).toHaveValue('30');
+    await checkout.getByRole('button', { name: '立即支付' }).click();
+    await typePassword(page, '123456');
+    await expect(app.shown('zhifuchengong')).toBeVisible();
+    expect((await sandbox.ledger(MEMBERS.first.id)).rix).toBe(20);
+
+    // the printed code again, the same amount: the kept checkout, with 20 cash vouchers left
+    await page.evaluate(() => (location.hash = '#/shurujine/3101'));
+    const amount = app.shown('shurujine');
+    await expect(amount.getByTestId('merchant-name')).not.toHaveText('');
+    await amount.getByPlaceholder('请输入金额').fill('30');
+    await amount.getByRole('button', { name: '确定' }).click();
+    await expect(checkout).toBeVisible();
+    expect(await app.path()).toBe('/saomazhifu_xianxia/3101/30');
+    await expect(row(page, 'rix').locator('input')).toHaveValue('20');
+    await expect(row(page, 'rix').locator('[data-test="available"]')).toHaveText('0');
+    await checkout.getByRole('button', { name: '立即支付' }).click();
+    await typePassword(page, '123456');
+    const modal = page.locator('[data-test="cash-modal"]');
+    await expect(modal.locator('[data-test="cash"]')).toHaveText('10.00');
+    await expect(app.toast('账户余额不足')).toHaveCount(0);
+  });
+
+  test('an order the amount reader refuses shows no amount and no holdings', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await sandbox.fault({ path: 'api/gouwuche/getdiafudingdanxinxi', answer: 'yifu', times: 1 });
+    await app.open('/xianxiasaoma_daifu/77_2_1_Y');
+    const payer = app.shown('xianxiasaoma_daifu');
+    await expect(app.toast('该订单已经付款了')).toBeVisible();
+    await expect(payer.getByRole('button', { name: '立即支付' })).toBeDisabled();
+    await expect(payer.getByTestId('zongjia')).toHaveCount(0);
+    await expect(payer.getByTestId('heji')).toHaveCount(0);
+    await expect(row(page, 'rix')).toHaveCount(0);
+    await expect(payer).not.toContainText('我的余额');
+  });
+
   test('a terminal’s order code shows the terminal’s price', async ({ app, page }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/tab/dash');

@@ -164,6 +164,46 @@ test.describe('hotel detail', () => {
     );
   });
 
+  test('the room information shows no total while it is read, nor when it could not be read', async ({
+    app,
+    sandbox,
+  }) => {
+    const detail = await openHotelFromSearch(app, '秦淮人家');
+    const info = app.page.getByTestId('room-info');
+    await sandbox.fault({ path: 'api/shangjia/getjiudianfangjianxinxi', delay: 1500, times: 1 });
+    await detail.getByTestId('room-name').nth(1).click();
+    await expect(info).toBeVisible();
+    await expect(info.locator('.jd-room__foot')).not.toContainText('合计');
+    await expect(info.getByTestId('room-info-price')).toHaveText('￥389.00');
+    await info.getByTestId('room-info-close').click();
+
+    await sandbox.fault({ path: 'api/shangjia/getjiudianfangjianxinxi', status: 500, times: 1 });
+    await detail.getByTestId('room-name').nth(1).click();
+    await expect(info).toBeVisible();
+    await expect(info.getByTestId('room-info-title')).toHaveText('');
+    await expect(info.locator('.jd-room__foot')).not.toContainText('合计');
+    await expect(info.getByTestId('room-info-pay')).toBeVisible();
+  });
+
+  test('after an hourly search a stayed hotel opens its hourly rooms, and the booking shows the hourly stay', async ({
+    app,
+  }) => {
+    await app.open('/jiudianshangjiaxiangqing/4002/2');
+    await expect(app.shown('jiudianshangjiaxiangqing').getByTestId('detail-name')).toHaveText('翠湖宾馆');
+    // the hourly stay the calendar sets for today, then my hotels followed inside the running app
+    await follow(app, '#/date/2/2026-12-31/2026-12-31');
+    const cal = app.shown('date');
+    await cal.locator('[data-date="2026-12-31"]').click();
+    await expect(app.shown('jiudianshangjiaxiangqing')).toBeVisible();
+    await follow(app, '#/wangshisuifeng');
+    await app.shown('wangshisuifeng').getByTestId('stayed-hotel').nth(1).click();
+    const detail = app.shown('jiudianshangjiaxiangqing');
+    await expect(detail.getByTestId('stay')).toHaveText('2026-12-31入住');
+    expect(await app.path()).toBe('/jiudianshangjiaxiangqing/4002/2');
+    await detail.getByTestId('room-book').first().click();
+    await expect(app.shown('jiudianyuding').getByTestId('stay')).toHaveText('2026-12-31入住');
+  });
+
   test('a stayed hotel opens its detail', async ({ app }) => {
     await app.open('/wangshisuifeng');
     await app.shown('wangshisuifeng').getByTestId('stayed-hotel').nth(1).click();

@@ -65,7 +65,7 @@ describe('the cart of the stand-in server', () => {
 
   it.each([
     ['6002', 1, '3'],
-    ['6001', 0, 'err'], // not below 1
+    ['6001', 0, '1'], // not below 1: the quantity kept
     ['6001', 2, 'err'],
     ['9999', 1, 'err'],
   ])('line %s, lei %s: %s', async (gwcID, lei, want) => {

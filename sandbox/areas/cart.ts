@@ -135,7 +135,9 @@ function routes(sb: Sandbox, state: () => CartArea): void {
       const lei = q(c, 'lei');
       if (!l || (lei !== '0' && lei !== '1')) return word(c, 'err');
       const next = l.shuliang + (lei === '1' ? 1 : -1);
-      if (next < 1 || next > stockOf(l)) return word(c, 'err');
+      // One piece is the least a line holds: a minus there keeps it, and says so.
+      if (next < 1) return word(c, l.shuliang);
+      if (next > stockOf(l)) return word(c, 'err');
       l.shuliang = next;
       return word(c, next);
     }),

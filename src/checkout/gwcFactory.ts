@@ -1,5 +1,5 @@
 import { get } from '@/framework/http/client';
-import { answerList } from '@/framework/http/answer';
+import { answerList, fieldText } from '@/framework/http/answer';
 import { money, toNumber } from '@/framework/money/money';
 
 /** A line of the cart: one goods with its chosen attributes and quantity. */
@@ -32,16 +32,14 @@ export interface GwcGroup {
   bianji: boolean;
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-
 function line(r: Record<string, unknown>): GwcLine {
   return {
-    gwcID: text(r.gwcID),
-    spID: text(r.spID),
-    spName: text(r.spName),
-    logoImg: text(r.logoImg),
-    shuxing: text(r.shuxing),
-    shuxiglist: text(r.shuxiglist),
+    gwcID: fieldText(r.gwcID),
+    spID: fieldText(r.spID),
+    spName: fieldText(r.spName),
+    logoImg: fieldText(r.logoImg),
+    shuxing: fieldText(r.shuxing),
+    shuxiglist: fieldText(r.shuxiglist),
     spNowprice: money(r.spNowprice),
     JieSuanMoney: money(r.JieSuanMoney),
     shuliang: Math.trunc(toNumber(r.shuliang)),
@@ -60,7 +58,7 @@ export const gwcFactory = {
       throw '出错了';
     }
     return answerList<Record<string, unknown>>(answer).map((g) => ({
-      shangjiaName: text(g.shangjiaName),
+      shangjiaName: fieldText(g.shangjiaName),
       splist: (Array.isArray(g.splist) ? (g.splist as unknown[]) : [])
         .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
         .map(line),

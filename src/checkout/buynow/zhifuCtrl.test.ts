@@ -211,7 +211,7 @@ describe('zhifuCtrl submit', () => {
     await t.c.tijiao(0);
     expect(t.deps.dingdan.lijigoumai).toHaveBeenCalledWith(sent('Y', 0, 0, 0, 0));
     expect(t.deps.mima.getiscunzaimima).not.toHaveBeenCalled();
-    expect(t.nav.goRoute).toHaveBeenCalledWith(`#/zhaorendaifu/${GUID}_1_2_Y`);
+    expect(t.nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: `${GUID}_1_2_Y` });
   });
 
   it('a refusal word is told and nothing is paid', async () => {
@@ -232,7 +232,7 @@ describe('zhifuCtrl submit', () => {
       await t.c.tijiao(m);
       expect(toast).toHaveBeenLastCalledWith('提交订单失败', 'long', 'bottom');
       expect(t.deps.pay.alipay).not.toHaveBeenCalled();
-      expect(t.nav.goRoute).not.toHaveBeenCalled();
+      expect(t.nav.go).not.toHaveBeenCalled();
     }
   });
 

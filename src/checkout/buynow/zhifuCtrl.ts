@@ -1,15 +1,10 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { round2 } from '@/framework/money/money';
-import { caught } from '@/framework/log/caught';
-import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
@@ -29,33 +24,30 @@ const defaultDeps: ZhifuDeps = {
 };
 
 /** The buy-now checkout of one goods. */
-export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
+export function zhifuCtrl(ctx: ScreenContext, deps: Partial<ZhifuDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
   const spid = String(ctx.params.spid ?? '');
   // The hand-over is read once, at entry.
   const shuliang = Number(zhifuFactory.getdata().shuliang) || 1;
   const { shuxing, shuxingID } = { ...shuxingHandover.getdata() };
-  appScope.url = settings.houtaiurl;
-
-  const scope = reactive({
-    mygwc: newMygwc<JiesuanSP>() as Mygwc<JiesuanSP>,
-    myck: newMyck({ lup: true, rix: false, yue: true }) as Myck,
-    sxname: '',
-    shuliang,
+  const { scope, ck, g, rlb, load } = checkoutScreen<JiesuanSP, { sxname: string; shuliang: number }>(ctx, {
+    accepts: { lup: true, rix: false, yue: true },
+    cashOnly: true,
+    extra: { sxname: '', shuliang },
+    holdings: () => d.buy.getrlb(),
+    where: 'buy-now rows',
   });
-  const ck = scope.myck;
-  const rlb = rlbControls(ck, () => ({ heji: scope.mygwc.heji, jiesuan: scope.mygwc.jiesuanmoneysum }));
 
-  const address = checkoutAddress(ctx, deps.address);
-  let gone = false;
+  const address = checkoutAddress(ctx, d.address);
 
   const flow = checkoutFlow(
     ctx,
     {
       ...rlb.flow(),
       address: { id: address.id, missing: '请选择收货地址！' },
-      due: () => scope.mygwc.heji + scope.mygwc.youfei,
+      due: () => g.heji + g.youfei,
       submit: (f) =>
-        deps.dingdan.lijigoumai({
+        d.dingdan.lijigoumai({
           daifu: f.daifu,
           lup: f.lup,
           rix: f.rix,
@@ -69,17 +61,14 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
         }),
       words: ORDER_WORDS,
       reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
-      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: scope.mygwc.youfei }),
+      channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei }),
     },
-    deps,
+    d,
   );
 
-  ctx.onDropped(() => (gone = true));
-
-  async function load(): Promise<void> {
-    const rows = await deps.buy.getsplist_liji(spid, shuxingID, shuliang);
-    if (gone) return;
-    const g = scope.mygwc;
+  load(async (fresh) => {
+    const rows = await d.buy.getsplist_liji(spid, shuxingID, shuliang);
+    if (!fresh()) return false;
     g.splist = rows;
     g.youfei = round2(buyspxinxiFactory.youfei(rows));
     ck.payRLB.youfei = g.youfei;
@@ -87,12 +76,8 @@ export function zhifuCtrl(ctx: ScreenContext, deps: ZhifuDeps = defaultDeps) {
     g.gouwuquanshuliang = round2(buyspxinxiFactory.gouwuquanshuliang(rows) * shuliang);
     g.jiesuanmoneysum = round2(buyspxinxiFactory.jiesuanmoneysum(rows) * shuliang);
     scope.sxname = shuxing;
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-
-  void load().catch(caught('buy-now rows'));
+    return true;
+  });
 
   return {
     scope,

@@ -139,11 +139,11 @@ describe('cart selection and totals', () => {
   it('settles the ticked lines into the cart checkout, the list ending in a comma', async () => {
     const { c, s, screen } = await loaded();
     c.jiesuan();
-    expect(screen.nav.goRoute).not.toHaveBeenCalled();
+    expect(screen.nav.go).not.toHaveBeenCalled();
     c.checkLine(lineOf(s, '21'), true);
     c.checkLine(lineOf(s, '11'), true);
     c.jiesuan();
-    expect(screen.nav.goRoute).toHaveBeenCalledWith('#/xianshangzhifu_gwc/11,21,');
+    expect(screen.nav.go).toHaveBeenCalledWith('xianshangzhifu_gwc', { gwcidList: '11,21,' });
   });
 });
 
@@ -225,6 +225,20 @@ describe('cart deletes', () => {
     expect(c.shown().map((g) => g.shangjiaName)).toEqual(['云栖茶舍旗舰店']);
     expect(s.spsum).toEqual({ sum: 2, gwcid: '11,12,' });
     expect(s.isallcheck).toBe(true);
+  });
+
+  it('deleting every line shows the empty cart: nothing left to edit, "全选" not ticked', async () => {
+    const { c, s } = await loaded();
+    c.editAll();
+    c.checkAll(true);
+    for (const id of ['11', '12', '21']) await c.del(lineOf(s, id));
+    expect(c.shown()).toEqual([]);
+    expect(s.myshow.noshow).toBe(true);
+    // the header's "编辑全部" / "完成" shows only while the cart has groups
+    expect(s.gwclen).toBe(0);
+    expect(s.alledit).toBe(false);
+    expect(s.isallcheck).toBe(false);
+    expect(s.spsum).toEqual({ sum: 0, gwcid: '' });
   });
 
   it('two deletes confirmed in a row each remove their own line and report their own answer', async () => {
@@ -310,13 +324,13 @@ describe('cart lines', () => {
   it('a tap opens the goods detail, except in edit mode', async () => {
     const { c, s, screen } = await loaded();
     c.openGoods(lineOf(s, '11'));
-    expect(screen.nav.goRoute).toHaveBeenCalledWith('#/shangpinxiangqing/sp11');
+    expect(screen.nav.go).toHaveBeenCalledWith('shangpinxiangqing', { spid: 'sp11' });
     c.editGroup(s.splist[0]);
     c.openGoods(lineOf(s, '12'));
     c.editGroup(s.splist[0]);
     c.editAll();
     c.openGoods(lineOf(s, '21'));
-    expect(screen.nav.goRoute).toHaveBeenCalledTimes(1);
+    expect(screen.nav.go).toHaveBeenCalledTimes(1);
     expect(s.splist.map((g) => g.bianji)).toEqual([true, true]);
   });
 });

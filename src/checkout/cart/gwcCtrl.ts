@@ -4,6 +4,7 @@ import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { confirm as askConfirm } from '@/framework/overlays/dialog';
 import { caught } from '@/framework/log/caught';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
@@ -39,8 +40,9 @@ const defaultDeps = (): GwcDeps => ({
 });
 
 /** The cart tab and the cart screen: ticks, totals, quantities, deletes, the attribute view, settling. */
-export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
-  const say = (text: string) => deps.toast(text, 'short', 'bottom');
+export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
+  const d = { ...defaultDeps(), ...deps };
+  const say = (text: string) => d.toast(text, 'short', 'bottom');
   const scope = reactive({
     splist: [] as GwcGroup[],
     gwclen: 0,
@@ -61,12 +63,10 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
       spsxIDlist: '',
     },
   });
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   // Per line, the latest quantity request: an older answer arriving later is not applied.
-  const latest = new Map<string, number>();
-  let requests = 0;
+  const latest = new Map<string, ReturnType<typeof latestOnly>>();
+  const roundsOf = (id: string) => latest.get(id) ?? latest.set(id, latestOnly(ctx)).get(id)!;
   const deleting = new Set<string>();
   // The line whose attribute view is open; an answer for another line is not shown.
   let sxFor: GwcLine | null = null;
@@ -80,13 +80,13 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
     scope.spsum = rules.spSum(scope.splist);
   }
 
-  void deps.gate().catch(caught('cart sign-in gate'));
+  void d.gate().catch(caught('cart sign-in gate'));
   appScope.gwccount = 0;
   appScope.url = settings.houtaiurl;
-  deps.cart
+  d.cart
     .getlist()
     .then((groups) => {
-      if (gone) return;
+      if (ctx.isDropped()) return;
       scope.gwclen = groups.length;
       scope.myshow.firshow = false;
       scope.myshow.noshow = groups.length === 0;
@@ -95,13 +95,20 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
     })
     // The loading picture stays and the cart cannot be edited.
     .catch(caught('cart list'));
-  deps
-    .moren()
+  d.moren()
     .then((row) => {
       // Ready for the checkout the cart leads to.
-      if (row && !gone) baocundizhiFactory.fromRow(row);
+      if (row && !ctx.isDropped()) baocundizhiFactory.fromRow(row);
     })
     .catch(caught('cart default address'));
+
+  /** The last line went: the empty cart shows, with nothing left to edit or tick. */
+  function emptied(): void {
+    scope.myshow.noshow = true;
+    scope.gwclen = 0;
+    scope.alledit = false;
+    scope.isallcheck = false;
+  }
 
   const groupOf = (line: GwcLine) => scope.splist.find((g) => g.splist.includes(line));
 
@@ -136,33 +143,32 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
       rules.sjbianji(group);
     },
     async addliang(line: GwcLine, lei: 0 | 1): Promise<void> {
-      const mine = ++requests;
-      latest.set(line.gwcID, mine);
+      const mine = roundsOf(line.gwcID).begin();
       let answer: Awaited<ReturnType<GwcDeps['shuliang']['addliang']>>;
       try {
-        answer = await deps.shuliang.addliang(line.gwcID, lei);
+        answer = await d.shuliang.addliang(line.gwcID, lei);
       } catch (e) {
         caught('cart quantity')(e);
-        if (!gone) say('出错了');
+        if (!ctx.isDropped()) say('出错了');
         return;
       }
-      if (gone) return;
+      if (ctx.isDropped()) return;
       if (answer === 'err') {
         say('出错了');
         return;
       }
-      if (latest.get(line.gwcID) !== mine) return;
+      if (!mine()) return;
       line.shuliang = answer;
       totals();
     },
     async del(line: GwcLine): Promise<void> {
       if (deleting.has(line.gwcID)) return;
-      if (!(await deps.confirm('', { title: '你确定要删除该商品吗？', backdrop: false }))) return;
-      if (gone || deleting.has(line.gwcID)) return;
+      if (!(await d.confirm('', { title: '你确定要删除该商品吗？', backdrop: false }))) return;
+      if (ctx.isDropped() || deleting.has(line.gwcID)) return;
       deleting.add(line.gwcID);
       let w: string;
       try {
-        w = await deps.del.del(line.gwcID);
+        w = await d.del.del(line.gwcID);
       } catch (e) {
         // A failed delete request shows nothing; the line stays.
         caught('cart delete')(e);
@@ -170,7 +176,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
       } finally {
         deleting.delete(line.gwcID);
       }
-      if (gone) return;
+      if (ctx.isDropped()) return;
       if (w !== 'ok') {
         say('操作失败');
         return;
@@ -179,6 +185,7 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
       const g = groupOf(line);
       if (g) g.splist.splice(g.splist.indexOf(line), 1);
       recount();
+      if (scope.splist.every((group) => group.splist.length === 0)) emptied();
     },
     /** The attribute view of a line: its two prices at once, its choice once the record has come. */
     async openSx(line: GwcLine): Promise<void> {
@@ -192,12 +199,12 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
       });
       let record: Record<string, unknown> | null;
       try {
-        record = await deps.shuxing(line.spID);
+        record = await d.shuxing(line.spID);
       } catch (e) {
         caught('cart attributes')(e);
         return;
       }
-      if (gone || sxFor !== line || !scope.sx.open) return;
+      if (ctx.isDropped() || sxFor !== line || !scope.sx.open) return;
       const items = creatReactiveMysx(record);
       if (!items || items.allsxlist.length === 0) return;
       items.setVal({ sxId: line.shuxiglist, sum: line.shuliang });
@@ -210,18 +217,13 @@ export function gwcCtrl(ctx: ScreenContext, deps: GwcDeps = defaultDeps()) {
     /** A line outside edit mode opens its goods. */
     openGoods(line: GwcLine): void {
       if (groupOf(line)?.bianji) return;
-      ctx.nav.goRoute('#/shangpinxiangqing/' + encodeURIComponent(line.spID));
+      ctx.nav.go('shangpinxiangqing', { spid: line.spID });
     },
     /** The ticked lines go to the cart checkout, the id list with its trailing comma. */
     jiesuan(): void {
       const ids = scope.spsum.gwcid;
       if (!ids) return;
-      const route = ids
-        .split(',')
-        .filter(Boolean)
-        .map((id) => encodeURIComponent(id) + ',')
-        .join('');
-      ctx.nav.goRoute('#/xianshangzhifu_gwc/' + route);
+      ctx.nav.go('xianshangzhifu_gwc', { gwcidList: ids });
     },
   };
 }

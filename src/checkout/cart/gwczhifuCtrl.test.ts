@@ -6,7 +6,7 @@ import type { JiesuanSP } from '../buyspxinxiFactory';
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
-const { gwczhifuCtrl, CART_ORDER_WORDS } = await import('./gwczhifuCtrl');
+const { gwczhifuCtrl } = await import('./gwczhifuCtrl');
 type Deps = NonNullable<Parameters<typeof gwczhifuCtrl>[1]>;
 
 const GUID = 'a1b2c3d4a1b2c3d4a1b2c3d4a1b2c3d4';
@@ -130,7 +130,7 @@ describe('cart checkout submit', () => {
       payMoney: 0,
       shouID: '7',
     });
-    expect(screen.nav.goRoute).toHaveBeenCalledWith(`#/zhaorendaifu/${GUID}_1_2_Y`);
+    expect(screen.nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: `${GUID}_1_2_Y` });
   });
 
   it('vouchers and balance covering all: the password, the order, then the voucher payment', async () => {
@@ -182,13 +182,20 @@ describe('cart checkout submit', () => {
     expect(c.pay.payModal).toBe(false);
   });
 
-  it.each(Object.entries(CART_ORDER_WORDS))(
-    'the answer "%s" says "%s" and pays nothing',
-    async (word, text) => {
-      const { c, deps } = await loaded(ROWS, ADDRESS, word);
-      await c.tijiao(2);
-      expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
-      expect(deps.getuserid).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['dong', '该用户已被冻结'],
+    ['buzhu', '现金券或余额不足'],
+    ['exsx', '请选择商品属性'],
+    ['nosx', '所选属性的商品库存不足'],
+    ['nokucun', '所选属性的商品库存不足'],
+    ['shouerr', '收货地址不存在'],
+    ['moerr', '支付金额错误'],
+    ['err', '提交订单失败'],
+    ['shangerr', '商品已下架'],
+  ])('the answer "%s" says "%s" and pays nothing', async (word, text) => {
+    const { c, deps } = await loaded(ROWS, ADDRESS, word);
+    await c.tijiao(2);
+    expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
+    expect(deps.getuserid).not.toHaveBeenCalled();
+  });
 });

@@ -1,14 +1,10 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
+import { fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
-import { caught } from '@/framework/log/caught';
-import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
@@ -54,9 +50,9 @@ const defaultDeps: GwczhifuDeps = {
 
 function lineOf(l: Record<string, unknown>): GwcJiesuanLine {
   return {
-    spName: l.spName == null ? '' : String(l.spName),
-    splogoImg: l.splogoImg == null ? '' : String(l.splogoImg),
-    sxname: l.sxname == null ? '' : String(l.sxname),
+    spName: fieldText(l.spName),
+    splogoImg: fieldText(l.splogoImg),
+    sxname: fieldText(l.sxname),
     gwqmoney: money(l.gwqmoney),
     JieSuanMoney: money(l.JieSuanMoney),
     shuliang: money(l.shuliang),
@@ -76,21 +72,17 @@ export function gwcGroups(rows: JiesuanSP[]): GwcJiesuanGroup[] {
 }
 
 /** Pays the ticked cart lines: one order for all of them, from vouchers, balance and cash. */
-export function gwczhifuCtrl(ctx: ScreenContext, deps: GwczhifuDeps = defaultDeps) {
+export function gwczhifuCtrl(ctx: ScreenContext, deps: Partial<GwczhifuDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
   // Passed on as it came, trailing comma included.
   const gwcidList = String(ctx.params.gwcidList ?? '');
-  appScope.url = settings.houtaiurl;
-
-  const scope = reactive({
-    mygwc: newMygwc<GwcJiesuanGroup>() as Mygwc<GwcJiesuanGroup>,
-    myck: newMyck({ lup: true, rix: false, yue: true }) as Myck,
+  const { scope, ck, g, rlb, load } = checkoutScreen<GwcJiesuanGroup>(ctx, {
+    accepts: { lup: true, rix: false, yue: true },
+    cashOnly: true,
+    holdings: () => d.buy.getrlb(),
+    where: 'cart checkout rows',
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: g.jiesuanmoneysum }));
-  const address = checkoutAddress(ctx, deps.address);
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
+  const address = checkoutAddress(ctx, d.address);
 
   const flow = checkoutFlow(
     ctx,
@@ -99,7 +91,7 @@ export function gwczhifuCtrl(ctx: ScreenContext, deps: GwczhifuDeps = defaultDep
       address: { id: address.id, missing: '请选择收货地址' },
       due: () => g.heji + g.youfei,
       submit: (f) =>
-        deps.dingdan.tijiaodingdan({
+        d.dingdan.tijiaodingdan({
           daifu: f.daifu,
           gwcidList,
           lup: f.lup,
@@ -113,25 +105,22 @@ export function gwczhifuCtrl(ctx: ScreenContext, deps: GwczhifuDeps = defaultDep
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei }),
       closeModalFirst: false,
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
-    const rows = await deps.buy.getsplist_gwc(gwcidList);
-    if (gone) return;
+  load(async (fresh) => {
+    const rows = await d.buy.getsplist_gwc(gwcidList);
+    if (!fresh()) return false;
     g.splist = gwcGroups(rows);
     // The lines no longer exist: nothing to pay, the pay buttons stay disabled.
-    if (!rows.length) return;
+    if (!rows.length) return false;
     // The groups' figures already cover the quantities.
     g.heji = round2(buyspxinxiFactory.heji(rows));
     g.youfei = round2(buyspxinxiFactory.youfei(rows));
     g.jiesuanmoneysum = round2(buyspxinxiFactory.jiesuanmoneysum(rows));
     ck.payRLB.youfei = g.youfei;
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-  void load().catch(caught('cart checkout rows'));
+    return true;
+  });
 
   return {
     scope,

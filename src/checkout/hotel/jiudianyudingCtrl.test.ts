@@ -7,6 +7,9 @@ const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { jiudianyudingCtrl } = await import('./jiudianyudingCtrl');
+const { dateobject } = await import('@/shared/stay/dateobject');
+const { clock } = await import('@/shared/stay/clock');
+const realNow = clock.now;
 
 const ROOM = {
   shangjiaName: '金陵饭店',
@@ -20,7 +23,7 @@ const HOLDINGS: UserRLB = { lup: 200, rix: 50, yue: 300, lgq: 0 };
 function booking(
   opts: {
     stay?: [string, string];
-    fangl?: number;
+    fangl?: number | string;
     room?: Record<string, unknown>;
     holdings?: Promise<UserRLB>;
     answer?: string;
@@ -28,13 +31,14 @@ function booking(
 ) {
   const s = fakeScreen('jiudianyuding', { fangjianID: '41011' });
   const [ruzhushijian, likaishijian] = opts.stay ?? ['2026-12-31', '2027-1-1'];
+  // The stay store hands out its one record: a calendar choice made meanwhile changes it in place.
+  const stay = { fangtype: opts.fangl ?? 1, ruzhushijian, likaishijian };
   const deps = {
     buy: {
       getFJxx_JD: vi.fn(async () => [{ ...ROOM, ...opts.room }]),
       getrlb: vi.fn(() => opts.holdings ?? Promise.resolve(HOLDINGS)),
     },
-    stay: { getdata: () => ({ fangtype: 1, ruzhushijian, likaishijian }) },
-    calendar: { getdate: () => ({ starday: ruzhushijian, endday: likaishijian, fangl: opts.fangl ?? 1 }) },
+    stay: { getdata: () => stay },
     mima: {
       getiscunzaimima: vi.fn(async () => 'ok'),
       getmima: vi.fn(async (d: string) => (d === '123456' ? 'ok' : 'no')),
@@ -52,7 +56,7 @@ function booking(
   const ctrl = jiudianyudingCtrl(s.ctx, deps);
   const guest = ctrl.scope.myck.ruzhuxinxi;
   Object.assign(guest, { ruzhuren: '李明', shengfenzheng: '11010519491231002X', phone: '13912345678' });
-  return { ...s, ctrl, deps, guest };
+  return { ...s, ctrl, deps, guest, stay };
 }
 
 const password = (ctrl: { keypad: { dianjimm(d: string): void } }) =>
@@ -62,7 +66,10 @@ const figures = (ctrl: ReturnType<typeof booking>['ctrl']) => {
   return { rix: p.rix, yue: p.yue, cash: p.payMoney };
 };
 
-beforeEach(() => toast.mockReset());
+beforeEach(() => {
+  toast.mockReset();
+  clock.now = realNow;
+});
 
 describe('the stay price and the total', () => {
   it.each([
@@ -100,6 +107,83 @@ describe('the stay price and the total', () => {
     ctrl.jia();
     expect(toast).toHaveBeenCalledWith('房间数量不足', 'long', 'bottom');
     expect(ctrl.scope.mygwc.heji).toBe(0);
+  });
+});
+
+describe('the stay shown is the stay sent', () => {
+  it.each([
+    // what the calendar chose last does not matter: the stay store holds what is sent
+    [
+      'a full-day stay after an hourly calendar choice',
+      1,
+      ['2026-12-31', '2027-1-1'],
+      1,
+      '2026-12-31入住，2027-1-1离店，共1晚',
+      200,
+    ],
+    ['an hourly stay', 2, ['2026-12-31', '2026-12-31'], 2, '2026-12-31入住', 200],
+    [
+      'a full-day stay kind given as text',
+      '1',
+      ['2026-12-30', '2027-1-1'],
+      1,
+      '2026-12-30入住，2027-1-1离店，共2晚',
+      400,
+    ],
+  ] as const)('%s', async (_n, kind, dates, isshow, summary, heji) => {
+    dateobject.savedate('2026-12-31', '2026-12-31', true);
+    const { ctrl, deps } = booking({ fangl: kind, stay: [...dates] });
+    await flush();
+    const s = ctrl.scope;
+    expect(s.isshow).toBe(isshow);
+    expect(
+      s.isshow === 1
+        ? `${s.ruzhushijian}入住，${s.likaishijian}离店，共${s.tianshu}晚`
+        : `${s.ruzhushijian}入住`,
+    ).toBe(summary);
+    expect(s.mygwc.heji).toBe(heji);
+    await ctrl.tijiao(0);
+    expect(deps.dingdan.jdtijiao).toHaveBeenCalledWith(
+      expect.objectContaining({ ruzhushijian: dates[0], likaishijian: dates[1] }),
+    );
+  });
+
+  it('with no stay chosen no price shows, submits ask for a stay, and the stay row opens the calendar', async () => {
+    clock.now = () => new Date(2026, 11, 28, 10);
+    const { ctrl, deps, nav } = booking({ fangl: '', stay: ['', ''] });
+    await flush();
+    expect(ctrl.scope.chosen).toBe(false);
+    expect(ctrl.scope.fangjia).toBe(0);
+    expect(ctrl.scope.mygwc.heji).toBe(0);
+    for (const mode of [0, 1] as const) {
+      toast.mockReset();
+      await ctrl.tijiao(mode);
+      expect(toast).toHaveBeenCalledWith('请选择入住时间', 'long', 'bottom');
+    }
+    expect(deps.dingdan.jdtijiao).not.toHaveBeenCalled();
+    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+    ctrl.chooseStay();
+    expect(nav.go).toHaveBeenCalledWith('date', { fangl: '1', d1: '2026-12-28', d2: '2026-12-29' });
+  });
+
+  it('back from the calendar it shows, prices and sends the stay chosen there, over fresh holdings', async () => {
+    const t = booking({ fangl: '', stay: ['', ''] });
+    await flush();
+    t.enter();
+    t.ctrl.chooseStay();
+    t.leave();
+    Object.assign(t.stay, { fangtype: '1', ruzhushijian: '2027-1-2', likaishijian: '2027-1-4' });
+    t.deps.buy.getrlb.mockImplementation(() => Promise.resolve({ ...HOLDINGS, rix: 20 }));
+    t.enter();
+    await flush();
+    expect(t.ctrl.scope.chosen).toBe(true);
+    expect(t.ctrl.scope.tianshu).toBe(2);
+    expect(t.ctrl.scope.mygwc.heji).toBe(400);
+    expect(t.ctrl.scope.myck.zongRLB.rix).toBe(20);
+    await t.ctrl.tijiao(0);
+    expect(t.deps.dingdan.jdtijiao).toHaveBeenCalledWith(
+      expect.objectContaining({ ruzhushijian: '2027-1-2', likaishijian: '2027-1-4' }),
+    );
   });
 });
 
@@ -167,7 +251,7 @@ describe('submitting the booking', () => {
     expect(toast).toHaveBeenCalledWith('请输入支付金额', 'long', 'bottom');
     expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
     await ctrl.tijiao(0);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5001_2_1_Y');
+    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5001_2_1_Y' });
   });
 
   it('"找人代付" sends the booking on behalf, without the password, and shows its pay-for-me code', async () => {
@@ -184,7 +268,7 @@ describe('submitting the booking', () => {
         likaishijian: '2027-1-1',
       }),
     );
-    expect(nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5001_2_1_Y');
+    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5001_2_1_Y' });
   });
 
   it('vouchers and balance covering it all pay after the password, by the reference "_1_1_N"', async () => {
@@ -240,7 +324,7 @@ describe('submitting the booking', () => {
     await flush();
     await ctrl.tijiao(0);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
-    expect(nav.goRoute).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
     expect(deps.dingdan.starPay).not.toHaveBeenCalled();
     expect(guest.ruzhuren).toBe('李明');
     // the member may correct and submit again

@@ -1,21 +1,16 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
-import { answerRecord } from '@/framework/http/answer';
+import { answerRecord, fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
 import { toast } from '@/framework/overlays/toast';
-import { caught } from '@/framework/log/caught';
-import { appScope } from '@/shared/appScope';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { paymentCode } from '@/shared/paycode/paymentCode';
 import { stayDate } from '@/shared/stay/stayDate';
-import { dateobject } from '@/shared/stay/dateobject';
-import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
+import { cunchuruzhushijianFactory, type Stay } from '@/shared/stay/cunchuruzhushijianFactory';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { dingdanFactoy, type HotelGuest } from '../dingdanFactoy';
-import { newMyck, newMygwc, type Myck, type Mygwc, type UserRLB } from '../RLBfenpeiFactory';
-import { rlbControls } from '../parts/rlbControls';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import type { UserRLB } from '../RLBfenpeiFactory';
+import { checkoutScreen } from '../parts/checkoutScreen';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Mode } from '../parts/checkoutFlow';
 import { roomCount, type CountStep } from './roomCount';
 import { wexIDcard } from './wexIDcard';
 import { isGuestPhone } from './isGuestPhone';
@@ -49,7 +44,6 @@ export interface JiudianyudingDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getFJxx_JD' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'jdtijiao' | 'starPay'>;
   stay: Pick<typeof cunchuruzhushijianFactory, 'getdata'>;
-  calendar: Pick<typeof dateobject, 'getdate'>;
 }
 
 const defaultDeps: JiudianyudingDeps = {
@@ -57,16 +51,23 @@ const defaultDeps: JiudianyudingDeps = {
   buy: buyspxinxiFactory,
   dingdan: dingdanFactoy,
   stay: cunchuruzhushijianFactory,
-  calendar: dateobject,
+};
+
+/** The booking's own fields beside the checkout record. */
+type Booking = ReturnType<typeof bookingStay> & {
+  /** The holdings as they arrived, for the allocation's re-run after a count change. */
+  myrlb: UserRLB | null;
+  fangjia: number;
+  kucun: number;
 };
 
 function roomOf(r: Record<string, unknown> | undefined): YudingFangjian | null {
   if (!r) return null;
   const left = Math.trunc(Number(r.fjshu));
   return {
-    shangjiaName: String(r.shangjiaName ?? ''),
-    fangxingName: String(r.fangxingName ?? ''),
-    logoImg: String(r.logoImg ?? ''),
+    shangjiaName: fieldText(r.shangjiaName),
+    fangxingName: fieldText(r.fangxingName),
+    logoImg: fieldText(r.logoImg),
     spNowprice: money(r.spNowprice),
     fjshu: left > 0 ? left : 0,
   };
@@ -84,40 +85,52 @@ function bookingId(answer: string): string {
 }
 
 /**
- * The booking of one room for the stay the hotel screens chose: the number of rooms, the guest, and
- * the payment over cash vouchers, balance and cash (or a pay-for-me code).
+ * The stay the booking sends, as its summary shows it: an hourly stay by its check-in date, a
+ * full-day stay by both dates and the nights. Without both dates no stay is chosen.
  */
-export function jiudianyudingCtrl(ctx: ScreenContext, deps: JiudianyudingDeps = defaultDeps) {
-  const fangid = String(ctx.params.fangjianID ?? '');
-  appScope.url = settings.houtaiurl;
-  const stay = deps.stay.getdata();
-  const ruzhushijian = String(stay.ruzhushijian ?? '');
-  const likaishijian = String(stay.likaishijian ?? '');
+export function bookingStay(stay: Stay) {
+  const ruzhushijian = fieldText(stay.ruzhushijian);
+  const likaishijian = fieldText(stay.likaishijian);
   const nights = stayDate.dayDiff(ruzhushijian, likaishijian);
-
-  const scope = reactive({
-    mygwc: newMygwc<YudingFangjian>() as Mygwc<YudingFangjian>,
-    myck: {
-      ...newMyck({ lup: false, rix: true, yue: true }),
-      ruzhuxinxi: { ruzhuren: '', shengfenzheng: '', phone: '', shuliang: 1 } as HotelGuest,
-    } as Myck & { ruzhuxinxi: HotelGuest },
-    /** The holdings as they arrived, for the allocation's re-run after a count change. */
-    myrlb: null as UserRLB | null,
+  return {
+    chosen: stayDate.isValid(ruzhushijian) && stayDate.isValid(likaishijian),
+    /** The kind the calendar opens with. */
+    kind: String(stay.fangtype) === '2' ? '2' : '1',
     ruzhushijian,
     likaishijian,
     /** 1 both dates and the nights, 2 the check-in date alone (hourly). */
-    isshow: deps.calendar.getdate().fangl === 2 ? 2 : 1,
+    isshow: String(stay.fangtype) === '2' ? 2 : 1,
     // Leave before check-in (or dates that are none) count no nights: the price of one stay.
     tianshu: nights > 0 ? nights : 0,
-    fangjia: 0,
-    kucun: 0,
+  };
+}
+
+/**
+ * The booking of one room for the stay the hotel screens chose: the number of rooms, the guest, and
+ * the payment over cash vouchers, balance and cash (or a pay-for-me code). The stay is read at every
+ * showing, so a stay chosen in the calendar opened from here is the one shown and sent.
+ */
+export function jiudianyudingCtrl(ctx: ScreenContext, deps: Partial<JiudianyudingDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
+  const fangid = String(ctx.params.fangjianID ?? '');
+  const screen = checkoutScreen<YudingFangjian, Booking>(ctx, {
+    accepts: { lup: false, rix: true, yue: true },
+    extra: {
+      ...bookingStay(d.stay.getdata()),
+      myrlb: null,
+      fangjia: 0,
+      kucun: 0,
+    },
+    holdings: () => d.buy.getrlb(),
+    where: 'hotel booking rows',
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
+  const { g, rlb, load, refill } = screen;
+  // The guest record belongs to the checkout record: the order request reads both.
+  const ck = Object.assign(screen.ck, {
+    ruzhuxinxi: { ruzhuren: '', shengfenzheng: '', phone: '', shuliang: 1 } as HotelGuest,
+  });
+  const scope = screen.scope as typeof screen.scope & { myck: typeof ck };
   const guest = ck.ruzhuxinxi;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: 0 }));
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   const flow = checkoutFlow(
     ctx,
@@ -126,23 +139,35 @@ export function jiudianyudingCtrl(ctx: ScreenContext, deps: JiudianyudingDeps = 
       flushPending: rlb.flushPending,
       due: () => g.heji,
       paystyle: ck.paystyle,
-      submit: (f) => deps.dingdan.jdtijiao({ daifu: f.daifu, ck, fangid, ruzhushijian, likaishijian }),
+      submit: (f) =>
+        d.dingdan.jdtijiao({
+          daifu: f.daifu,
+          ck,
+          fangid,
+          ruzhushijian: scope.ruzhushijian,
+          likaishijian: scope.likaishijian,
+        }),
       words: BOOKING_WORDS,
       order: bookingId,
       reference: (ddID, daifu) => (daifu === 'Y' ? paymentCode.daifu.hotel(ddID) : pinjie(ddID, 1, 1, 'N')),
       channel: () => ({ xian: 1, gdID: 1, dai: 'N', youfei: 0 }),
     },
-    deps,
+    d,
   );
 
-  /** The total for the count; once the holdings are in, a fresh automatic fill over it. */
+  /** The total for the stay and the count; once the holdings are in, a fresh automatic fill over it. */
   function recompute(): void {
+    const room = g.splist[0];
+    // No price for a stay that is not chosen.
+    scope.fangjia =
+      !room || !scope.chosen
+        ? 0
+        : scope.tianshu > 0
+          ? round2(room.spNowprice * scope.tianshu)
+          : room.spNowprice;
     g.heji = round2(guest.shuliang * scope.fangjia);
-    if (!scope.myrlb) return;
     // Figures typed for the old total could exceed the new one: the fill starts over.
-    ck.isbianji = false;
-    ck.isblurrlb = -1;
-    rlb.load(scope.myrlb);
+    if (scope.myrlb) refill(scope.myrlb);
   }
 
   function apply(step: CountStep): void {
@@ -151,20 +176,27 @@ export function jiudianyudingCtrl(ctx: ScreenContext, deps: JiudianyudingDeps = 
     recompute();
   }
 
-  async function load(): Promise<void> {
-    const room = roomOf((await deps.buy.getFJxx_JD(fangid))[0]);
-    if (gone || !room) return;
-    g.splist = [room];
-    scope.fangjia = scope.tianshu > 0 ? round2(room.spNowprice * scope.tianshu) : room.spNowprice;
-    scope.kucun = room.fjshu;
-    guest.shuliang = roomCount.start(room.fjshu);
-    g.heji = round2(guest.shuliang * scope.fangjia);
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    scope.myrlb = { lup: money(holdings.lup), rix: money(holdings.rix), yue: money(holdings.yue), lgq: 0 };
-    rlb.load(scope.myrlb);
-  }
-  void load().catch(caught('hotel booking rows'));
+  // Shown again (back from the calendar or a later screen): the stay store may hold another stay.
+  ctx.onEntered(() => {
+    Object.assign(scope, bookingStay(d.stay.getdata()));
+    recompute();
+  });
+
+  load(
+    async (fresh) => {
+      const room = roomOf((await d.buy.getFJxx_JD(fangid))[0]);
+      if (!fresh() || !room) return false;
+      g.splist = [room];
+      scope.kucun = room.fjshu;
+      guest.shuliang = roomCount.start(room.fjshu);
+      recompute();
+      return true;
+    },
+    (holdings) => {
+      scope.myrlb = { lup: money(holdings.lup), rix: money(holdings.rix), yue: money(holdings.yue), lgq: 0 };
+      recompute();
+    },
+  );
 
   /** A guest field checked when it loses focus: a wrong text is told and emptied. */
   function check(field: 'shengfenzheng' | 'phone', ok: (t: string) => boolean, wrong: string): void {
@@ -178,6 +210,16 @@ export function jiudianyudingCtrl(ctx: ScreenContext, deps: JiudianyudingDeps = 
     scope,
     rlb,
     ...flow,
+    /** Without a stay nothing can be booked: the member is sent to the stay row first. */
+    tijiao(m: Mode): Promise<void> {
+      if (scope.chosen) return flow.tijiao(m);
+      toast('请选择入住时间', 'long', 'bottom');
+      return Promise.resolve();
+    },
+    /** The stay row without a stay: the calendar, on today and tomorrow. */
+    chooseStay(): void {
+      ctx.nav.go('date', { fangl: scope.kind, d1: stayDate.todayShort(), d2: stayDate.tomorrowShort() });
+    },
     jian: () => apply(roomCount.minus(guest.shuliang, scope.kucun)),
     jia: () => apply(roomCount.plus(guest.shuliang, scope.kucun)),
     /** The count field left: a typed count is brought within the rules like the buttons'. */

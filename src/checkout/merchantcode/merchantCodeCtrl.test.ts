@@ -71,14 +71,14 @@ describe('merchant-code checkouts', () => {
   });
 
   it.each([
-    ['printed', PRINTED, '5120', 'saomatijiao', '#/zhaorendaifu/5120_2_3_Y'],
-    ['terminal', TERMINAL_CODE, 'ok', 'saomatijiao_dong', '#/zhaorendaifu/8102_2_3_Y'],
+    ['printed', PRINTED, '5120', 'saomatijiao', '5120_2_3_Y'],
+    ['terminal', TERMINAL_CODE, 'ok', 'saomatijiao_dong', '8102_2_3_Y'],
   ] as const)('%s: "找人代付" submits on behalf with nothing paid and shows the code', async (_n, screen, answer, op, route) => {
     const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
     await flush();
     await ctrl.tijiao(0);
     expect(deps.dingdan[op]).toHaveBeenCalledWith(expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }));
-    expect(nav.goRoute).toHaveBeenCalledWith(route);
+    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: route });
   });
 
   it.each([
@@ -138,6 +138,6 @@ describe('merchant-code checkouts', () => {
     if (text) expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
     else expect(toast).not.toHaveBeenCalled();
     expect(deps.pay.alipay).not.toHaveBeenCalled();
-    expect(nav.goRoute).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 });

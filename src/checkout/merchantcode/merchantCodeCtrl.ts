@@ -1,16 +1,11 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { round2, toNumber } from '@/framework/money/money';
-import { appScope } from '@/shared/appScope';
 import { pinjie, pinjieParts } from '@/shared/paycode/pinjie';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Figures } from '../parts/checkoutFlow';
 import { merchantCodeFamilyOf, type MerchantCodeFamily } from './merchantCodeFamily';
-import { caught } from '@/framework/log/caught';
 
 export interface MerchantCodeDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsaomadd' | 'getsaomadd_dong' | 'getrlb'>;
@@ -26,30 +21,25 @@ const defaultDeps: MerchantCodeDeps = { ...checkoutDeps, buy: buyspxinxiFactory,
 export function merchantCodeCtrl(
   ctx: ScreenContext,
   family: MerchantCodeFamily = merchantCodeFamilyOf(ctx.stateName),
-  deps: MerchantCodeDeps = defaultDeps,
+  deps: Partial<MerchantCodeDeps> = {},
 ) {
+  const d = { ...defaultDeps, ...deps };
   const sjID = String(ctx.params.sjID ?? '');
   const jine = String(ctx.params.jine ?? '');
   const scanned = String(ctx.params.pinjie ?? '');
   const terminalOrder = pinjieParts(scanned).number;
   const dynamic = family.name === 'dynamic';
-  appScope.url = settings.houtaiurl;
-
-  const scope = reactive({
-    mygwc: newMygwc() as Mygwc,
-    myck: newMyck({ lup: false, rix: true, yue: true }) as Myck,
-    dingdanxin: null as Record<string, unknown> | null,
+  const { scope, ck, g, rlb, load } = checkoutScreen(ctx, {
+    accepts: { lup: false, rix: true, yue: true },
+    extra: { dingdanxin: null as Record<string, unknown> | null },
+    holdings: () => d.buy.getrlb(),
+    where: 'merchant-code checkout',
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: 0 }));
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   const submit = (f: Figures): Promise<string> =>
     dynamic
-      ? deps.dingdan.saomatijiao_dong({ daifu: f.daifu, pinjie: scanned, rix: f.rix, yue: f.yue, mon: f.cash })
-      : deps.dingdan.saomatijiao({ daifu: f.daifu, sjID, jine: g.heji, rix: f.rix, yue: f.yue, mon: f.cash });
+      ? d.dingdan.saomatijiao_dong({ daifu: f.daifu, pinjie: scanned, rix: f.rix, yue: f.yue, mon: f.cash })
+      : d.dingdan.saomatijiao({ daifu: f.daifu, sjID, jine: g.heji, rix: f.rix, yue: f.yue, mon: f.cash });
 
   const flow = checkoutFlow(
     ctx,
@@ -67,22 +57,19 @@ export function merchantCodeCtrl(
       channel: () => ({ xian: 3, gdID: 2, dai: 'N', youfei: 0 }),
       closeModalFirst: false,
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
-    const rows = dynamic ? await deps.buy.getsaomadd_dong(scanned) : await deps.buy.getsaomadd(sjID);
-    if (gone) return;
+  load(async (fresh) => {
+    const rows = dynamic ? await d.buy.getsaomadd_dong(scanned) : await d.buy.getsaomadd(sjID);
+    if (!fresh()) return false;
     const row = rows[0] ?? null;
     // A terminal order that is not found leaves the screen without an order and unpayable.
-    if (dynamic && !row) return;
+    if (dynamic && !row) return false;
     scope.dingdanxin = row;
     g.heji = round2(toNumber(dynamic ? row?.jiage : jine));
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-  void load().catch(caught('merchant-code checkout'));
+    return true;
+  });
 
   return { scope, family, rlb, ...flow };
 }

@@ -36,8 +36,9 @@ describe('amount screen', () => {
     ctrl.queren();
     if (refusal) expect(toast).toHaveBeenCalledWith(refusal, 'long', 'bottom');
     else expect(toast).not.toHaveBeenCalled();
-    if (usable && !refusal) expect(nav.goRoute).toHaveBeenCalledWith(`#/saomazhifu_xianxia/302/${typed}`);
-    else expect(nav.goRoute).not.toHaveBeenCalled();
+    if (usable && !refusal)
+      expect(nav.go).toHaveBeenCalledWith('saomazhifu_xianxia', { sjID: '302', jine: typed });
+    else expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('reads the merchant by the code’s id and shows its first row', async () => {
@@ -52,13 +53,13 @@ describe('amount screen', () => {
     ctrl.setJine('20');
     expect(ctrl.usable.value).toBe(false);
     ctrl.queren();
-    expect(nav.goRoute).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 
-  it('the merchant id and the amount are each one encoded segment', async () => {
+  it('the merchant id and the amount go to the checkout whole, as typed', async () => {
     const { ctrl, nav } = await amountScreen([SHOP], '3/0#2');
     ctrl.setJine('12.50');
     ctrl.queren();
-    expect(nav.goRoute).toHaveBeenCalledWith('#/saomazhifu_xianxia/3%2F0%232/12.50');
+    expect(nav.go).toHaveBeenCalledWith('saomazhifu_xianxia', { sjID: '3/0#2', jine: '12.50' });
   });
 });

@@ -12,20 +12,19 @@ export interface ShurujineDeps {
 }
 
 /** The amount screen of a merchant's printed code: the merchant, and the amount the member pays. */
-export function shurujineCtrl(ctx: ScreenContext, deps: ShurujineDeps = { buy: buyspxinxiFactory }) {
+export function shurujineCtrl(ctx: ScreenContext, deps: Partial<ShurujineDeps> = {}) {
+  const d = { buy: buyspxinxiFactory, ...deps };
   const sjID = String(ctx.params.sjID ?? '');
   appScope.url = settings.houtaiurl;
   const scope = reactive({
     jin: { isok: false, jine: '' },
     dingdanxin: null as Record<string, unknown> | null,
   });
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
-  void deps.buy
+  void d.buy
     .getsaomadd(sjID)
     .then((rows) => {
-      if (gone || !rows.length) return;
+      if (ctx.isDropped() || !rows.length) return;
       scope.dingdanxin = rows[0];
       scope.jin.isok = true;
     })
@@ -47,7 +46,7 @@ export function shurujineCtrl(ctx: ScreenContext, deps: ShurujineDeps = { buy: b
         return;
       }
       // The amount goes on as typed; the checkout rounds it to cents.
-      ctx.nav.goRoute(`#/saomazhifu_xianxia/${encodeURIComponent(sjID)}/${encodeURIComponent(typed)}`);
+      ctx.nav.go('saomazhifu_xianxia', { sjID, jine: typed });
     },
   };
 }

@@ -3,8 +3,7 @@ import { getmorendizhi } from '@/shared/member/morenDizhi';
 import { onMemberChange } from '@/shared/member/memberChange';
 import type { Navigator } from '@/framework/nav/navigator';
 
-/** The picker path of the checkouts' address row. */
-export const PICKER_ROUTE = '#/comeshouhuodizhi';
+/** The address picker the checkouts' address row opens. */
 const PICKER_STATE = 'comeshouhuodizhi';
 
 // Set while a checkout waits for the address picker, so its rebuild on return keeps the pick.
@@ -13,7 +12,7 @@ onMemberChange(() => (awaitingPick = false));
 
 export const addressChoice = {
   openPicker(nav: Navigator): void {
-    nav.goRoute(PICKER_ROUTE);
+    nav.go(PICKER_STATE);
   },
   /** A checkout is being left: when for the picker (however it was opened), its pick is awaited. */
   leaving(nav: Navigator): void {

@@ -19,7 +19,6 @@ export function checkoutAddress(
 ) {
   const shown = reactive({ username: '', dianhua: '', xiangxidizhi: '' });
   let id = '';
-  let gone = false;
   const take = (a: BaocunDizhi) => {
     id = a.addresID;
     shown.username = a.username;
@@ -28,7 +27,6 @@ export function checkoutAddress(
   };
 
   ctx.onLeft(() => choice.leaving(ctx.nav));
-  ctx.onDropped(() => (gone = true));
   ctx.onEntered(() => {
     if (choice.takePick()) take({ ...baocundizhiFactory.getdata() });
   });
@@ -37,9 +35,9 @@ export function checkoutAddress(
   if (opts.fromHolder && held.addresID) take({ ...held });
   else {
     void choice
-      .load(() => !gone)
+      .load(() => !ctx.isDropped())
       .then((a) => {
-        if (a && !gone) take(a);
+        if (a && !ctx.isDropped()) take(a);
       })
       .catch(caught('checkout address'));
   }

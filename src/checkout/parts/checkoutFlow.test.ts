@@ -126,14 +126,14 @@ describe('checkout flow: the order step', () => {
     expect(t.deps.getuserid).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     await t.flow.tijiao(0);
-    expect(t.screen.nav.goRoute).not.toHaveBeenCalled();
+    expect(t.screen.nav.go).not.toHaveBeenCalled();
   });
 
   it('pay-for-me sends zero parts and opens the code of the pay-for-me reference', async () => {
     const t = flowWith({}, { yue: 20, cash: 10 });
     await t.flow.tijiao(0);
     expect(t.cfg.submit).toHaveBeenCalledWith({ lup: 0, rix: 0, yue: 0, lgq: 0, cash: 0, daifu: 'Y' }, 0);
-    expect(t.screen.nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5521_2_2_Y');
+    expect(t.screen.nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5521_2_2_Y' });
   });
 
   // The unpaid-order checkout closes the modal first for WeChat Pay only.

@@ -8,7 +8,6 @@ import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaServic
 import { dingdanFactoy } from '../dingdanFactoy';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
 import type { Daifu, IdKind, Xian } from '@/shared/paycode/pinjie';
-import { paymentCode } from '@/shared/paycode/paymentCode';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { isOrderId } from '../orderId';
 
@@ -108,22 +107,18 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   });
   let mode: Mode = 1;
   let figures: Figures = { ...NOTHING, daifu: 'Y' };
-  let gone = false;
 
   const keypad = payKeypad(
     (digits) => deps.mima.getmima(digits),
     () => {
-      if (gone) return;
+      if (ctx.isDropped()) return;
       if (figures.cash > 0) pay.payModal = true;
       else void exclusive(() => order(mode));
     },
   );
 
   ctx.onLeft(() => keypad.clear());
-  ctx.onDropped(() => {
-    gone = true;
-    keypad.clear();
-  });
+  ctx.onDropped(() => keypad.clear());
 
   async function exclusive(step: () => Promise<void>): Promise<void> {
     if (pay.busy) return;
@@ -140,7 +135,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
 
   async function askPassword(): Promise<void> {
     const w = await deps.mima.getiscunzaimima();
-    if (gone) return;
+    if (ctx.isDropped()) return;
     if (w === 'ok') keypad.open();
     else if (cfg.noPassword) say(cfg.noPassword);
   }
@@ -171,7 +166,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return;
     }
     if (m === 0) {
-      ctx.nav.goRoute(paymentCode.zhaorendaifuRoute(cfg.reference(placed, 'Y')));
+      ctx.nav.go('zhaorendaifu', { dingdanhao: cfg.reference(placed, 'Y') });
       return;
     }
     if (m === 1) {

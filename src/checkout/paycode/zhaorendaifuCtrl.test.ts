@@ -22,7 +22,10 @@ describe('pay-for-me code screen', () => {
     expect(drawn).not.toContain(GUID);
     const plain = qrCipher.decrypt(drawn, settings.qrPassphrase)!;
     expect(plain).toBe(`${GUID}_1_2_Y`);
-    expect(paymentCode.payRoute(paymentCode.read(plain)!)).toBe(`#/saomazhifu/${GUID}_1_2_Y`);
+    expect(paymentCode.payScreen(paymentCode.read(plain)!)).toEqual({
+      name: 'saomazhifu',
+      params: { pinjie: `${GUID}_1_2_Y` },
+    });
     expect(ctrl.scope.src).toBe('data:image/png;base64,' + btoa(drawn));
   });
 

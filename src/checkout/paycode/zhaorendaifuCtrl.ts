@@ -19,11 +19,12 @@ const defaults: ZhaorendaifuDeps = {
  * The pay-for-me code of one order reference: drawn once when the screen is built and kept with
  * it, so coming back shows the same picture. The screen asks the server nothing.
  */
-export function zhaorendaifuCtrl(ctx: ScreenContext, deps: ZhaorendaifuDeps = defaults) {
+export function zhaorendaifuCtrl(ctx: ScreenContext, deps: Partial<ZhaorendaifuDeps> = {}) {
+  const d = { ...defaults, ...deps };
   const scope = reactive({ src: '' });
   const dingdanhao = String(ctx.params.dingdanhao ?? '');
-  void deps
-    .draw(deps.encrypt(dingdanhao))
+  void d
+    .draw(d.encrypt(dingdanhao))
     .then((src) => void (scope.src = src))
     // Drawing needs nothing outside the page; should it fail the area stays white.
     .catch(caught('pay-for-me code'));

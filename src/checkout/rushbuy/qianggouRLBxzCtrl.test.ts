@@ -6,7 +6,7 @@ import type { PayResult } from '../paymoneyFactory';
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
-const { qianggouRLBxzCtrl, rushPrice, QIANGGOU_WORDS } = await import('./qianggouRLBxzCtrl');
+const { qianggouRLBxzCtrl, rushPrice } = await import('./qianggouRLBxzCtrl');
 type Deps = NonNullable<Parameters<typeof qianggouRLBxzCtrl>[1]>;
 
 const GUID = '0f0e0d0c0b0a09080706050403020100';
@@ -168,7 +168,16 @@ describe('rush-buy submit', () => {
     expect(c.pay.payModal).toBe(false);
   });
 
-  it.each(Object.entries(QIANGGOU_WORDS))('the answer "%s" says "%s"', async (word, text) => {
+  it.each([
+    ['err', '抢购失败'],
+    ['dong', '用户已被冻结'],
+    ['shangexerr', '商家不存在'],
+    ['sperr', '商品不存在'],
+    ['sjdong', '商品不存在'],
+    ['moerr', '支付金额错误'],
+    ['buzhu', '券余额不足'],
+    ['shouerr', '收货地址错误'],
+  ])('the answer "%s" says "%s"', async (word, text) => {
     const { c, deps } = await loaded(99, 300, word);
     await c.tijiao(2);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');

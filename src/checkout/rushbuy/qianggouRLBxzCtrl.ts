@@ -1,13 +1,10 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { round2 } from '@/framework/money/money';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { caught } from '@/framework/log/caught';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
@@ -49,20 +46,19 @@ const defaultDeps: QianggouRLBxzDeps = {
 };
 
 /** The rush-buy checkout: one goods at its rush price, from the balance and the rest in cash. */
-export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: QianggouRLBxzDeps = defaultDeps) {
+export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: Partial<QianggouRLBxzDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
   const spid = String(ctx.params.spid ?? '');
-  const scope = reactive({
-    mygwc: newMygwc() as Mygwc,
-    myck: newMyck({ lup: false, rix: false, yue: true }) as Myck,
+  const { scope, g, rlb, load } = checkoutScreen(ctx, {
+    accepts: { lup: false, rix: false, yue: true },
+    holdings: () => d.buy.getrlb(),
+    where: 'rush-buy price',
+    // It shows no pictures.
+    pictures: false,
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: 0 }));
   // The rush-buy goods screen has just put the address it shows (and may have let the member pick
   // another) into the holder: that is the one the order goes to.
-  const address = checkoutAddress(ctx, deps.address, { fromHolder: true });
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
+  const address = checkoutAddress(ctx, d.address, { fromHolder: true });
 
   const flow = checkoutFlow(
     ctx,
@@ -71,7 +67,7 @@ export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: QianggouRLBxzDeps = 
       address: { id: address.id, missing: '请选择收货地址' },
       due: () => g.heji,
       submit: (f) =>
-        deps.dingdan.tejiaqianggou({
+        d.dingdan.tejiaqianggou({
           lup: f.lup,
           rix: f.rix,
           yue: f.yue,
@@ -84,22 +80,19 @@ export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: QianggouRLBxzDeps = 
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: 0 }),
       closeModalFirst: false,
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
-    const price = rushPrice(await deps.buy.getqianggouxx(spid));
-    if (gone) return;
+  load(async (fresh) => {
+    const price = rushPrice(await d.buy.getqianggouxx(spid));
+    if (!fresh()) return false;
     if (price === null) {
-      deps.toast('该商品不存在', 'long', 'bottom');
-      return;
+      d.toast('该商品不存在', 'long', 'bottom');
+      return false;
     }
     g.heji = price;
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-  void load().catch(caught('rush-buy price'));
+    return true;
+  });
 
   return { scope, rlb, ...flow };
 }

@@ -114,11 +114,18 @@ describe('payer checkouts of scanned orders', () => {
   });
 
   it('an order the reader refuses shows no amount and cannot be paid', async () => {
-    const { ctrl, deps } = payer('saomazhifu', `${GUID}_1_2_Y`, new Error('yifu'));
+    const { ctrl, deps, leave, enter } = payer('saomazhifu', `${GUID}_1_2_Y`, new Error('yifu'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await flush();
     expect(deps.buy.getrlb).not.toHaveBeenCalled();
-    expect(ctrl.scope.mygwc.heji).toBe(0);
+    // the page shows the amount and the holdings only once they are known: no zeros in their place
+    expect([ctrl.scope.known, ctrl.scope.myck.isloadok]).toEqual([false, false]);
+    // and shown again, it reads no holdings for an order it cannot pay
+    leave();
+    enter();
+    enter();
+    await flush();
+    expect(deps.buy.getrlb).not.toHaveBeenCalled();
     await ctrl.tijiao(1);
     expect(ctrl.pay.payModal).toBe(false);
     expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();

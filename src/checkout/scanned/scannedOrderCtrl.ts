@@ -1,15 +1,10 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { round2, toNumber } from '@/framework/money/money';
-import { appScope } from '@/shared/appScope';
 import { pinjieParts, type IdKind, type Xian } from '@/shared/paycode/pinjie';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { payerFamilyOf, type PayerFamily } from './payerFamily';
-import { caught } from '@/framework/log/caught';
 
 export interface ScannedOrderDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
@@ -24,21 +19,17 @@ const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory 
 export function scannedOrderCtrl(
   ctx: ScreenContext,
   family: PayerFamily = payerFamilyOf(ctx.stateName),
-  deps: ScannedOrderDeps = defaultDeps,
+  deps: Partial<ScannedOrderDeps> = {},
 ) {
+  const d = { ...defaultDeps, ...deps };
   const scanned = String(ctx.params.pinjie ?? '');
   const ref = pinjieParts(scanned);
-  appScope.url = settings.houtaiurl;
-
-  const scope = reactive({
-    mygwc: newMygwc() as Mygwc,
-    myck: newMyck(family.accepts) as Myck,
+  const { scope, ck, g, rlb, load } = checkoutScreen(ctx, {
+    accepts: family.accepts,
+    cashOnly: true,
+    holdings: () => d.buy.getrlb(),
+    where: 'scanned order',
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: g.jiesuanmoneysum }));
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   const flow = checkoutFlow(
     ctx,
@@ -60,12 +51,13 @@ export function scannedOrderCtrl(
       }),
       closeModalFirst: false,
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
-    const amount = await deps.buy.getzongjia_daifu(scanned);
-    if (gone) return;
+  // A refusal is told by the reader; the screen then shows no amount and cannot be paid.
+  load(async (fresh) => {
+    const amount = await d.buy.getzongjia_daifu(scanned);
+    if (!fresh()) return false;
     if (typeof amount === 'number') {
       g.heji = round2(amount);
     } else {
@@ -77,12 +69,8 @@ export function scannedOrderCtrl(
         ck.payRLB.youfei = g.youfei;
       }
     }
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-  // A refusal is told by the reader; the screen then shows no amount and cannot be paid.
-  void load().catch(caught('scanned order'));
+    return true;
+  });
 
   return { scope, family, rlb, ...flow };
 }

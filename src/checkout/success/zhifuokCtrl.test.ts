@@ -24,7 +24,7 @@ describe('zhifuokCtrl', () => {
     const { ctx, nav } = fakeScreen('zhifuchengong', params('2', '0', '30', '0', '20', '0', 'N', '0'));
     zhifuokCtrl(ctx).fanhui();
     expect(nav.clearCache).toHaveBeenCalledWith(['tab.chats']);
-    expect(nav.goRoute).toHaveBeenCalledWith('/tab/chats');
-    expect(nav.clearCache.mock.invocationCallOrder[0]).toBeLessThan(nav.goRoute.mock.invocationCallOrder[0]);
+    expect(nav.go).toHaveBeenCalledWith('tab.chats');
+    expect(nav.clearCache.mock.invocationCallOrder[0]).toBeLessThan(nav.go.mock.invocationCallOrder[0]);
   });
 });

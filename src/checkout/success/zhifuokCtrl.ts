@@ -35,7 +35,7 @@ export function zhifuokCtrl(ctx: ScreenContext) {
     /** Back to the mall tab, built afresh. */
     fanhui(): void {
       ctx.nav.clearCache(['tab.chats']);
-      ctx.nav.goRoute('/tab/chats');
+      ctx.nav.go('tab.chats');
     },
     back(): void {
       ctx.nav.back();

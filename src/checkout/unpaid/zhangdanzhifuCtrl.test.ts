@@ -82,7 +82,7 @@ describe('unpaid-order checkout', () => {
   it('pay-for-me hands on the order’s code at once: no request, no password, no address', async () => {
     const { c, deps, screen } = await loaded();
     await c.tijiao(0);
-    expect(screen.nav.goRoute).toHaveBeenCalledWith('#/zhaorendaifu/5007_2_2_Y');
+    expect(screen.nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: '5007_2_2_Y' });
     expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
   });
 

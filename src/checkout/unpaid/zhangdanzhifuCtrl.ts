@@ -1,13 +1,9 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
+import { fieldText } from '@/framework/http/answer';
 import { round2 } from '@/framework/money/money';
-import { caught } from '@/framework/log/caught';
-import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
-import { rlbControls } from '../parts/rlbControls';
+import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 
 export interface ZhangdanzhifuDeps extends CheckoutDeps {
@@ -16,25 +12,26 @@ export interface ZhangdanzhifuDeps extends CheckoutDeps {
 
 const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
+/** The order's consignee as shown. */
+interface Shou {
+  username: string;
+  dianhua: string;
+  xiangxidizhi: string;
+}
 
 /**
  * Pays one of the member's unpaid mall orders: nothing is created, the order is named by its id.
  * The order's consignee is shown as it stands; vouchers may cover the whole goods total.
  */
-export function zhangdanzhifuCtrl(ctx: ScreenContext, deps: ZhangdanzhifuDeps = defaultDeps) {
+export function zhangdanzhifuCtrl(ctx: ScreenContext, deps: Partial<ZhangdanzhifuDeps> = {}) {
+  const d = { ...defaultDeps, ...deps };
   const ddID = String(ctx.params.ddID ?? '');
-  appScope.url = settings.houtaiurl;
-  const scope = reactive({
-    mygwc: newMygwc<JiesuanSP>() as Mygwc<JiesuanSP>,
-    myck: newMyck({ lup: true, rix: false, yue: true }) as Myck,
-    shou: { username: '', dianhua: '', xiangxidizhi: '' },
+  const { scope, ck, g, rlb, load } = checkoutScreen<JiesuanSP, { shou: Shou }>(ctx, {
+    accepts: { lup: true, rix: false, yue: true },
+    extra: { shou: { username: '', dianhua: '', xiangxidizhi: '' } },
+    holdings: () => d.buy.getrlb(),
+    where: 'unpaid order rows',
   });
-  const ck = scope.myck;
-  const g = scope.mygwc;
-  const rlb = rlbControls(ck, () => ({ heji: g.heji, jiesuan: 0 }));
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   const flow = checkoutFlow(
     ctx,
@@ -49,28 +46,25 @@ export function zhangdanzhifuCtrl(ctx: ScreenContext, deps: ZhangdanzhifuDeps = 
       // WeChat Pay's page comes over the screen at once; Alipay's answer closes the modal.
       closeModalFirst: (style) => style === ck.paystyle.wx,
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
-    const groups = await deps.buy.getsplist_zd(ddID);
-    if (gone) return;
+  load(async (fresh) => {
+    const groups = await d.buy.getsplist_zd(ddID);
+    if (!fresh()) return false;
     g.splist = groups;
-    if (!groups.length) return;
+    if (!groups.length) return false;
     const first = groups[0];
     scope.shou = {
-      username: text(first.shouren),
-      dianhua: text(first.dianhua),
-      xiangxidizhi: text(first.dizhi),
+      username: fieldText(first.shouren),
+      dianhua: fieldText(first.dianhua),
+      xiangxidizhi: fieldText(first.dizhi),
     };
     g.heji = round2(buyspxinxiFactory.heji(groups));
     g.youfei = round2(buyspxinxiFactory.youfei(groups));
     ck.payRLB.youfei = g.youfei;
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    rlb.load(holdings);
-  }
-  void load().catch(caught('unpaid order rows'));
+    return true;
+  });
 
   return { scope, rlb, ...flow };
 }

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
+import { fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
-import { caught } from '@/framework/log/caught';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
@@ -10,6 +10,7 @@ import { dingdanFactoy } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutLoad } from '../parts/checkoutLoad';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
 import { xuanze } from './xuanze';
@@ -42,8 +43,9 @@ const handedOver = () => ({
 export function lgqlijigoumaiCtrl(
   ctx: ScreenContext,
   family: LgqFamily = lgqFamilyOf(ctx.stateName),
-  deps: LgqDeps = defaultDeps,
+  deps: Partial<LgqDeps> = {},
 ) {
+  const d = { ...defaultDeps, ...deps };
   const spid = String(ctx.params.spid ?? '');
   const ddID = String(ctx.params.ddID ?? '');
   const hand = handedOver();
@@ -57,9 +59,7 @@ export function lgqlijigoumaiCtrl(
   });
   const x = scope.xuanze;
   const g = scope.mygwc;
-  const address = checkoutAddress(ctx, deps.address);
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
+  const address = checkoutAddress(ctx, d.address);
 
   if (family.creates) {
     // Kept, and shown again after a new buy-now on the goods detail: what it was built with is stale.
@@ -69,7 +69,7 @@ export function lgqlijigoumaiCtrl(
         return;
       // Once the navigation that shows it has settled.
       queueMicrotask(() => {
-        if (!gone && ctx.isShown()) ctx.nav.reload();
+        if (ctx.isShown()) ctx.nav.reload();
       });
     });
   }
@@ -86,7 +86,7 @@ export function lgqlijigoumaiCtrl(
       paystyle: x.paystyle,
       submit: family.creates
         ? (f) =>
-            deps.dingdan.lijigoumai_lgq({
+            d.dingdan.lijigoumai_lgq({
               linggouquan: f.lgq,
               yue: f.yue,
               payMoney: f.cash,
@@ -99,19 +99,29 @@ export function lgqlijigoumaiCtrl(
         : async () => x.guiID,
       words: family.creates ? ORDER_WORDS : {},
       reference: (guid) => guid,
-      vouchers: (guid, f) => deps.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
+      vouchers: (guid, f) => d.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei, islgq: 1 }),
     },
-    deps,
+    d,
   );
 
-  async function load(): Promise<void> {
+  const loader = checkoutLoad(ctx, {
+    holdings: () => d.buy.getrlb(),
+    // The coupons held bound the coupon part: the whole goods total, or short.
+    take: (holdings) => {
+      x.isloadok = true;
+      g.lgq = money(holdings.lgq);
+      x.xzlgq = xuanze.coupons(g.lgq, g.heji);
+    },
+    where: 'zero-purchase rows',
+  });
+  loader.start(async (fresh) => {
     const rows = family.creates
-      ? await deps.buy.getsplist_liji(spid, hand.shuxingID, hand.shuliang)
-      : await deps.buy.getsplist_zd_lgq(ddID);
-    if (gone) return;
+      ? await d.buy.getsplist_liji(spid, hand.shuxingID, hand.shuliang)
+      : await d.buy.getsplist_zd_lgq(ddID);
+    if (!fresh()) return false;
     g.splist = rows;
-    if (!rows.length) return;
+    if (!rows.length) return false;
     if (family.creates) {
       g.youfei = round2(buyspxinxiFactory.youfei(rows));
       g.heji = round2(buyspxinxiFactory.heji(rows) * hand.shuliang);
@@ -120,18 +130,13 @@ export function lgqlijigoumaiCtrl(
       const [first] = rows;
       g.youfei = money(first.youfei);
       g.heji = money(first.heji);
-      x.guiID = first.dingdanGUID == null ? '' : String(first.dingdanGUID);
+      x.guiID = fieldText(first.dingdanGUID);
     }
     x.xzlgq = g.heji;
     x.xzyue = 0;
     x.xzmon = g.youfei;
-    const holdings = await deps.buy.getrlb();
-    if (gone) return;
-    x.isloadok = true;
-    g.lgq = money(holdings.lgq);
-    x.xzlgq = xuanze.coupons(g.lgq, g.heji);
-  }
-  void load().catch(caught('zero-purchase rows'));
+    return true;
+  });
 
   return {
     scope,

@@ -5,6 +5,7 @@ import { caught } from '@/framework/log/caught';
 import { money } from '@/framework/money/money';
 import { withLoading } from '@/framework/overlays/loading';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { blobBase64 } from '@/platform/files';
 import { renderPicture, sharePictureAt } from '@/platform/share';
@@ -194,16 +195,16 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
     });
 
   // Only the answer for the room shown last fills the modal.
-  let asked = 0;
+  const roomRounds = latestOnly(ctx);
   function openRoom(room: FangjianItem): void {
-    const ticket = ++asked;
+    const latest = roomRounds.begin();
     scope.modal.roomId = room.id;
     scope.modal.xinxi = null;
     scope.modal.open = true;
     shops
       .getjiudianfangjianxinxi(room.id)
       .then((list) => {
-        if (!alive || ticket !== asked) return;
+        if (!latest()) return;
         const first = list[0];
         scope.modal.xinxi = first
           ? {

@@ -46,9 +46,10 @@ export function jiudianshoucangCtrl(ctx: ScreenContext, deps: MyHotelsDeps = def
     stayed,
     favourites,
     busy: cancel.busy,
-    /** A stayed hotel opens its detail with the full-day rooms. */
+    /** A stayed hotel opens its detail with the full-day rooms, or the hourly ones for an hourly stay. */
     open(row: StayedHotel): void {
-      ctx.nav.goRoute('#/jiudianshangjiaxiangqing/' + encodeURIComponent(String(row.id)) + '/1');
+      const hourly = String(cunchuruzhushijianFactory.getdata().fangtype) === '2';
+      ctx.nav.go('jiudianshangjiaxiangqing', { id: String(row.id), fangl: hourly ? '2' : '1' });
     },
     /** "取消收藏": on "ok" the favourites are read again from the first page; other words change nothing. */
     quxiao: (row: FavouriteHotel) =>

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
-import type { FavouriteHotel, HotelPage, StayedHotel } from '@/shared/stay/cunchuruzhushijianFactory';
+import {
+  cunchuruzhushijianFactory,
+  type FavouriteHotel,
+  type HotelPage,
+  type StayedHotel,
+} from '@/shared/stay/cunchuruzhushijianFactory';
 import { jiudianshoucangCtrl, type MyHotelsDeps } from './jiudianshoucangCtrl';
 
 const pageToast = vi.hoisted(() => vi.fn());
@@ -34,11 +39,17 @@ function setup(over: Partial<MyHotelsDeps['hotels']> = {}) {
 }
 
 describe('my hotels', () => {
-  it('a stayed hotel opens its detail with the full-day rooms', async () => {
+  it.each([
+    ['before any search', ['', '', ''], '1'],
+    ['after a full-day search', [1, '2026-12-30', '2026-12-31'], '1'],
+    // the hourly stay the booking would send: full-day rooms would show and charge "共0晚"
+    ['after an hourly search', [2, '2026-12-30', '2026-12-30'], '2'],
+  ] as const)('a stayed hotel %s opens its detail with the rooms of the stay', async (_n, stay, fangl) => {
+    cunchuruzhushijianFactory.setshijian(stay[0], stay[1], stay[2]);
     const t = setup();
     await t.c.stayed.loadMore();
     t.c.open(t.c.stayed.state.rows[0]!);
-    expect(t.s.nav.goRoute).toHaveBeenCalledWith('#/jiudianshangjiaxiangqing/4102/1');
+    expect(t.s.nav.go).toHaveBeenCalledWith('jiudianshangjiaxiangqing', { id: '4102', fangl });
   });
 
   it('the favourites reader answering "no" ends the list; a pull then says "加载失败" and empties it', async () => {

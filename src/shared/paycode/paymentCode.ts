@@ -20,8 +20,11 @@ export type PaymentCode =
 const XIAN = ['1', '2', '3'];
 const DAIFU = ['Y', 'N'];
 
-/** Every segment built from outside text is encoded, so a code cannot reach another route. */
-const seg = (s: string) => encodeURIComponent(s);
+/** The screen a payment code opens, by state name and route values (the navigator encodes them). */
+export interface PayScreen {
+  name: 'shurujine' | 'saomazhifu' | 'saomazhifu_xianxia_dong' | 'xianxiasaoma_daifu';
+  params: { sjID: string } | { pinjie: string };
+}
 
 export const paymentCode = {
   /**
@@ -39,15 +42,15 @@ export const paymentCode = {
   },
 
   /** The screen a scanned code opens: the amount screen, or the pay screen of the order's kind. */
-  payRoute(code: PaymentCode): string {
-    if (code.kind === 'shop') return '#/shurujine/' + seg(code.sjID);
-    const screen =
+  payScreen(code: PaymentCode): PayScreen {
+    if (code.kind === 'shop') return { name: 'shurujine', params: { sjID: code.sjID } };
+    const name =
       code.xian === '2'
         ? 'saomazhifu'
         : code.xian === '3' && code.daifu === 'N'
           ? 'saomazhifu_xianxia_dong'
           : 'xianxiasaoma_daifu';
-    return `#/${screen}/` + seg(code.plain);
+    return { name, params: { pinjie: code.plain } };
   },
 
   /** The pay-for-me references the checkouts hand to the code screen. */
@@ -61,7 +64,4 @@ export const paymentCode = {
     /** A merchant-code order (printed or terminal), by its id. */
     merchant: (ddID: string | number) => pinjie(ddID, 2, 3, 'Y'),
   },
-
-  /** The pay-for-me code screen of a reference. */
-  zhaorendaifuRoute: (ref: string) => '#/zhaorendaifu/' + seg(ref),
 };

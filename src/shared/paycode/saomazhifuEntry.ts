@@ -7,18 +7,19 @@ import { appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { qrCipher } from '@/platform/qrCipher';
-import { paymentCode } from './paymentCode';
+import { paymentCode, type PayScreen } from './paymentCode';
 import { caught } from '@/framework/log/caught';
 
 export interface SaomaDeps {
   scan: () => Promise<ScanResult>;
-  goRoute: (route: string) => void;
+  /** Opens a screen by state name and route values. */
+  go: (screen: PayScreen) => void;
   passphrase: () => string;
 }
 
 const defaults: SaomaDeps = {
   scan: scanQr,
-  goRoute: (route) => appNav().goRoute(route),
+  go: ({ name, params }) => appNav().go(name, params),
   passphrase: () => settings.qrPassphrase,
 };
 
@@ -59,7 +60,7 @@ export function saomazhifuEntry(deps: Partial<SaomaDeps> = {}) {
     const code = plain === null ? null : paymentCode.read(plain);
     if (!code) return say(FAILED);
     // A printed merchant code needs no check: the amount is typed on the next screen.
-    if (code.kind === 'shop') return d.goRoute(paymentCode.payRoute(code));
+    if (code.kind === 'shop') return d.go(paymentCode.payScreen(code));
 
     let answer: string;
     try {
@@ -78,7 +79,7 @@ export function saomazhifuEntry(deps: Partial<SaomaDeps> = {}) {
       caught('scan to pay: order check')(e);
       return;
     }
-    if (answer.split(',')[0] === 'ok') return d.goRoute(paymentCode.payRoute(code));
+    if (answer.split(',')[0] === 'ok') return d.go(paymentCode.payScreen(code));
     say(ANSWERS[answer] ?? FAILED);
   }
 

@@ -32,7 +32,7 @@ describe('tab shell', () => {
           (r) => (report = () => r({ cancelled: true, text: '' })),
         ),
     );
-    const ctrl = tabCtrl(fakeScreen('tab').ctx, { entry: saomazhifuEntry({ scan, goRoute: vi.fn() }) });
+    const ctrl = tabCtrl(fakeScreen('tab').ctx, { entry: saomazhifuEntry({ scan, go: vi.fn() }) });
     ctrl.saomazhifu();
     expect(ctrl.scope.pd).toBe(true);
     ctrl.saomazhifu();
@@ -46,7 +46,7 @@ describe('tab shell', () => {
     const load = vi
       .fn<() => Promise<ReturnType<typeof saomazhifuEntry>>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(saomazhifuEntry({ scan, goRoute: vi.fn() }));
+      .mockResolvedValue(saomazhifuEntry({ scan, go: vi.fn() }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ctrl = tabCtrl(fakeScreen('tab').ctx, { entry: load });
     expect(load).not.toHaveBeenCalled();
