@@ -145,6 +145,25 @@ test.describe('every state can be used with a screen reader', () => {
     ]);
   });
 
+  test('the first screen with what it lays over itself: the promotion and the failed-position prompt', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.signInAs(MEMBERS.first);
+    await context.clearPermissions();
+    await app.open('/tab/chats', { promo: true });
+    await expect(page.locator('[data-test="promo"]')).toBeVisible();
+    const prompt = page.locator('.van-dialog', { hasText: '定位失败，请选择当前城市' });
+    await expect(prompt).toBeVisible();
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+    expect(await violations(page, '/tab/chats')).toEqual([]);
+    // The prompt is named by its own words, not by an id that names nothing.
+    await expect(page.getByRole('dialog', { name: '定位失败，请选择当前城市' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('button', { name: '注册' })).toBeVisible();
+  });
+
   for (const group of groups) {
     test(`${group[0].name} … ${group[group.length - 1].name}`, async ({ app, page }) => {
       test.setTimeout(120_000);
