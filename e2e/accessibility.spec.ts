@@ -2,12 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS } from './fixtures';
 import type { StateRow } from '../src/framework/nav/stateRow';
-import { shellStates } from '../src/shell/routes';
-import { placesStates } from '../src/places/routes';
-import { mallStates } from '../src/mall/routes';
-import { checkoutStates } from '../src/checkout/routes';
-import { merchantsStates } from '../src/merchants/routes';
-import { accountStates } from '../src/account/routes';
+import { firstStates } from '../src/stateTable';
+import { otherStates } from '../src/otherStates';
 
 // Members use the app with the phone's screen reader too: every state of the routing table, signed
 // in, on the phone viewport, must be free of serious and critical WCAG 2 A/AA violations. Colour
@@ -78,14 +74,8 @@ const VALUES: Record<string, Record<string, string>> = {
   wuliuxinxi: { ddid: '4004' },
 };
 
-const all: StateRow[] = [
-  ...shellStates,
-  ...placesStates,
-  ...mallStates,
-  ...checkoutStates,
-  ...merchantsStates,
-  ...accountStates,
-];
+/** The app's routing table, as the app assembles it. */
+const all: StateRow[] = [...firstStates, ...otherStates];
 
 /** States not checked, and why. */
 const SKIPPED: Array<[test: (s: StateRow) => boolean, reason: string]> = [
