@@ -154,6 +154,35 @@ test.describe('every state can be used with a screen reader', () => {
     await expect(page.getByRole('button', { name: '注册' })).toBeVisible();
   });
 
+  // Pop-ups a member opens on a screen: each named by its title element, and as clean as the screen.
+  const POPUPS: Array<{ route: string; open: (page: Page) => Promise<unknown>; title: string }> = [
+    { route: '/tab/chats', open: (p) => p.locator('[data-test="city"]:visible').click(), title: '选择地址' },
+    {
+      route: '/shangpinxiangqing/117',
+      open: (p) => p.locator('[data-test="sx-row"]:visible').click(),
+      title: '商品属性',
+    },
+    {
+      route: '/xiugaiyinhangka/301',
+      open: (p) => p.getByPlaceholder('请选择开户行').click(),
+      title: '选择开户行',
+    },
+    { route: '/gerenshezhi', open: (p) => p.locator('[data-test="sex"]:visible').click(), title: '修改性别' },
+  ];
+  test('pop-ups are named by their titles', async ({ app, page }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/tab/chats');
+    const found: string[] = [];
+    for (const { route, open, title } of POPUPS) {
+      await settle(page, route);
+      await open(page);
+      await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+      await page.waitForTimeout(400);
+      found.push(...(await violations(page, route)));
+    }
+    expect(found).toEqual([]);
+  });
+
   for (const group of groups) {
     test(`${group[0].name} … ${group[group.length - 1].name}`, async ({ app, page }) => {
       test.setTimeout(120_000);
