@@ -192,6 +192,8 @@ test.describe('every state can be used with a screen reader', () => {
       for (const s of group) {
         const route = routeOf(s);
         await settle(page, route);
+        // The check is of this state's own screen, not of one it sent the member on to.
+        await expect(app.shown(s.name), `#${route} shows ${s.name}`).toBeVisible();
         found.push(...(await violations(page, route)));
       }
       expect(found).toEqual([]);
