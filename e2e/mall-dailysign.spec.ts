@@ -200,7 +200,7 @@ test.describe('activity pages', () => {
     await app.open('/zcjiusong/4/41');
     const screenEl = app.shown('zcjiusong');
     await expect(screenEl.locator('.vmr-header__title')).toHaveText('平台广告');
-    const pictures = screenEl.locator('.vmr-zcjiusong__text img[alt]');
+    const pictures = screenEl.locator('.vmr-zcjiusong__text img:not([alt=""])');
     await expect(pictures).toHaveCount(3);
     const base = new URL('houtai/', page.url()).href;
     expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
@@ -229,7 +229,7 @@ test.describe('activity pages', () => {
     await app.open('/zcjiusong/1/11');
     const gift = app.shown('zcjiusong');
     await expect(gift.locator('.vmr-header__title')).toHaveText('注册就送');
-    await expect(gift.locator('.vmr-zcjiusong__text img[alt]')).toHaveCount(2);
+    await expect(gift.locator('.vmr-zcjiusong__text img:not([alt=""])')).toHaveCount(2);
     await app.open('/zcjiusong/2/41');
     await expect(app.shown('zcjiusong').locator('.vmr-header__title')).toHaveText('');
     await app.open('/zcjiusong/7/99');
@@ -273,7 +273,7 @@ test.describe('from the mall tab', () => {
     const gift = app.shown('zcjiusong');
     await expect(gift.locator('.vmr-header__title')).toHaveText('注册就送');
     expect(await app.path()).toBe('/zcjiusong/1/11');
-    const pictures = gift.locator('.vmr-zcjiusong__text img[alt]');
+    const pictures = gift.locator('.vmr-zcjiusong__text img:not([alt=""])');
     await expect(pictures).toHaveCount(2);
     const base = new URL('houtai/', page.url()).href;
     expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { backButtons } from '../backButtonHub';
 import { BACK_PRIORITY } from '../nav/backButton';
+import { closingOverlay } from './closingOverlay';
 
 export interface ActionSheetOptions {
   title?: string;
@@ -8,6 +9,8 @@ export interface ActionSheetOptions {
   buttons: Array<string | { name: string; color?: string }>;
   cancelText?: string;
 }
+
+let sheets = 0;
 
 /** Offers a list of actions from the bottom; resolves the tapped index, or -1 when dismissed. */
 export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
@@ -27,6 +30,7 @@ export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
           actions: opts.buttons.map((b) => (typeof b === 'string' ? { name: b } : b)),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
+          overlayProps: closingOverlay(),
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (result = index),
           onClosed: () => {
@@ -38,5 +42,11 @@ export async function actionSheet(opts: ActionSheetOptions): Promise<number> {
         }),
     });
     app.mount(host);
+    // Named by its title element, for a screen reader (the library leaves the sheet unnamed).
+    const title = opts.title ? host.querySelector('.van-action-sheet__header') : null;
+    if (title) {
+      title.id = `vmr-sheet-${++sheets}`;
+      title.closest('[role="dialog"]')?.setAttribute('aria-labelledby', title.id);
+    }
   });
 }

@@ -29,6 +29,11 @@ describe('server HTML', () => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });
 
+  it('gives a picture without words an empty alt, so a screen reader skips it, and keeps the words given', () => {
+    const pics = parse('<img src="https://x.test/a.png"><img src="https://x.test/b.png" alt="店铺门头">').querySelectorAll('img');
+    expect([...pics].map((p) => p.getAttribute('alt'))).toEqual(['', '店铺门头']);
+  });
+
   it('keeps the text of what it removes where the element only wrapped text', () => {
     expect(parse('<div style="position:fixed">中奖了</div>').textContent).toBe('中奖了');
   });

@@ -17,6 +17,8 @@ function instance() {
   // An instance of our own, so these hooks never touch another user of the library.
   purifier = createDOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // A server picture comes with no words for it: a screen reader passes over it rather than read its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href') ?? '';
     if (!LINK.test(href.trim())) {
