@@ -179,11 +179,14 @@ test.describe('merchant search', () => {
     await search.getByTestId('search-go').click();
     const results = app.shown('sousuoshangjia');
     await expect(results.locator('.vmr-header__title')).toHaveText('搜索结果');
+    // The located-address line is styled though no hot-category list was opened before.
+    await expect(results.getByTestId('located-address')).toHaveCSS('font-size', '12px');
     await expect(results.getByTestId('merchant-name')).toHaveText(['金陵盐水鸭']);
     await app.back();
 
+    // The keyboard's search key (Enter) searches as the button does.
     await search.getByTestId('search-text').locator('input').fill('咖啡/简餐');
-    await search.getByTestId('search-go').click();
+    await search.getByTestId('search-text').locator('input').press('Enter');
     await expect(app.shown('sousuoshangjia').getByTestId('merchant-name')).toHaveText(['慢时光咖啡/简餐']);
     expect(await app.path()).toBe('/sousuoshangjia/' + encodeURIComponent('咖啡/简餐'));
     expect((await sandbox.journal('api/duishangping/getsousuosj')).at(-1)?.query[0]).toEqual([

@@ -19,15 +19,16 @@ export interface SousuoSJDeps {
   stay: Pick<typeof cunchuruzhushijianFactory, 'setshijian'>;
 }
 
-const defaults = (): SousuoSJDeps => ({
+const defaultSousuoSJDeps: SousuoSJDeps = {
   search: getsousuosp,
   sorts: remenleibieService,
   place: DingWeiService,
   stay: cunchuruzhushijianFactory,
-});
+};
 
 /** The search results: area filter, the server's sorts, a price range, and hits that open their detail. */
-export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()) {
+export function sousuoSJCtrl(ctx: ScreenContext, given: Partial<SousuoSJDeps> = {}) {
+  const deps = { ...defaultSousuoSJDeps, ...given };
   appScope.url = settings.houtaiurl;
   const sjname = ctx.params.sjname ?? '';
   const f = { zhineng: 0 as number | string, quanid: 0 as number | string, jia1: -1, jia2: -1 };
@@ -74,7 +75,7 @@ export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()
         ctx.nav.go('jiudianshangjiaxiangqing', { id: String(id ?? ''), fangl: '1' });
         return;
       }
-      ctx.nav.goRoute('#/shangjiaxiangqing/' + encodeURIComponent(String(id ?? '')));
+      ctx.nav.go('shangjiaxiangqing', { id: String(id ?? '') });
     },
   };
 }
