@@ -26,6 +26,13 @@ test.describe('merchant list', () => {
   }) => {
     const list = await openFoodList(app);
     await expect(list.getByTestId('merchant-row').first()).toBeVisible();
+    // The hot recommendations are of the member's city.
+    await expect(list.locator('.vmr-sjlb__hottitle')).toHaveText([
+      '秦淮小吃城',
+      '金陵盐水鸭',
+      '老门东蟹黄汤包',
+      '新街口海底火锅',
+    ]);
     await expect(list.getByTestId('merchant-juli').first()).toHaveText(/^\d+(\.\d)?(m|km)$/);
     // The second page repeats the last merchant of the first: it shows once.
     await expect
@@ -112,7 +119,7 @@ test.describe('merchant detail', () => {
     await list.getByTestId('merchant-name').filter({ hasText: '金陵盐水鸭' }).click();
     const detail = app.shown('shangjiaxiangqing');
     await expect(detail.getByTestId('detail-name')).toHaveText('金陵盐水鸭');
-    await expect(detail.getByTestId('detail-fen')).toHaveText('4.6分');
+    await expect(detail.getByTestId('detail-fen')).toHaveText('4.3分');
     await expect(detail.locator('[data-test="stars"] [data-star="on"]').first()).toBeVisible();
     await expect(detail.locator('.vmr-xq__card').first().locator('[data-star="on"]')).toHaveCount(5);
     await expect(detail.getByTestId('detail-sales')).toHaveText('销量:4210');
@@ -147,10 +154,12 @@ test.describe('merchant detail', () => {
     // All reviews: four tabs with counts, a like once and again.
     await app.shown('shangjiaxiangqing').getByTestId('all-reviews').click();
     const reviews = app.shown('shangjiapinglun');
-    await expect(reviews.locator('.van-tab')).toHaveText(['全部(11)', '晒图(4)', '好评(7)', '差评(3)']);
+    await expect(reviews.locator('.van-tab')).toHaveText(['全部(11)', '晒图(4)', '好评(8)', '差评(1)']);
+    // The same score as the detail: one figure from the same reviews.
     await expect(reviews.getByTestId('review-overall')).toContainText('总体评价：');
+    await expect(reviews.getByTestId('review-overall')).toContainText('4.3 分');
     await reviews.locator('.van-tab', { hasText: '差评' }).click();
-    await expect(reviews.getByTestId('review-tab-4').getByTestId('review')).toHaveCount(3);
+    await expect(reviews.getByTestId('review-tab-4').getByTestId('review')).toHaveCount(1);
     await reviews.locator('.van-tab', { hasText: '全部' }).click();
     const first = reviews.getByTestId('review-tab-1').getByTestId('review').first();
     const likes = Number(await first.getByTestId('review-likes').textContent());
