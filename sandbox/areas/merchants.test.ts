@@ -53,8 +53,8 @@ describe('the seeded merchants agree with themselves', () => {
   it.each([
     ['南京市', ['秦淮小吃城', '金陵盐水鸭', '老门东蟹黄汤包', '新街口海底火锅']],
     ['昆明市', ['大学城学子餐厅', '老昆明过桥米线', '菌临天下野生菌火锅', '宜良烤鸭']],
-  ])('after the mall names %s, the hot restaurants are of that city', async (city, names) => {
-    await read('api/Shouye/getcainixihuan', { diqu: city, xianqu: 'null', page: 0, lng: 0, lat: 0 });
+  ])('after the mall asks the districts of %s, the hot restaurants are of that city', async (city, names) => {
+    await read('api/Shouye/getxian', { shi: city });
     const hot = await read<Array<{ tuiTitle: string }>>('api/shangjia/gethotshop', { cate: 1 });
     expect(hot.map((h) => h.tuiTitle)).toEqual(names);
   });

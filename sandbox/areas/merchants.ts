@@ -32,11 +32,6 @@ export interface MerchantsArea {
   favourites: Record<number, number[]>;
   /** Liked review ids by member id. */
   likes: Record<number, number[]>;
-  /**
-   * The city the app last named (the mall's recommendations, a list, the business areas), as a
-   * server keeps its visitor's city; the hot recommendations, asked without one, come from it.
-   */
-  visitorCity: string | null;
 }
 
 function seed(): MerchantsArea {
@@ -57,7 +52,6 @@ function seed(): MerchantsArea {
     reviews,
     favourites: { 1001: [], 1002: [4001, 4102] },
     likes: {},
-    visitorCity: null,
   };
 }
 
@@ -208,7 +202,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
     const all = () => [...state().shops, ...state().hotels];
     /** A city a request names becomes the visitor's city; the text itself is answered with. */
     const visiting = (city: string) => {
-      if (AREAS[city]) state().visitorCity = city;
+      if (AREAS[city]) sb.world.visitorCity = city;
       return city;
     };
     const byId = (id: unknown) => all().find((m) => m.id === Number(id));
@@ -351,7 +345,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
     app.get('/api/shangjia/gethotshop', (c) => {
       const cate = num(c, 'cate');
       const top = state()
-        .shops.filter((m) => m.cate === cate && m.city === (state().visitorCity ?? '昆明市'))
+        .shops.filter((m) => m.cate === cate && m.city === (sb.world.visitorCity ?? '昆明市'))
         .sort((a, b) => b.xiaoliang - a.xiaoliang)
         .slice(0, cate === 1 ? 4 : 0);
       return data(

@@ -356,6 +356,7 @@ const DISHES: Record<number, string[]> = {
   103: ['小锅米线', '豆花米线', '烤豆腐', '蟹黄汤包'],
   104: ['手冲咖啡', '提拉米苏', '鲜花饼'],
   105: ['清蒸石斑', '蒜蓉扇贝', '椒盐皮皮虾'],
+  106: ['金陵盐水鸭', '鸭血粉丝汤', '桂花糖芋苗', '素什锦'],
 };
 
 /** Featured goods of a merchant; some merchants have none. */

@@ -41,17 +41,11 @@ export function remenleibieCtrl(ctx: ScreenContext, deps: Partial<RemenDeps> = {
         return undefined;
       }),
   });
-  const reload = () => list.changeSort(list.state.sort);
-  const sorts = serverSorts(service, (id) => {
-    f.zhineng = id;
-    return reload();
-  });
+  const { reload, bound } = serverSorts(service, list, (id) => (f.zhineng = id));
 
   return {
     scope,
-    sorts: sorts.state,
-    xuanze: sorts.xuanze,
-    pickSort: sorts.pickSort,
+    ...bound,
     place: place.state,
     list,
     back,

@@ -41,17 +41,11 @@ export function sousuoSJCtrl(ctx: ScreenContext, given: Partial<SousuoSJDeps> = 
   const list = createPagedList<RemenItem>({
     load: (page) => deps.search(sjname, page, f.zhineng, lng, lat, f.jia1, f.jia2, f.quanid),
   });
-  const reload = () => list.changeSort(list.state.sort);
-  const sorts = serverSorts(deps.sorts, (id) => {
-    f.zhineng = id;
-    return reload();
-  });
+  const { reload, bound } = serverSorts(deps.sorts, list, (id) => (f.zhineng = id));
 
   return {
     scope,
-    sorts: sorts.state,
-    xuanze: sorts.xuanze,
-    pickSort: sorts.pickSort,
+    ...bound,
     place: place.state,
     address,
     list,
