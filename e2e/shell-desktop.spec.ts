@@ -72,8 +72,29 @@ test.describe('a desktop browser', () => {
     await expect(checkout.locator('[data-test="payMoney"]')).toHaveText('0');
     await checkout.getByRole('button', { name: '立即支付' }).click();
     const keypad = page.locator('[data-test="keypad"]');
+    // The keypad's sheet, mounted on the page body, stands in the column too.
+    await expect(keypad).toBeVisible();
+    const sheet = (await keypad.boundingBox())!;
+    expect(sheet.x).toBeGreaterThanOrEqual(column.x);
+    expect(sheet.x + sheet.width).toBeLessThanOrEqual(column.x + column.width);
     for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).click();
     await expect(app.shown('zhifuchengong').getByRole('heading', { name: '支付成功' })).toBeVisible();
     expect((await sandbox.ordersMade(MEMBERS.first.id)).map((o) => [o.spid, o.spState])).toEqual([[114, 1]]);
+  });
+
+  test('a sheet on the page body stands in the column, its close button and quantity within reach', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/shangpinxiangqing/101');
+    const column = (await page.locator('#app').boundingBox())!;
+    await app.shown('shangpinxiangqing').getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByTestId('sx-sheet');
+    await expect(sheet).toBeVisible();
+    const box = (await sheet.boundingBox())!;
+    expect([box.x, box.width]).toEqual([column.x, column.width]);
+    await expect(sheet.getByTestId('sx-jia')).toBeInViewport();
+    const plus = (await sheet.getByTestId('sx-jia').boundingBox())!;
+    expect(plus.x + plus.width).toBeLessThanOrEqual(column.x + column.width);
   });
 });
