@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 
 // A working position in Nanjing: the mall tab finds the city the merchant lists ask for.
@@ -109,6 +110,23 @@ test.describe('merchant list', () => {
 });
 
 test.describe('merchant detail', () => {
+  test('a shared picture of the page draws the whole page, not the part on the screen', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/shangjiaxiangqing/3101');
+    const detail = app.shown('shangjiaxiangqing');
+    await expect(detail.getByTestId('detail-name')).toHaveText('金陵盐水鸭');
+    const download = page.waitForEvent('download');
+    await detail.getByTestId('share').click();
+    const png = await readFile((await (await download).path())!);
+    // The PNG header gives the picture's size: far taller than the 667-point screen it came from.
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(height / width).toBeGreaterThan(667 / 375 + 0.5);
+    // The screen is left as it was, still scrolling on its own.
+    await expect(detail.locator('.vmr-content').first()).toHaveCSS('overflow-y', 'auto');
+  });
+
   test('stars, score, sales, album, goods in the viewer; a favourite that holds on reopening; reviews with likes', async ({
     app,
     page,
