@@ -110,6 +110,16 @@ test.describe('merchant list', () => {
 });
 
 test.describe('merchant detail', () => {
+  test('the star of a merchant that is not there does nothing', async ({ app, sandbox }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/shangjiaxiangqing/9999');
+    const detail = app.shown('shangjiaxiangqing');
+    await expect(detail.getByTestId('detail-empty')).toHaveText('暂无商家信息');
+    await detail.getByTestId('favourite').click();
+    await expect(app.page.locator('.van-toast')).toBeHidden();
+    expect(await sandbox.journal('api/shangjia/shoucang')).toEqual([]);
+  });
+
   test('a shared picture of the page draws the whole page, not the part on the screen', async ({
     app,
     page,

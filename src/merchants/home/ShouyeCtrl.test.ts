@@ -4,6 +4,7 @@ import { GRID, ShouyeCtrl } from './ShouyeCtrl';
 import { quanbufenleiCtrl } from '../categories/quanbufenleiCtrl';
 import { appScope } from '@/shared/appScope';
 
+const noFix = { GetDingwei: async () => 'err' as const };
 const hot = (n: number) => Array.from({ length: n }, (_, i) => ({ cateID: 100 + i }));
 
 describe('merchants tab', () => {
@@ -13,7 +14,7 @@ describe('merchants tab', () => {
     [0, [], [0, 2, 3, 4, 5, 6, 7]],
   ])('with %i hot categories, the positions %j open and %j do nothing', async (n, open, idle) => {
     const s = fakeScreen('tab.dash');
-    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: async () => hot(n) } });
+    const c = ShouyeCtrl(s.ctx, { place: noFix, service: { getremenleibie: async () => hot(n) } });
     await flush();
     for (const p of [...open, ...idle]) {
       if (p === 5) c.activity();
@@ -24,7 +25,10 @@ describe('merchants tab', () => {
 
   it('before the hot categories arrive nothing opens; a failed read leaves the tiles idle', async () => {
     const s = fakeScreen('tab.dash');
-    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: () => Promise.reject(new Error('500')) } });
+    const c = ShouyeCtrl(s.ctx, {
+      place: noFix,
+      service: { getremenleibie: () => Promise.reject(new Error('500')) },
+    });
     c.tile(0);
     await flush();
     c.tile(0);
@@ -35,7 +39,7 @@ describe('merchants tab', () => {
     const s = fakeScreen('tab.dash');
     const scan = vi.fn();
     Object.assign(s.ctx, { shell: { saomazhifu: scan } });
-    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: async () => [] } });
+    const c = ShouyeCtrl(s.ctx, { place: noFix, service: { getremenleibie: async () => [] } });
     GRID.forEach((cell) => c.open(cell));
     c.goSousuo();
     c.saomazhifu();
@@ -68,14 +72,20 @@ describe('merchants tab', () => {
       appScope.cs = '';
     });
 
+    const fix = { GetDingwei: async () => ({ city: '南京市', xiangxidizhi: '中山路18号' }) as never };
     it.each([
-      ['after a reload on this tab, the chosen city', '', '南京市', '南京市'],
-      ['a district the mall tab chose stays', '玄武区', '南京市', '玄武区'],
-      ['no city chosen yet: none', '', null, ''],
-    ])('%s', (_, shown, stored, want) => {
+      ['after a reload on this tab, the city of a fix', '', null, fix, '南京市'],
+      ['the chosen city while the mall tab has not shown it', '', '昆明市', fix, '昆明市'],
+      ['a district the mall tab chose stays', '玄武区', '南京市', fix, '玄武区'],
+      ['no city and no fix: none', '', null, noFix, ''],
+    ])('%s', async (_, shown, stored, place, want) => {
       appScope.cs = shown;
       if (stored !== null) localStorage.setItem('city', stored);
-      const c = ShouyeCtrl(fakeScreen('tab.dash').ctx, { service: { getremenleibie: async () => [] } });
+      const c = ShouyeCtrl(fakeScreen('tab.dash').ctx, {
+        place,
+        service: { getremenleibie: async () => [] },
+      });
+      await flush();
       expect(c.city.value).toBe(want);
     });
   });
