@@ -4,7 +4,6 @@ import { GRID, ShouyeCtrl } from './ShouyeCtrl';
 import { quanbufenleiCtrl } from '../categories/quanbufenleiCtrl';
 import { appScope } from '@/shared/appScope';
 
-const noFix = { GetDingwei: async () => 'err' as const };
 const hot = (n: number) => Array.from({ length: n }, (_, i) => ({ cateID: 100 + i }));
 
 describe('merchants tab', () => {
@@ -14,7 +13,7 @@ describe('merchants tab', () => {
     [0, [], [0, 2, 3, 4, 5, 6, 7]],
   ])('with %i hot categories, the positions %j open and %j do nothing', async (n, open, idle) => {
     const s = fakeScreen('tab.dash');
-    const c = ShouyeCtrl(s.ctx, { place: noFix, service: { getremenleibie: async () => hot(n) } });
+    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: async () => hot(n) } });
     await flush();
     for (const p of [...open, ...idle]) {
       if (p === 5) c.activity();
@@ -25,10 +24,7 @@ describe('merchants tab', () => {
 
   it('before the hot categories arrive nothing opens; a failed read leaves the tiles idle', async () => {
     const s = fakeScreen('tab.dash');
-    const c = ShouyeCtrl(s.ctx, {
-      place: noFix,
-      service: { getremenleibie: () => Promise.reject(new Error('500')) },
-    });
+    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: () => Promise.reject(new Error('500')) } });
     c.tile(0);
     await flush();
     c.tile(0);
@@ -39,7 +35,7 @@ describe('merchants tab', () => {
     const s = fakeScreen('tab.dash');
     const scan = vi.fn();
     Object.assign(s.ctx, { shell: { saomazhifu: scan } });
-    const c = ShouyeCtrl(s.ctx, { place: noFix, service: { getremenleibie: async () => [] } });
+    const c = ShouyeCtrl(s.ctx, { service: { getremenleibie: async () => [] } });
     GRID.forEach((cell) => c.open(cell));
     c.goSousuo();
     c.saomazhifu();
@@ -72,20 +68,16 @@ describe('merchants tab', () => {
       appScope.cs = '';
     });
 
-    const fix = { GetDingwei: async () => ({ city: '南京市', xiangxidizhi: '中山路18号' }) as never };
     it.each([
-      ['after a reload on this tab, the city of a fix', '', null, fix, '南京市'],
-      ['the chosen city while the mall tab has not shown it', '', '昆明市', fix, '昆明市'],
-      ['a district the mall tab chose stays', '玄武区', '南京市', fix, '玄武区'],
-      ['no city and no fix: none', '', null, noFix, ''],
-    ])('%s', async (_, shown, stored, place, want) => {
+      ['after a reload on this tab, the city the last fix found', '', '', '南京市', '南京市'],
+      ['the chosen city while the mall tab has not shown it', '', '昆明市', '南京市', '昆明市'],
+      ['a district the mall tab chose stays', '玄武区', '南京市', '南京市', '玄武区'],
+      ['no city chosen and none found: none', '', null, null, ''],
+    ])('%s', (_, shown, chosen, located, want) => {
       appScope.cs = shown;
-      if (stored !== null) localStorage.setItem('city', stored);
-      const c = ShouyeCtrl(fakeScreen('tab.dash').ctx, {
-        place,
-        service: { getremenleibie: async () => [] },
-      });
-      await flush();
+      if (chosen !== null) localStorage.setItem('city', chosen);
+      if (located !== null) localStorage.setItem('dingweicity', located);
+      const c = ShouyeCtrl(fakeScreen('tab.dash').ctx, { service: { getremenleibie: async () => [] } });
       expect(c.city.value).toBe(want);
     });
   });

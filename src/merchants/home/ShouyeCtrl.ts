@@ -5,8 +5,6 @@ import { appScope } from '@/shared/appScope';
 import { ShouyeService, type RemenLeibie } from '../ShouyeService';
 import { caught } from '@/framework/log/caught';
 import { placeKeys } from '../placeKeys';
-import { DingWeiService } from '@/shared/positioning/DingWeiService';
-import type { PlaceDeps } from '../lists/listPlace';
 
 export interface GridCell {
   label: string;
@@ -55,21 +53,16 @@ export const ACTIVITY_POSITION = 5;
 /** The merchants tab: city, search, scan, the category grid and the hot-category tiles. */
 export interface ShouyeDeps {
   service: Pick<typeof ShouyeService, 'getremenleibie'>;
-  place: PlaceDeps;
 }
 
-const defaultShouyeDeps: ShouyeDeps = { service: ShouyeService, place: DingWeiService };
+const defaultShouyeDeps: ShouyeDeps = { service: ShouyeService };
 
 export function ShouyeCtrl(ctx: ScreenContext, deps: Partial<ShouyeDeps> = {}) {
   const d = { ...defaultShouyeDeps, ...deps };
   appScope.url = settings.houtaiurl;
-  // Opened before the mall tab (a reload on this tab forgets the chosen city), it finds the city as
-  // the mall tab does: the stored one, else a fix.
-  if (!appScope.cs) appScope.cs = placeKeys.key('city', '');
-  if (!appScope.cs)
-    void d.place.GetDingwei().then((fix) => {
-      if (fix !== 'err' && fix?.city && !appScope.cs) appScope.cs = fix.city;
-    });
+  // Opened before the mall tab (a reload on this tab forgets the chosen city), it shows the chosen
+  // city, else the one the last fix found; it loads nothing for it.
+  if (!appScope.cs) appScope.cs = placeKeys.key('city', '') || placeKeys.key('dingweicity', '');
   const scope = reactive({ remen: [] as RemenLeibie[] });
   d.service.getremenleibie().then((list) => {
     if (!ctx.isDropped()) scope.remen = list;
