@@ -58,6 +58,20 @@ test.describe('reviews', () => {
     await expect(app.shown('tab.wode')).toBeVisible();
   });
 
+  test('a follow-up review of an order reviewed before this run is taken', async ({ app, page, sandbox }) => {
+    await page.evaluate(() => (location.hash = '#/wodedingdan/0'));
+    await expect(app.shown('wodedingdan')).toBeVisible();
+    const card = page.locator('.vmr-screen:visible [data-test="order"][data-id="4008"]');
+    await card.getByTestId('btn-followUp').click();
+    const form = app.shown('zhuijialijipingjia');
+    await form.getByTestId('followup-text').first().fill('用了一个月，依然好用');
+    await form.getByTestId('followup-submit').first().click();
+    await expect(app.toast('追加评论成功')).toBeVisible();
+    await expect(app.shown('wodedingdan')).toBeVisible();
+    const [sent] = await sandbox.journal('api/myzhangdan/savezhuijiapinglun');
+    expect(sent!.query).toContainEqual(['Id', '40081']);
+  });
+
   test('a delivered two-line order is reviewed with stars, texts and three photos in order', async ({
     app,
     page,

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { test, expect, MEMBERS, type AppDriver, type SandboxControl } from './fixtures';
 
 // A working position in Nanjing: the mall tab finds the city the merchant lists ask for.
@@ -26,6 +27,13 @@ test.describe('merchant list', () => {
   }) => {
     const list = await openFoodList(app);
     await expect(list.getByTestId('merchant-row').first()).toBeVisible();
+    // The hot recommendations are of the member's city.
+    await expect(list.locator('.vmr-sjlb__hottitle')).toHaveText([
+      '秦淮小吃城',
+      '金陵盐水鸭',
+      '老门东蟹黄汤包',
+      '新街口海底火锅',
+    ]);
     await expect(list.getByTestId('merchant-juli').first()).toHaveText(/^\d+(\.\d)?(m|km)$/);
     // The second page repeats the last merchant of the first: it shows once.
     await expect
@@ -102,6 +110,33 @@ test.describe('merchant list', () => {
 });
 
 test.describe('merchant detail', () => {
+  test('the star of a merchant that is not there does nothing', async ({ app, sandbox }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/shangjiaxiangqing/9999');
+    const detail = app.shown('shangjiaxiangqing');
+    await expect(detail.getByTestId('detail-empty')).toHaveText('暂无商家信息');
+    await detail.getByTestId('favourite').click();
+    await expect(app.page.locator('.van-toast')).toBeHidden();
+    expect(await sandbox.journal('api/shangjia/shoucang')).toEqual([]);
+  });
+
+  test('a shared picture of the page draws the whole page, not the part on the screen', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/shangjiaxiangqing/3101');
+    const detail = app.shown('shangjiaxiangqing');
+    await expect(detail.getByTestId('detail-name')).toHaveText('金陵盐水鸭');
+    const download = page.waitForEvent('download');
+    await detail.getByTestId('share').click();
+    const png = await readFile((await (await download).path())!);
+    // The PNG header gives the picture's size: far taller than the 667-point screen it came from.
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(height / width).toBeGreaterThan(667 / 375 + 0.5);
+    // The screen is left as it was, still scrolling on its own.
+    await expect(detail.locator('.vmr-content').first()).toHaveCSS('overflow-y', 'auto');
+  });
+
   test('stars, score, sales, album, goods in the viewer; a favourite that holds on reopening; reviews with likes', async ({
     app,
     page,
@@ -112,7 +147,7 @@ test.describe('merchant detail', () => {
     await list.getByTestId('merchant-name').filter({ hasText: '金陵盐水鸭' }).click();
     const detail = app.shown('shangjiaxiangqing');
     await expect(detail.getByTestId('detail-name')).toHaveText('金陵盐水鸭');
-    await expect(detail.getByTestId('detail-fen')).toHaveText('4.6分');
+    await expect(detail.getByTestId('detail-fen')).toHaveText('4.3分');
     await expect(detail.locator('[data-test="stars"] [data-star="on"]').first()).toBeVisible();
     await expect(detail.locator('.vmr-xq__card').first().locator('[data-star="on"]')).toHaveCount(5);
     await expect(detail.getByTestId('detail-sales')).toHaveText('销量:4210');
@@ -147,10 +182,12 @@ test.describe('merchant detail', () => {
     // All reviews: four tabs with counts, a like once and again.
     await app.shown('shangjiaxiangqing').getByTestId('all-reviews').click();
     const reviews = app.shown('shangjiapinglun');
-    await expect(reviews.locator('.van-tab')).toHaveText(['全部(11)', '晒图(4)', '好评(7)', '差评(3)']);
+    await expect(reviews.locator('.van-tab')).toHaveText(['全部(11)', '晒图(4)', '好评(8)', '差评(1)']);
+    // The same score as the detail: one figure from the same reviews.
     await expect(reviews.getByTestId('review-overall')).toContainText('总体评价：');
+    await expect(reviews.getByTestId('review-overall')).toContainText('4.3 分');
     await reviews.locator('.van-tab', { hasText: '差评' }).click();
-    await expect(reviews.getByTestId('review-tab-4').getByTestId('review')).toHaveCount(3);
+    await expect(reviews.getByTestId('review-tab-4').getByTestId('review')).toHaveCount(1);
     await reviews.locator('.van-tab', { hasText: '全部' }).click();
     const first = reviews.getByTestId('review-tab-1').getByTestId('review').first();
     const likes = Number(await first.getByTestId('review-likes').textContent());
@@ -179,11 +216,14 @@ test.describe('merchant search', () => {
     await search.getByTestId('search-go').click();
     const results = app.shown('sousuoshangjia');
     await expect(results.locator('.vmr-header__title')).toHaveText('搜索结果');
+    // The located-address line is styled though no hot-category list was opened before.
+    await expect(results.getByTestId('located-address')).toHaveCSS('font-size', '12px');
     await expect(results.getByTestId('merchant-name')).toHaveText(['金陵盐水鸭']);
     await app.back();
 
+    // The keyboard's search key (Enter) searches as the button does.
     await search.getByTestId('search-text').locator('input').fill('咖啡/简餐');
-    await search.getByTestId('search-go').click();
+    await search.getByTestId('search-text').locator('input').press('Enter');
     await expect(app.shown('sousuoshangjia').getByTestId('merchant-name')).toHaveText(['慢时光咖啡/简餐']);
     expect(await app.path()).toBe('/sousuoshangjia/' + encodeURIComponent('咖啡/简餐'));
     expect((await sandbox.journal('api/duishangping/getsousuosj')).at(-1)?.query[0]).toEqual([

@@ -29,6 +29,16 @@ test.describe('maps and directions', () => {
     await expect(route.getByTestId('route-steps')).toContainText('全程约');
     await expect(panel).not.toContainText('正在加载...');
     await expect(route.locator('[data-mode="1"]')).toHaveAttribute('aria-pressed', 'true');
+    // Each mode icon is a glyph of the icon font: none is blank, none is the navigation icon.
+    const glyphs = await route
+      .locator('[data-test="route-mode"] .van-icon')
+      .evaluateAll((icons) => icons.map((i) => getComputedStyle(i, '::before').content));
+    const nav = await route
+      .locator('[data-test="route-nav"] .van-icon')
+      .evaluate((i) => getComputedStyle(i, '::before').content);
+    expect(glyphs).toHaveLength(3);
+    for (const g of glyphs) expect(g).not.toMatch(/^(none|normal|"")$/);
+    expect(new Set([...glyphs, nav]).size).toBe(4);
 
     await route.locator('[data-mode="3"]').click();
     await expect(panel).toContainText('正在加载...');

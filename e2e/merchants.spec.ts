@@ -56,6 +56,15 @@ test.describe('merchants tab', () => {
     await expect.poll(() => app.path()).toBe('/sousuo');
   });
 
+  test('after a reload on the merchants tab it still shows the chosen city', async ({ app, page }) => {
+    await app.open('/tab/chats');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('city'))).toBe('南京市');
+    await app.tab('商家').click();
+    await expect(app.shown('tab.dash').getByTestId('dash-city')).toHaveText('南京市');
+    await page.reload();
+    await expect(app.shown('tab.dash').getByTestId('dash-city')).toHaveText('南京市');
+  });
+
   test('"更多分类" lists every category with its sub-categories, and a cell opens its list', async ({
     app,
   }) => {

@@ -72,6 +72,14 @@ test.describe("the browser's back and forward buttons", () => {
     await expect.poll(() => app.path()).toBe('/tab/chats');
   });
 
+  test('an address of no screen, typed in, shows the mall tab, where back answers', async ({ app }) => {
+    await app.open('/tab/shangchengye');
+    await expect(app.shown('tab.chats')).toBeVisible();
+    await expect.poll(() => app.path()).toBe('/tab/chats');
+    await app.back();
+    await expect(app.toast('再按一次退出Velmaro')).toBeVisible();
+  });
+
   test('a sign-in gate does not trap the back button, and forward does not pass through it again', async ({
     app,
     page,

@@ -38,6 +38,11 @@ export interface World {
   refreshTokens: Map<string, number>;
   /** Area state, by area name (see area.ts). */
   areas: Record<string, unknown>;
+  /**
+   * The city the app last named (its districts, a merchant list, the business areas), as a server
+   * keeps its visitor's city; answers asked without a city (the hot recommendations) come from it.
+   */
+  visitorCity: string | null;
 }
 
 /** A salted scrypt hash of a password, as "salt:hash" in hex; passwords are never kept in the clear. */
@@ -112,5 +117,6 @@ export function baseWorld(): World {
     tokens: new Map(),
     refreshTokens: new Map(),
     areas: {},
+    visitorCity: null,
   };
 }

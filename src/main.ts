@@ -9,7 +9,10 @@ import { firstPaint } from '@/framework/screen/firstPaint';
 import { configure } from '@/shell/startup/configure';
 import { run } from '@/shell/startup/run';
 import { firstStates, otherStates } from './stateTable';
+import { mouseAsTouch } from '@/platform/mouseAsTouch';
+import { caught } from '@/framework/log/caught';
 
+mouseAsTouch().catch(caught('mouse as touch'));
 const nav = configure(firstStates);
 run(nav);
 const app = createApp(App);

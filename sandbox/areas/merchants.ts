@@ -17,6 +17,7 @@ import {
   photosOf,
   reviewsOf,
   roomsOf,
+  scoreOf,
   type SeedMerchant,
   type SeedReview,
 } from '../seed/merchants.ts';
@@ -40,10 +41,18 @@ function seed(): MerchantsArea {
   const reviews = [...shops, ...hotels].flatMap((m) => {
     const list = reviewsOf(m, next);
     next += 100;
+    // One score for the merchant everywhere: the one its reviews page shows.
+    m.fen = scoreOf(list);
     return list;
   });
   // The second member keeps two hotels among its favourites, so the counts of my hotels are not all 0.
-  return { shops, hotels, reviews, favourites: { 1001: [], 1002: [4001, 4102] }, likes: {} };
+  return {
+    shops,
+    hotels,
+    reviews,
+    favourites: { 1001: [], 1002: [4001, 4102] },
+    likes: {},
+  };
 }
 
 const num = (c: Context, name: string) => Number(q(c, name));
@@ -191,6 +200,11 @@ export const merchantsArea = defineArea<MerchantsArea>({
   routes(sb: Sandbox, state) {
     const app = sb.app;
     const all = () => [...state().shops, ...state().hotels];
+    /** A city a request names becomes the visitor's city; the text itself is answered with. */
+    const visiting = (city: string) => {
+      if (AREAS[city]) sb.world.visitorCity = city;
+      return city;
+    };
     const byId = (id: unknown) => all().find((m) => m.id === Number(id));
 
     // ---- the merchants tab and its category screens ----
@@ -208,7 +222,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
     );
     app.get('/api/Shouye/getcainixihuan', (c) => {
       const at = here(c);
-      const city = q(c, 'diqu');
+      const city = visiting(q(c, 'diqu'));
       const rows = state().shops.filter((m) => m.city === city);
       return data(
         c,
@@ -227,7 +241,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
     app.get('/api/Shouye/getremenlist', (c) => {
       const at = here(c);
       const cateID = num(c, 'cateID');
-      const city = q(c, 'city');
+      const city = visiting(q(c, 'city'));
       const rows = state().shops.filter(
         (m) =>
           m.cate2 === cateID &&
@@ -288,7 +302,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
       return data(c, [l?.label ?? '全部分类', list]);
     });
     app.get('/api/shangjia/shangquan', (c) => {
-      const city = q(c, 'dingweiadd');
+      const city = visiting(q(c, 'dingweiadd'));
       const shops = all().filter((m) => m.city === city);
       return data(
         c,
@@ -310,7 +324,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const cate = num(c, 'cate');
       const leiid = num(c, 'leiid');
       const cate2 = num(c, 'cate2');
-      const city = q(c, 'address');
+      const city = visiting(q(c, 'address'));
       const xianqu = q(c, 'xianqu');
       const rows = state().shops.filter(
         (m) =>
@@ -331,7 +345,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
     app.get('/api/shangjia/gethotshop', (c) => {
       const cate = num(c, 'cate');
       const top = state()
-        .shops.filter((m) => m.cate === cate && m.city === '昆明市')
+        .shops.filter((m) => m.cate === cate && m.city === (sb.world.visitorCity ?? '昆明市'))
         .sort((a, b) => b.xiaoliang - a.xiaoliang)
         .slice(0, cate === 1 ? 4 : 0);
       return data(
@@ -358,7 +372,11 @@ export const merchantsArea = defineArea<MerchantsArea>({
         !soldOut.some((s) => s.id === h.id && nights.includes(dayNumberOf(s.night) ?? NaN));
       // The lowest price of the rooms of the kind asked for.
       const price = (h: MerchantsArea['hotels'][number]) =>
-        Math.min(...roomsOf(h).filter((r) => r.fangl === kind).map((r) => r.spNowprice));
+        Math.min(
+          ...roomsOf(h)
+            .filter((r) => r.fangl === kind)
+            .map((r) => r.spNowprice),
+        );
       const rows = state()
         .hotels.filter(
           (h) =>
@@ -570,9 +588,7 @@ export const merchantsArea = defineArea<MerchantsArea>({
       const page = num(c, 'page');
       const rows =
         Number.isInteger(page) && page >= 1 ? mine.filter(pick).slice((page - 1) * 5, page * 5) : [];
-      const score = mine.length
-        ? Math.round((mine.reduce((s, r) => s + r.pingfen, 0) / mine.length) * 10) / 10
-        : 0;
+      const score = scoreOf(mine);
       return data(c, [
         rows.map((r) => ({
           id: r.id,

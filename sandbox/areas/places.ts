@@ -138,7 +138,11 @@ export const placesArea = defineArea<PlacesArea>({
   seed,
   routes(sb, places) {
     sb.app.get('/api/Shouye/getchengshi', (c) => data(c, places().chengshi));
-    sb.app.get('/api/Shouye/getxian', (c) => data(c, places().xian[q(c, 'shi')] ?? []));
+    sb.app.get('/api/Shouye/getxian', (c) => {
+      const districts = places().xian[q(c, 'shi')];
+      if (districts) sb.world.visitorCity = q(c, 'shi');
+      return data(c, districts ?? []);
+    });
     sb.app.get('/__sandbox/geocoder/reverse', (c) => geocoder(sb, c, places()));
   },
 });

@@ -107,3 +107,18 @@ describe('review photo uploads', () => {
     expect(jpegSize(bytes)).toEqual(size);
   });
 });
+
+describe('follow-up reviews of the seeded orders', () => {
+  it.each([
+    ['the reviewed mall order 4008', { Id: 40081, shangpinID: 112 }, 'ok'],
+    ['the reviewed zero-purchase order 4012', { Id: 40121, shangpinID: 126 }, 'ok'],
+    ['a delivered order not reviewed yet (4007)', { Id: 40071, shangpinID: 109 }, 'on'],
+    ['the reviewed line under another goods id', { Id: 40081, shangpinID: 109 }, 'on'],
+  ])('%s answers "%s"', async (_, line, want) => {
+    const { body } = await rawRequests(sb, token).get('api/myzhangdan/savezhuijiapinglun', {
+      pinglunInfo: '用了一个月，依然好',
+      ...line,
+    });
+    expect(body).toBe(want);
+  });
+});

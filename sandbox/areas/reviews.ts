@@ -27,6 +27,32 @@ export interface ReviewsArea {
   nextId: number;
 }
 
+/** The words of the reviews the seeded reviewed orders already have. */
+const SEEDED_TEXT = '东西和图片一样，包装完好，物流也快。';
+
+/** A review for every goods line of the seeded orders marked reviewed, so a follow-up has one to join. */
+function seededReviews(w: World): LineReview[] {
+  let reviewId = 8001;
+  return w.members.flatMap((m) =>
+    ledgerOf(w, m.id)
+      .orders.filter((o) => o.reviewed)
+      .flatMap((o) =>
+        (o.lines ?? [{ spid: o.spid }]).map((l, i) => ({
+          reviewId: reviewId++,
+          memberId: m.id,
+          ddID: o.id,
+          lineId: lineIdOf(o.id, i),
+          shangpinID: l.spid,
+          text: SEEDED_TEXT,
+          xiangfu: 5,
+          jiage: 5,
+          imgUrl: [],
+          followUps: [],
+        })),
+      ),
+  );
+}
+
 const rating = (v: unknown) =>
   Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 5 ? (v as number) : 0;
 
@@ -46,7 +72,7 @@ const lineOf = (o: LedgerOrder, lineId: number) =>
 
 export const reviewsArea = defineArea<ReviewsArea>({
   name: 'reviews',
-  seed: () => ({ reviews: [], photos: [], nextId: 9001 }),
+  seed: (w) => ({ reviews: seededReviews(w), photos: [], nextId: 9001 }),
   routes(sb, state) {
     const app = sb.app;
 

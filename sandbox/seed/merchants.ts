@@ -45,6 +45,7 @@ export const LEVEL2: Record<number, Array<{ id: number; name: string }>> = {
     { id: 103, name: '小吃快餐' },
     { id: 104, name: '咖啡甜点' },
     { id: 105, name: '海鲜' },
+    { id: 106, name: '江浙菜' },
   ],
   2: [
     { id: 201, name: '经济型' },
@@ -190,10 +191,10 @@ const KUNMING: Row[] = [
 ];
 
 const NANJING: Row[] = [
-  ['金陵盐水鸭', 1, 102, 211, '中山路18号', 118.7901, 32.0471, 4.6, 4210, 48],
+  ['金陵盐水鸭', 1, 106, 211, '中山路18号', 118.7901, 32.0471, 4.6, 4210, 48],
   ['秦淮小吃城', 1, 103, 221, '贡院街66号', 118.7942, 32.0245, 4.2, 5620, 30],
   ['老门东蟹黄汤包', 1, 103, 221, '中华路388号', 118.7869, 32.0189, 4.5, 3380, 38],
-  ['鸡鸣寺素斋', 1, 102, 212, '珠江路5号', 118.7951, 32.0552, 4.1, 920, 66],
+  ['鸡鸣寺素斋', 1, 106, 212, '珠江路5号', 118.7951, 32.0552, 4.1, 920, 66],
   ['新街口海底火锅', 1, 101, 211, '汉中路2号', 118.7855, 32.0435, 4.4, 2740, 118],
   ['瞻园咖啡馆', 1, 104, 222, '瞻园路128号', 118.7898, 32.0222, 4.3, 610, 40],
   [
@@ -355,6 +356,7 @@ const DISHES: Record<number, string[]> = {
   103: ['小锅米线', '豆花米线', '烤豆腐', '蟹黄汤包'],
   104: ['手冲咖啡', '提拉米苏', '鲜花饼'],
   105: ['清蒸石斑', '蒜蓉扇贝', '椒盐皮皮虾'],
+  106: ['金陵盐水鸭', '鸭血粉丝汤', '桂花糖芋苗', '素什锦'],
 };
 
 /** Featured goods of a merchant; some merchants have none. */
@@ -403,23 +405,58 @@ export interface SeedReview {
 }
 
 const REVIEWERS = ['王小二', '阿珍爱吃', '旅行的猫', '老陈', '周末去哪儿', '小鱼', '一只吃货', '陈先生'];
-const WORDS = [
-  '味道很正宗，分量足，服务员也很热情。',
-  '环境不错，适合朋友聚会，就是周末要排队。',
-  '性价比很高，下次还会再来。',
-  '上菜有点慢，味道一般般。',
-  '不太满意，等了四十分钟。',
-  '老板人很好，还送了小吃。',
-  '位置好找，停车方便。',
-];
+/** Review texts by the kind of place: restaurants, hotels, and every other service. */
+const WORDS: Record<'food' | 'hotel' | 'service', string[]> = {
+  food: [
+    '味道很正宗，分量足，服务员也很热情。',
+    '环境不错，适合朋友聚会，就是周末要排队。',
+    '性价比很高，下次还会再来。',
+    '上菜有点慢，味道一般般。',
+    '不太满意，等了四十分钟。',
+    '老板人很好，还送了小吃。',
+    '位置好找，停车方便。',
+  ],
+  hotel: [
+    '房间干净整洁，床很舒服，前台服务热情。',
+    '地段很好，出门就是地铁，晚上也很安静。',
+    '性价比很高，下次出差还住这里。',
+    '隔音一般，早上能听到走廊的声音。',
+    '不太满意，办理入住等了半个小时。',
+    '早餐品种丰富，还可以延迟退房。',
+    '位置好找，停车方便。',
+  ],
+  service: [
+    '服务很专业，店员耐心又热情。',
+    '环境不错，就是周末要排队。',
+    '性价比很高，下次还会再来。',
+    '等的时间有点长，效果一般般。',
+    '不太满意，预约了还等了四十分钟。',
+    '老板人很好，还多送了一次服务。',
+    '位置好找，停车方便。',
+  ],
+};
+const wordsOf = (m: SeedMerchant) => WORDS[m.cate === 1 ? 'food' : m.cate === 2 ? 'hotel' : 'service'];
 
-/** Reviews of a merchant: none for ids ending in 9, else six to eleven. */
+/** The overall score of a list of reviews: their mean to one decimal, 0 without any. */
+export function scoreOf(reviews: Array<{ pingfen: number }>): number {
+  if (!reviews.length) return 0;
+  return Math.round((reviews.reduce((s, r) => s + r.pingfen, 0) / reviews.length) * 10) / 10;
+}
+
+/** Stars of the reviews in order, a merchant's own level aside (a mean of about 3.6). */
+const STAR_PATTERN = [5, 4, 4.5, 2, 1, 5, 3, 4, 2, 5, 4];
+
+/**
+ * Reviews of a merchant: none for ids ending in 9, else six to eleven. Their stars lie around the
+ * merchant's seeded level, in half stars from 1 to 5; its shown score is their mean (`scoreOf`).
+ */
 export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
   if (m.id % 10 === 9) return [];
   const n = 6 + (m.id % 6);
   const day = Date.UTC(2025, 9, 1) - 8 * 3600_000;
+  const shift = Math.round((m.fen - 3.6) * 2) / 2;
   return Array.from({ length: n }, (_, i) => {
-    const pingfen = [5, 4, 4.5, 2, 1, 5, 3, 4, 2, 5, 4][i % 11]!;
+    const pingfen = Math.min(5, Math.max(1, STAR_PATTERN[i % STAR_PATTERN.length]! + shift));
     return {
       id: firstId + i,
       shopId: m.id,
@@ -429,7 +466,7 @@ export function reviewsOf(m: SeedMerchant, firstId: number): SeedReview[] {
       logoImg: i === 1 ? 'Upload/touxiang/1001.jpg' : `Upload/touxiang/r${(m.id + i) % 8}.jpg`,
       pingfen,
       at: day - i * 86_400_000 * 3 + (i % 2) * 3600_000,
-      plContent: WORDS[(m.id + i) % WORDS.length]!,
+      plContent: wordsOf(m)[(m.id + i) % wordsOf(m).length]!,
       plImg: i % 3 === 0 ? [`Upload/pl/${m.id}-${i}-1.jpg`, `Upload/pl/${m.id}-${i}-2.jpg`] : [],
       huifu: i % 4 === 0 ? [{ huiContent: '感谢您的光临，期待再次为您服务！' }] : undefined,
       zhuijia:

@@ -64,7 +64,9 @@ describe('mall order reviews', () => {
     expect(server.journal('api/myzhangdan/savezhuijiapinglun')[0].rawQuery).toBe(
       `pinglunInfo=${encodeURIComponent('用了一个月，依然好')}&shangpinID=102&Id=40061`,
     );
-    expect(server.state(reviewsArea).reviews[0].followUps).toEqual(['用了一个月，依然好']);
+    expect(server.state(reviewsArea).reviews.find((r) => r.ddID === 4006)?.followUps).toEqual([
+      '用了一个月，依然好',
+    ]);
     expect(await dindanPingjia.saveZhuijiaPingjia('再评', 107, 40051)).toBe('on');
   });
 });

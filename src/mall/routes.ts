@@ -123,11 +123,6 @@ export const mallStates: StateRow[] = [
     component: () => import('./zeropurchase/linggoushangcheng.vue'),
   },
   {
-    name: 'tab.shangchengye',
-    url: '/tab/shangchengye',
-    view: 'tab-shangchengye',
-  },
-  {
     name: 'linggouspxiangqing',
     url: '/linggouspxiangqing/:spid',
     title: '商品详情',

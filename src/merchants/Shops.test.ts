@@ -185,8 +185,8 @@ describe('merchant services against the sandbox', () => {
     expect(asked('api/shangjia/getpinglun')[0]!.rawQuery).toBe('id=3001&count=0&st=a&page=1');
     expect(page.ping).toHaveLength(5);
     expect(page.ping[0]!.pinf).toHaveLength(5);
-    expect(page).toMatchObject({ count: 7, goodcount: 4, badcount: 2, imgcount: 3, zongpingf: 3.5 });
-    expect(page.zongcolor).toEqual(['#f55904', '#f55904', '#f55904', '#f55904', '#b1b1b1']);
+    expect(page).toMatchObject({ count: 7, goodcount: 5, badcount: 1, imgcount: 3, zongpingf: 4.1 });
+    expect(page.zongcolor).toEqual(Array(5).fill('#f55904'));
   });
 
   it('the recommendations send the city ("南京市" while none) and the district ("null" while absent)', async () => {

@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Share } from '@capacitor/share';
 import { isNative } from './native';
-import { sharePicture, sharePictureAt } from './share';
+import { inlineFontFaces, renderPicture, sharePicture, sharePictureAt } from './share';
 
 vi.mock('./native', () => ({ isNative: vi.fn() }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -12,6 +12,16 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: vi.fn() } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
+const drawn = vi.hoisted(() => ({
+  calls: [] as Array<{ options: Record<string, unknown>; overflow: string }>,
+}));
+vi.mock('html-to-image', () => ({
+  toBlob: vi.fn(async (el: HTMLElement, options: Record<string, unknown>) => {
+    // What the page looks like while it is drawn.
+    drawn.calls.push({ options, overflow: el.querySelector<HTMLElement>('.content')!.style.overflow });
+    return new Blob(['png'], { type: 'image/png' });
+  }),
+}));
 
 const picture = () => new Blob(['png-bytes'], { type: 'image/png' });
 
@@ -130,5 +140,65 @@ describe('sharing in a browser', () => {
     expect(calls[0].files?.[0].name).toBe('ewm.png');
     expect(calls[0].title).toBeUndefined();
     vi.unstubAllGlobals();
+  });
+});
+
+const ICON_DATA = 'data:font/woff2;charset=utf-8;base64,d09GMgABAAAA';
+
+describe('fonts a drawn page carries', () => {
+  it.each([
+    [
+      'the icon font keeps its inlined source and drops the one on the network',
+      [
+        `@font-face { font-family: vant-icon; font-style: normal; src: url("${ICON_DATA}") format("woff2"), url("//at.example.com/font.woff?t=1") format("woff"); }`,
+      ],
+      [`src:url("${ICON_DATA}") format("woff2")`, 'font-family: vant-icon'],
+      ['example.com', 'src: ;'],
+    ],
+    [
+      'a font only on the network is left out',
+      ['@font-face { font-family: remote; src: url(https://fonts.example.com/a.woff2) format("woff2"); }'],
+      [],
+      ['remote'],
+    ],
+    ['rules that are not fonts are left out', ['.van-icon { font-family: vant-icon; }'], [], ['van-icon']],
+  ])('%s', (_, rules, kept, dropped) => {
+    const css = inlineFontFaces(rules);
+    for (const k of kept) expect(css).toContain(k);
+    for (const d of dropped) expect(css).not.toContain(d);
+    if (!kept.length) expect(css).toBe('');
+  });
+});
+
+describe('drawing a page', () => {
+  it('draws the whole length of a scrolled page with the icon font, then leaves the page as it was', async () => {
+    const style = document.createElement('style');
+    style.textContent = `@font-face { font-family: vant-icon; src: url("${ICON_DATA}") format("woff2"); }`;
+    document.head.append(style);
+    const page = document.createElement('div');
+    page.innerHTML = '<div class="content" style="overflow-y: auto; height: 600px"><p>long</p></div>';
+    document.body.append(page);
+    const content = page.querySelector<HTMLElement>('.content')!;
+    // A page of 1800 points of content, shown 600 at a time and scrolled down by 300.
+    const size = (el: HTMLElement, scroll: number, client: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => scroll });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => client });
+    };
+    size(page, 1844, 644);
+    size(content, 1800, 600);
+    content.scrollTop = 300;
+
+    await renderPicture(page);
+    const [{ options, overflow }] = drawn.calls;
+    expect(overflow).toBe('visible');
+    expect(options!.height).toBe(1844);
+    expect(String(options!.fontEmbedCSS)).toContain(ICON_DATA);
+    expect([content.style.overflow, content.style.height, content.getAttribute('style')]).toEqual([
+      '',
+      '600px',
+      'overflow-y: auto; height: 600px;',
+    ]);
+    page.remove();
+    style.remove();
   });
 });

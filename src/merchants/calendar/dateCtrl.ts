@@ -14,7 +14,8 @@ const defaults = (): DateDeps => ({ stay: cunchuruzhushijianFactory, dates: date
  * The stay-date screen: a range for a full-day room (kind 1), a single date otherwise. Opened with
  * a list's search record it opens a new list on completion; without one it goes back.
  */
-export function dateCtrl(ctx: ScreenContext, deps: DateDeps = defaults()) {
+export function dateCtrl(ctx: ScreenContext, given: Partial<DateDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   const fangl = ctx.params.fangl ?? '';
   const withList = ctx.param != null;
   const scope = reactive({

@@ -6,10 +6,14 @@ import { ShouyeService, type FenleiTree } from '../ShouyeService';
 import { caught } from '@/framework/log/caught';
 
 /** "全部分类": every level-1 category with its level-2 categories. */
-export function quanbufenleiCtrl(
-  ctx: ScreenContext,
-  service: Pick<typeof ShouyeService, 'getmorefenlei'> = ShouyeService,
-) {
+export interface QuanbufenleiDeps {
+  service: Pick<typeof ShouyeService, 'getmorefenlei'>;
+}
+
+const defaultQuanbufenleiDeps: QuanbufenleiDeps = { service: ShouyeService };
+
+export function quanbufenleiCtrl(ctx: ScreenContext, deps: Partial<QuanbufenleiDeps> = {}) {
+  const { service } = { ...defaultQuanbufenleiDeps, ...deps };
   appScope.url = settings.houtaiurl;
   const scope = reactive({ qubufl: [] as FenleiTree[] });
   service.getmorefenlei().then((tree) => (scope.qubufl = tree), caught('category tree'));
@@ -18,12 +22,7 @@ export function quanbufenleiCtrl(
     appScope,
     /** Opens the merchant list of a level-1 and a level-2 category. */
     tiaozhuan(id1: unknown, id2: unknown): void {
-      ctx.nav.goRoute(
-        '#/shangjialiebiao/' +
-          encodeURIComponent(String(id1 ?? '')) +
-          '/' +
-          encodeURIComponent(String(id2 ?? '')),
-      );
+      ctx.nav.go('shangjialiebiao', { type: String(id1 ?? ''), erjicate: String(id2 ?? '') });
     },
   };
 }

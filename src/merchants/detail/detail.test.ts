@@ -124,14 +124,32 @@ describe('merchant detail', () => {
     expect([t.c.scope.sc, t.c.scope.busy, t.toast.mock.calls]).toEqual([false, false, []]);
   });
 
-  it("routes put the merchant's values encoded", async () => {
+  it("routes carry the merchant's values", async () => {
     const t = setup({}, { ...DETAIL, address: '南屏街88号/B座 2楼' });
     await t.c.ready;
     t.c.address();
     t.c.album();
-    expect(t.s.nav.goRoute.mock.calls).toEqual([
-      ['#/dizhijiexi/102.7%2C25.0/' + encodeURIComponent('南屏街88号/B座 2楼')],
-      ['#/sjxq/3001/1'],
+    t.c.allReviews();
+    t.c.branch(3002);
+    expect(t.s.nav.go.mock.calls).toEqual([
+      ['dizhijiexi', { zuobiao: '102.7,25.0', address: '南屏街88号/B座 2楼' }],
+      ['sjxq', { id: 3001, cateid: 1 }],
+      ['shangjiapinglun', { id: 3001, count: 0 }],
+      ['shangjiaxiangqing', { id: '3002' }],
+    ]);
+  });
+
+  it.each([
+    ['an empty detail', async () => ({}) as ShopDetail],
+    ['a failed detail', () => Promise.reject(new Error('net'))],
+  ])('the star sends nothing on %s', async (_, getshopinfomation) => {
+    const t = setup({ getshopinfomation: vi.fn(getshopinfomation) });
+    await t.c.ready;
+    await t.c.shoucang();
+    expect([vi.mocked(t.shops.shoucang).mock.calls, t.toast.mock.calls, t.c.scope.sc]).toEqual([
+      [],
+      [],
+      false,
     ]);
   });
 
@@ -199,9 +217,8 @@ describe('picture viewers', () => {
   it("the album tab titles follow the category; a tapped photo of a tab opens that tab's photos", async () => {
     const s = fakeScreen('sjxq', { id: '3001', cateid: '1' });
     const show = vi.fn();
-    const c = sjxqCtrl(
-      s.ctx,
-      {
+    const c = sjxqCtrl(s.ctx, {
+      shops: {
         getshangjiaimg: async () => ({
           goodsImg: [{ shangjiaImg: 'g1' }],
           environmentImg: [{ shangjiaImg: 'e1' }, { shangjiaImg: 'e2' }],
@@ -209,8 +226,8 @@ describe('picture viewers', () => {
           cate: [{ shangjiaImg: 'x' }],
         }),
       },
-      { gallery: { slides: [], opts: { index: 0 }, open: false }, show, close: vi.fn() },
-    );
+      gallery: { gallery: { slides: [], opts: { index: 0 }, open: false }, show, close: vi.fn() },
+    });
     await c.ready;
     expect([c.scope.oneTu, c.scope.twoTu, c.scope.threeTu]).toEqual(['菜品', '环境', '价目']);
     c.showGallery(1, 2);

@@ -11,6 +11,7 @@ import { placeKeys } from '../placeKeys';
 import { caught } from '@/framework/log/caught';
 import { saomazhifuEntry, type SaomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
 import { telHref } from './telHref';
+import { detailLinks } from '../parts/detailLinks';
 
 export interface DetailDeps {
   shops: Pick<
@@ -26,7 +27,7 @@ export interface DetailDeps {
   scan: Pick<SaomazhifuEntry, 'state' | 'saomazhifu'>;
 }
 
-const defaults = (): DetailDeps => ({
+const defaultDetailDeps = (): DetailDeps => ({
   shops: Shops,
   reviews: pinglun,
   toast: showToast,
@@ -36,10 +37,9 @@ const defaults = (): DetailDeps => ({
   scan: saomazhifuEntry(),
 });
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
-
 /** The merchant detail: record, goods with their viewer, first reviews, branches, favourite, share. */
-export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defaults()) {
+export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDeps> = {}) {
+  const deps = { ...defaultDetailDeps(), ...given };
   const { shops, toast } = deps;
   const id = ctx.params.id ?? '';
   appScope.url = settings.houtaiurl;
@@ -58,16 +58,13 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
     sc: false,
     busy: false,
   });
-  let alive = true;
-  ctx.onDropped(() => (alive = false));
-
   function setSc(v: boolean) {
     scope.sc = v;
   }
 
   const ready = shops.getshopinfomation(id).then(
     (record) => {
-      if (!alive) return;
+      if (ctx.isDropped()) return;
       scope.myshow.firshow = false;
       if (!record || !Object.keys(record).length) {
         scope.myshow.noshow = true;
@@ -88,7 +85,7 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
     shops
       .getgoods(id)
       .then((text) => {
-        if (!alive) return;
+        if (ctx.isDropped()) return;
         scope.goodslist = decodeList<GoodsItem>(text);
         scope.slides = scope.goodslist.map((g) => ({
           src: settings.houtaiurl + (g.shangpinLogo ?? ''),
@@ -100,14 +97,14 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
     deps.reviews
       .getpinglun(id, 1, 'a', 1)
       .then((page) => {
-        if (!alive) return;
+        if (ctx.isDropped()) return;
         scope.pinl = page.ping;
         scope.pincount = page.count;
       })
       .catch(caught('first reviews'));
     shops
       .getliansuo(id, placeKeys.lng(), placeKeys.lat())
-      .then((list) => alive && (scope.liansuo = list))
+      .then((list) => void (ctx.isDropped() || (scope.liansuo = list)))
       .catch(caught('chain branches'));
   }
 
@@ -126,6 +123,8 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
   /** The favourite star: the server's "no" means it is one already, and it is cancelled. */
   const shoucang = () =>
     once(async () => {
+      // Nothing to mark before a merchant was shown (an empty or failed detail).
+      if (!scope.isok) return;
       const word = await shops.shoucang(id, scope.sc);
       if (word === 'ok') {
         toast('操作成功', 'long', 'bottom');
@@ -172,11 +171,12 @@ export function shopInformationCtrl(ctx: ScreenContext, deps: DetailDeps = defau
       scope.open = false;
     },
     saomazhifu: () => void deps.scan.saomazhifu(),
-    album: () => ctx.nav.goRoute('#/sjxq/' + seg(scope.shopxq.id) + '/' + seg(scope.shopxq.cateid)),
-    address: () =>
-      ctx.nav.goRoute('#/dizhijiexi/' + seg(scope.shopxq.zuobiao) + '/' + seg(scope.shopxq.address)),
-    allReviews: () =>
-      ctx.nav.goRoute('#/shangjiapinglun/' + seg(scope.shopxq.id) + '/' + seg(scope.pincount)),
-    branch: (branchId: unknown) => ctx.nav.goRoute('#/shangjiaxiangqing/' + seg(branchId)),
+    ...detailLinks(
+      ctx,
+      () => scope.shopxq,
+      () => scope.shopxq.id,
+      () => scope.pincount,
+    ),
+    branch: (branchId: unknown) => ctx.nav.go('shangjiaxiangqing', { id: String(branchId ?? '') }),
   };
 }

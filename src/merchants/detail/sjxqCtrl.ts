@@ -7,11 +7,13 @@ import { probeGallery } from '../parts/probeGallery';
 import { caught } from '@/framework/log/caught';
 
 /** The album: three tabs of photos, titled by the merchant's category, with a viewer. */
-export function sjxqCtrl(
-  ctx: ScreenContext,
-  shops: Pick<typeof Shops, 'getshangjiaimg'> = Shops,
-  gallery = probeGallery('skip'),
-) {
+export interface SjxqDeps {
+  shops: Pick<typeof Shops, 'getshangjiaimg'>;
+  gallery: ReturnType<typeof probeGallery>;
+}
+
+export function sjxqCtrl(ctx: ScreenContext, deps: Partial<SjxqDeps> = {}) {
+  const { shops, gallery } = { shops: Shops, gallery: probeGallery('skip'), ...deps };
   appScope.url = settings.houtaiurl;
   const id = ctx.params.id ?? '';
   const scope = reactive({
@@ -21,6 +23,7 @@ export function sjxqCtrl(
     ...tuword(ctx.params.cateid),
   });
   const ready = shops.getshangjiaimg(id).then((groups) => {
+    if (ctx.isDropped()) return;
     scope.goodsimg = groups.goodsImg;
     scope.environmentimg = groups.environmentImg;
     scope.priceImg = groups.priceImg;

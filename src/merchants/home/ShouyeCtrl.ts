@@ -4,25 +4,30 @@ import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { ShouyeService, type RemenLeibie } from '../ShouyeService';
 import { caught } from '@/framework/log/caught';
+import { placeKeys } from '../placeKeys';
 
 export interface GridCell {
   label: string;
   icon: string;
-  route: string;
+  /** The state the cell opens, with its values. */
+  to: string;
+  params?: Record<string, number>;
 }
+
+const list = (type: number) => ({ to: 'shangjialiebiao', params: { type, erjicate: 0 } });
 
 /** The category grid, two rows of five. */
 export const GRID: GridCell[] = [
-  { label: '美食餐饮', icon: 'images/shangjia/grid/meishi.svg', route: '#/shangjialiebiao/1/0' },
-  { label: '娱乐休闲', icon: 'images/shangjia/grid/yule.svg', route: '#/shangjialiebiao/3/0' },
-  { label: '生活服务', icon: 'images/shangjia/grid/fuwu.svg', route: '#/shangjialiebiao/7/0' },
-  { label: '时尚丽人', icon: 'images/shangjia/grid/liren.svg', route: '#/shangjialiebiao/4/0' },
-  { label: '酒店住宿', icon: 'images/shangjia/grid/jiudian.svg', route: '#/jiudian' },
-  { label: '精品家装', icon: 'images/shangjia/grid/jiazhuang.svg', route: '#/shangjialiebiao/6/0' },
-  { label: '健康养身', icon: 'images/shangjia/grid/yangshen.svg', route: '#/shangjialiebiao/189/0' },
-  { label: '精致购物', icon: 'images/shangjia/grid/gouwu.svg', route: '#/shangjialiebiao/5/0' },
-  { label: '汽车服务', icon: 'images/shangjia/grid/qiche.svg', route: '#/shangjialiebiao/8/0' },
-  { label: '更多分类', icon: 'images/shangjia/grid/gengduo.svg', route: '#/quanbufenlei' },
+  { label: '美食餐饮', icon: 'images/shangjia/grid/meishi.svg', ...list(1) },
+  { label: '娱乐休闲', icon: 'images/shangjia/grid/yule.svg', ...list(3) },
+  { label: '生活服务', icon: 'images/shangjia/grid/fuwu.svg', ...list(7) },
+  { label: '时尚丽人', icon: 'images/shangjia/grid/liren.svg', ...list(4) },
+  { label: '酒店住宿', icon: 'images/shangjia/grid/jiudian.svg', to: 'jiudian' },
+  { label: '精品家装', icon: 'images/shangjia/grid/jiazhuang.svg', ...list(6) },
+  { label: '健康养身', icon: 'images/shangjia/grid/yangshen.svg', ...list(189) },
+  { label: '精致购物', icon: 'images/shangjia/grid/gouwu.svg', ...list(5) },
+  { label: '汽车服务', icon: 'images/shangjia/grid/qiche.svg', ...list(8) },
+  { label: '更多分类', icon: 'images/shangjia/grid/gengduo.svg', to: 'quanbufenlei' },
 ];
 
 /** The hot-category tiles, row by row, each the position of its hot category in the answer. */
@@ -46,22 +51,27 @@ export const TILE_ROWS: Array<Array<{ position: number; img: string }>> = [
 export const ACTIVITY_POSITION = 5;
 
 /** The merchants tab: city, search, scan, the category grid and the hot-category tiles. */
-export function ShouyeCtrl(
-  ctx: ScreenContext,
-  service: Pick<typeof ShouyeService, 'getremenleibie'> = ShouyeService,
-) {
+export interface ShouyeDeps {
+  service: Pick<typeof ShouyeService, 'getremenleibie'>;
+}
+
+const defaultShouyeDeps: ShouyeDeps = { service: ShouyeService };
+
+export function ShouyeCtrl(ctx: ScreenContext, deps: Partial<ShouyeDeps> = {}) {
+  const d = { ...defaultShouyeDeps, ...deps };
   appScope.url = settings.houtaiurl;
+  // Opened before the mall tab (a reload on this tab forgets the chosen city), it shows the chosen
+  // city, else the one the last fix found; it loads nothing for it.
+  if (!appScope.cs) appScope.cs = placeKeys.key('city', '') || placeKeys.key('dingweicity', '');
   const scope = reactive({ remen: [] as RemenLeibie[] });
-  let alive = true;
-  ctx.onDropped(() => (alive = false));
-  service.getremenleibie().then((list) => {
-    if (alive) scope.remen = list;
+  d.service.getremenleibie().then((list) => {
+    if (!ctx.isDropped()) scope.remen = list;
   }, caught('hot categories'));
 
   /** Opens the hot-category list; nothing while the category is not known. */
   function tiaozhuang(id: unknown): void {
     if (id === undefined || id === null || id === '') return;
-    ctx.nav.goRoute('#/remenleibie/' + encodeURIComponent(String(id)));
+    ctx.nav.go('remenleibie', { cateID: String(id) });
   }
 
   return {
@@ -73,8 +83,8 @@ export function ShouyeCtrl(
     /** A tile or the activity picture: the hot category at that position of the answer. */
     tile: (position: number) => tiaozhuang(scope.remen[position]?.cateID),
     activity: () => tiaozhuang(scope.remen[ACTIVITY_POSITION]?.cateID),
-    open: (cell: GridCell) => ctx.nav.goRoute(cell.route),
-    goSousuo: () => ctx.nav.goRoute('#/sousuo'),
+    open: (cell: GridCell) => ctx.nav.go(cell.to, cell.params),
+    goSousuo: () => ctx.nav.go('sousuo'),
     /** The tab shell's scan-to-pay entry. */
     saomazhifu: () => (ctx.shell?.saomazhifu as (() => void) | undefined)?.(),
   };

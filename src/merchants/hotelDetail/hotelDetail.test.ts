@@ -34,7 +34,7 @@ const stayOf = (fangtype: Stay['fangtype'], ruzhushijian: string, likaishijian: 
 
 function setup(
   over: Partial<HotelDetailDeps['shops']> = {},
-  opts: { detail?: ShopDetail; fangl?: string; stay?: Stay } = {},
+  opts: { detail?: ShopDetail; fangl?: string; stay?: Stay; deps?: Partial<HotelDetailDeps> } = {},
 ) {
   const shops = {
     getshopinfomation: vi.fn(async () => opts.detail ?? HOTEL),
@@ -60,6 +60,7 @@ function setup(
     renderPicture: vi.fn(async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })),
     upload: vi.fn(async () => 'Upload/fenxiang/1001-1.png'),
     share: vi.fn(async () => 'shared'),
+    ...opts.deps,
   };
   const s = fakeScreen('jiudianshangjiaxiangqing', { id: '4102', fangl: opts.fangl ?? '1' });
   const c = jiudianxqCtrl(s.ctx, deps);
@@ -72,37 +73,67 @@ describe('the stay row', () => {
       name: 'a range',
       stay: stayOf(1, '2026-01-30', '2026-02-02'),
       fangl: '1',
-      want: { set: true, hourly: false, nights: 3, route: '#/date/1/2026-01-30/2026-02-02' },
+      want: {
+        set: true,
+        hourly: false,
+        nights: 3,
+        calendar: { fangl: '1', d1: '2026-01-30', d2: '2026-02-02' },
+      },
     },
     {
       name: 'padded dates across the year end',
       stay: stayOf('1', '2026-12-31', '2027-01-01'),
       fangl: '1',
-      want: { set: true, hourly: false, nights: 1, route: '#/date/1/2026-12-31/2027-01-01' },
+      want: {
+        set: true,
+        hourly: false,
+        nights: 1,
+        calendar: { fangl: '1', d1: '2026-12-31', d2: '2027-01-01' },
+      },
     },
     {
       name: 'an hourly room: the check-in date alone',
       stay: stayOf(2, '2027-1-3', '2027-1-3'),
       fangl: '2',
-      want: { set: true, hourly: true, nights: NaN, route: '#/date/2/2027-1-3/2027-1-3' },
+      want: {
+        set: true,
+        hourly: true,
+        nights: NaN,
+        calendar: { fangl: '2', d1: '2027-1-3', d2: '2027-1-3' },
+      },
     },
     {
       name: 'an empty store opens the calendar on today and tomorrow',
       stay: stayOf('', '', ''),
       fangl: '1',
-      want: { set: false, hourly: false, nights: NaN, route: '#/date/1/2026-12-31/2027-1-1' },
+      want: {
+        set: false,
+        hourly: false,
+        nights: NaN,
+        calendar: { fangl: '1', d1: '2026-12-31', d2: '2027-1-1' },
+      },
     },
     {
       name: 'an empty store on the hourly rooms',
       stay: stayOf('', '', ''),
       fangl: '2',
-      want: { set: false, hourly: true, nights: NaN, route: '#/date/2/2026-12-31/2027-1-1' },
+      want: {
+        set: false,
+        hourly: true,
+        nights: NaN,
+        calendar: { fangl: '2', d1: '2026-12-31', d2: '2027-1-1' },
+      },
     },
     {
       name: 'a leave date that is no date',
       stay: stayOf(1, '2026-12-31', '2027-02-30'),
       fangl: '1',
-      want: { set: false, hourly: false, nights: NaN, route: '#/date/1/2026-12-31/2027-1-1' },
+      want: {
+        set: false,
+        hourly: false,
+        nights: NaN,
+        calendar: { fangl: '1', d1: '2026-12-31', d2: '2027-1-1' },
+      },
     },
   ])('$name', ({ stay, fangl, want }) => {
     expect(stayRow(stay, fangl)).toMatchObject(want);
@@ -115,7 +146,7 @@ describe('the stay row', () => {
     expect(t.c.stay.value.set).toBe(false);
     Object.assign(stay, stayOf(1, '2027-01-05', '2027-01-08'));
     t.c.calendar();
-    expect(t.s.nav.goRoute).toHaveBeenCalledWith('#/date/1/2027-01-05/2027-01-08');
+    expect(t.s.nav.go).toHaveBeenCalledWith('date', { fangl: '1', d1: '2027-01-05', d2: '2027-01-08' });
     expect(t.c.stay.value.nights).toBe(3);
   });
 });
@@ -177,18 +208,18 @@ describe('hotel detail', () => {
     expect(t.deps.toast).not.toHaveBeenCalled();
   });
 
-  it("routes carry the hotel's values encoded", async () => {
+  it("routes carry the hotel's values", async () => {
     const t = setup();
     await t.c.ready;
     t.c.address();
     t.c.album();
     t.c.allReviews();
     t.c.book(41021);
-    expect(t.s.nav.goRoute.mock.calls).toEqual([
-      ['#/dizhijiexi/118.7931%2C32.0241/' + encodeURIComponent('贡院西街12号/近夫子庙')],
-      ['#/sjxq/4102/2'],
-      ['#/shangjiapinglun/4102/7'],
-      ['#/jiudianyuding/41021'],
+    expect(t.s.nav.go.mock.calls).toEqual([
+      ['dizhijiexi', { zuobiao: '118.7931,32.0241', address: '贡院西街12号/近夫子庙' }],
+      ['sjxq', { id: 4102, cateid: 2 }],
+      ['shangjiapinglun', { id: '4102', count: 7 }],
+      ['jiudianyuding', { fangjianID: 41021 }],
     ]);
   });
 });
@@ -221,7 +252,7 @@ describe('room information', () => {
       tiaojian: [],
     });
     t.c.payRoom();
-    expect(t.s.nav.goRoute).toHaveBeenLastCalledWith('#/jiudianyuding/41022');
+    expect(t.s.nav.go).toHaveBeenLastCalledWith('jiudianyuding', { fangjianID: 41022 });
   });
 
   it('closes when the screen is left', async () => {
@@ -248,8 +279,7 @@ describe('share', () => {
     ['the upload keeps nothing', { upload: vi.fn(async () => '') }],
     ['the page cannot be drawn', { renderPicture: vi.fn(() => Promise.reject(new Error('canvas'))) }],
   ])('no sharing sheet when %s', async (_name, over) => {
-    const t = setup();
-    Object.assign(t.deps, over);
+    const t = setup({}, { deps: over });
     await t.c.share(page);
     expect(t.deps.share).not.toHaveBeenCalled();
     expect(t.c.busy.value).toBe(false);

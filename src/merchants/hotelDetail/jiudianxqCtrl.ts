@@ -16,6 +16,8 @@ import { Shops, decodeList, type Facility, type FangjianXinxi, type ShopDetail }
 import { pinglun, type PinglunItem } from '../pinglun';
 import { fenxiang } from '../fenxiang';
 import { telHref } from '../detail/telHref';
+import { detailLinks } from '../parts/detailLinks';
+import { latestOnly } from '@/framework/screen/latestOnly';
 
 /** A room of the chosen kind. */
 export interface FangjianItem {
@@ -44,7 +46,7 @@ export interface HotelDetailDeps {
   share: (url: string, name: string) => Promise<unknown>;
 }
 
-const defaults = (): HotelDetailDeps => ({
+const defaultHotelDetailDeps = (): HotelDetailDeps => ({
   shops: Shops,
   reviews: pinglun,
   stay: cunchuruzhushijianFactory,
@@ -54,7 +56,6 @@ const defaults = (): HotelDetailDeps => ({
   share: sharePictureAt,
 });
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
 const isEmpty = (r: object | null | undefined) => !r || !Object.keys(r).length;
 /** The records of a nested list of an answer; anything else in it is left out. */
 const records = <T extends object>(v: unknown): T[] =>
@@ -76,7 +77,8 @@ export function stayRow(stay: Stay, fangl: unknown) {
     ruzhu: stay.ruzhushijian,
     likai: stay.likaishijian,
     nights: set && !hourly ? stayDate.dayDiff(stay.ruzhushijian, stay.likaishijian) : NaN,
-    route: '#/date/' + seg(kind) + '/' + seg(d1) + '/' + seg(d2),
+    /** The calendar's values. */
+    calendar: { fangl: kind, d1, d2 },
   };
 }
 
@@ -84,7 +86,8 @@ export function stayRow(stay: Stay, fangl: unknown) {
  * The hotel detail: record, rooms of the route's kind, facilities, first reviews, the stay row, the
  * room-information modal, favourite and share.
  */
-export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaults()) {
+export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps> = {}) {
+  const deps = { ...defaultHotelDetailDeps(), ...given };
   const { shops, toast } = deps;
   const id = ctx.params.id ?? '';
   const fangl = ctx.params.fangl ?? '1';
@@ -102,8 +105,6 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
     pincount: 0,
     modal: { open: false, roomId: null as FangjianItem['id'] | null, xinxi: null as FangjianXinxi | null },
   });
-  let alive = true;
-  ctx.onDropped(() => (alive = false));
   // The modal goes with the screen.
   ctx.onLeft(() => (scope.modal.open = false));
 
@@ -116,7 +117,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
     shops
       .getshopinfomation(id)
       .then((record) => {
-        if (!alive) return;
+        if (ctx.isDropped()) return;
         if (isEmpty(record)) {
           scope.myshow.noshow = true;
           return;
@@ -129,7 +130,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
     shops
       .getfangjian(id, fangl)
       .then((text) => {
-        if (!alive) return;
+        if (ctx.isDropped()) return;
         scope.fangjian = decodeList<FangjianItem>(text).map((r) => ({
           ...r,
           spNowprice: money(r.spNowprice),
@@ -138,12 +139,12 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
       .catch(caught('hotel rooms')),
     shops
       .getjiudiantiaojian(id)
-      .then((list) => void (alive && (scope.tiaojian = list)))
+      .then((list) => void (ctx.isDropped() || (scope.tiaojian = list)))
       .catch(caught('hotel facilities')),
     deps.reviews
       .getpinglun(id, 1, 'a', 1)
       .then((page) => {
-        if (!alive) return;
+        if (ctx.isDropped()) return;
         scope.pinl = page.ping;
         scope.pincount = page.count;
       })
@@ -218,7 +219,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
       .catch(caught('room information'));
   }
 
-  const book = (roomId: unknown) => ctx.nav.goRoute('#/jiudianyuding/' + seg(roomId));
+  const book = (roomId: FangjianItem['id']) => ctx.nav.go('jiudianyuding', { fangjianID: roomId });
 
   return {
     scope,
@@ -238,10 +239,12 @@ export function jiudianxqCtrl(ctx: ScreenContext, deps: HotelDetailDeps = defaul
     payRoom(): void {
       if (scope.modal.roomId != null) book(scope.modal.roomId);
     },
-    album: () => ctx.nav.goRoute('#/sjxq/' + seg(scope.shopxq.id) + '/' + seg(scope.shopxq.cateid)),
-    address: () =>
-      ctx.nav.goRoute('#/dizhijiexi/' + seg(scope.shopxq.zuobiao) + '/' + seg(scope.shopxq.address)),
-    calendar: () => ctx.nav.goRoute(stay.value.route),
-    allReviews: () => ctx.nav.goRoute('#/shangjiapinglun/' + seg(id) + '/' + seg(scope.pincount)),
+    ...detailLinks(
+      ctx,
+      () => scope.shopxq,
+      () => id,
+      () => scope.pincount,
+    ),
+    calendar: () => ctx.nav.go('date', stay.value.calendar),
   };
 }

@@ -33,7 +33,8 @@ const defaults = (): HotelDeps => ({
 const same = (a: string, b: string) => a === b || stayDate.sameDay(a, b);
 
 /** The hotel home: room kind, city, stay dates, keyword, search, my hotels and the browse history. */
-export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
+export function HotelCtrl(ctx: ScreenContext, given: Partial<HotelDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   appScope.url = settings.houtaiurl;
   const d = deps.dates.getdate();
   const hourly = same(d.starday, d.endday);
@@ -66,7 +67,7 @@ export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
         deps.dates.savedate(scope.start, scope.end, true);
       }
     },
-    openCity: () => ctx.nav.goRoute('#/chengshi2/2'),
+    openCity: () => ctx.nav.go('chengshi2', { type: 2 }),
     /** "我的位置": the located city, for this search only. */
     myPlace(): void {
       scope.city = placeKeys.key('dingweicity', '');
@@ -80,7 +81,7 @@ export function HotelCtrl(ctx: ScreenContext, deps: HotelDeps = defaults()) {
       ctx.nav.go('jiudianliebiao', { fang: scope.fangl, date: scope.start + ';' + scope.end }, { param });
       deps.stay.setshijian(scope.fangl, scope.start, scope.end);
     },
-    myHotels: () => ctx.nav.goRoute('#/wangshisuifeng'),
+    myHotels: () => ctx.nav.go('wangshisuifeng'),
     /** A hotel seen before, opened for a full-day stay. */
     openSeen(row: JiudianItem): void {
       if (!ctx.isShown()) return;

@@ -38,7 +38,8 @@ function searchOf(ctx: ScreenContext): HotelSearch {
 }
 
 /** The hotel list of a search: filter bar, price popover, date button, endless list, pull-to-refresh. */
-export function HotellistCtrl(ctx: ScreenContext, deps: HotellistDeps = defaults()) {
+export function HotellistCtrl(ctx: ScreenContext, given: Partial<HotellistDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   appScope.url = settings.houtaiurl;
   const param = searchOf(ctx);
   const d = deps.dates.getdate();
@@ -115,8 +116,8 @@ export function HotellistCtrl(ctx: ScreenContext, deps: HotellistDeps = defaults
     doRefresh: () => list.refresh(),
     openDate: () =>
       ctx.nav.go('date', { fangl: param.fangl, d1: sday, d2: eday }, { param: ctx.param ?? param }),
-    goSousuo: () => ctx.nav.goRoute('#/sousuo'),
-    goMap: () => ctx.nav.goRoute('#/wodeweizhi'),
+    goSousuo: () => ctx.nav.go('sousuo'),
+    goMap: () => ctx.nav.go('wodeweizhi'),
     /** A hotel of the list, for the dates this list shows; it joins the browse history. */
     open(row: JiudianItem): void {
       if (!ctx.isShown()) return;

@@ -25,7 +25,7 @@ describe('merchant list', () => {
   const setup = () => {
     const r = reader<ShangjiaItem>();
     const s = fakeScreen('shangjialiebiao', { type: '1', erjicate: '102' });
-    const c = shoplistCtrl(s.ctx, { getshoplist: r.read as never, gethot: async () => '[]' });
+    const c = shoplistCtrl(s.ctx, { shops: { getshoplist: r.read as never, gethot: async () => '[]' } });
     return { r, s, c };
   };
 
@@ -133,7 +133,7 @@ describe('smart back', () => {
     b.back();
     expect(s.nav.clearCache.mock.calls).toEqual(cleared.map((n) => [n]));
     expect(s.nav.back).toHaveBeenCalledTimes(backs);
-    expect(s.nav.goRoute.mock.calls).toEqual(tabs ? [['#/tab/dash']] : []);
+    expect(s.nav.go.mock.calls).toEqual(tabs ? [['tab.dash']] : []);
     expect(b.state.b).toBe(1);
   });
 });

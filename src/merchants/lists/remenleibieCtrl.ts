@@ -17,16 +17,16 @@ export interface RemenDeps {
 }
 
 /** The hot-category list: area filter, the server's sorts, endless list and refresh. */
-export function remenleibieCtrl(
-  ctx: ScreenContext,
-  deps: RemenDeps = { service: remenleibieService, place: DingWeiService },
-) {
-  const { service } = deps;
+const defaultRemenDeps: RemenDeps = { service: remenleibieService, place: DingWeiService };
+
+export function remenleibieCtrl(ctx: ScreenContext, deps: Partial<RemenDeps> = {}) {
+  const d = { ...defaultRemenDeps, ...deps };
+  const { service } = d;
   appScope.url = settings.houtaiurl;
   const cateID = ctx.params.cateID ?? '';
   const f = { zhineng: 0 as number | string, quanid: 0 as number | string, jia1: 0, jia2: 100000 };
   const scope = reactive({ cateName: '' });
-  const place = listPlace(deps.place);
+  const place = listPlace(d.place);
   const back = smartBack(ctx);
 
   service
@@ -41,17 +41,11 @@ export function remenleibieCtrl(
         return undefined;
       }),
   });
-  const reload = () => list.changeSort(list.state.sort);
-  const sorts = serverSorts(service, (id) => {
-    f.zhineng = id;
-    return reload();
-  });
+  const { reload, bound } = serverSorts(service, list, (id) => (f.zhineng = id));
 
   return {
     scope,
-    sorts: sorts.state,
-    xuanze: sorts.xuanze,
-    pickSort: sorts.pickSort,
+    ...bound,
     place: place.state,
     list,
     back,
@@ -61,6 +55,6 @@ export function remenleibieCtrl(
       return reload();
     },
     doRefresh: () => list.refresh(),
-    open: (id: unknown) => ctx.nav.goRoute('#/shangjiaxiangqing/' + encodeURIComponent(String(id ?? ''))),
+    open: (id: unknown) => ctx.nav.go('shangjiaxiangqing', { id: String(id ?? '') }),
   };
 }

@@ -16,13 +16,15 @@ export interface HotShop {
   tuiImg?: string;
 }
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
-
 /** The merchant list of a category: filter bar, endless list, refresh, hot recommendations. */
-export function shoplistCtrl(
-  ctx: ScreenContext,
-  shops: Pick<typeof Shops, 'getshoplist' | 'gethot'> = Shops,
-) {
+export interface ShoplistDeps {
+  shops: Pick<typeof Shops, 'getshoplist' | 'gethot'>;
+}
+
+const defaultShoplistDeps: ShoplistDeps = { shops: Shops };
+
+export function shoplistCtrl(ctx: ScreenContext, deps: Partial<ShoplistDeps> = {}) {
+  const { shops } = { ...defaultShoplistDeps, ...deps };
   appScope.url = settings.houtaiurl;
   const cate = ctx.params.type ?? '';
   // The level-2 category of the route holds until the first filter choice.
@@ -85,8 +87,8 @@ export function shoplistCtrl(
       loadHot();
       return list.refresh();
     },
-    open: (id: unknown) => ctx.nav.goRoute('#/shangjiaxiangqing/' + seg(id)),
-    goSousuo: () => ctx.nav.goRoute('#/sousuo'),
-    tzzhoubianshangjia: () => ctx.nav.goRoute('#/zhoubianshangjia/' + seg(cate)),
+    open: (id: unknown) => ctx.nav.go('shangjiaxiangqing', { id: String(id ?? '') }),
+    goSousuo: () => ctx.nav.go('sousuo'),
+    tzzhoubianshangjia: () => ctx.nav.go('zhoubianshangjia', { type: cate }),
   };
 }

@@ -20,7 +20,7 @@ export function smartBack(ctx: ScreenContext) {
       state.b = 1;
       const prev = ctx.nav.previous();
       if (!prev) {
-        ctx.nav.goRoute('#/tab/dash');
+        ctx.nav.go('tab.dash');
         return;
       }
       if (smart) void ctx.nav.clearCache([prev.state.name]);

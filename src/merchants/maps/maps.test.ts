@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { LngLat } from '@/platform/coordConvert';
 import type { RouteSearch } from '@/platform/maps/maps';
 import { mapAppLink, type Zuobiao } from './mapAppLink';
 import { parseZuobiao } from './parseZuobiao';
-import { shopaddmapCtrl } from './shopaddmapCtrl';
+import { MODES, shopaddmapCtrl } from './shopaddmapCtrl';
 import { nearbyMapCtrl, HOTELS_NEARBY, MERCHANTS_NEARBY } from './nearbyMapCtrl';
 
 const ADDRESS = '南屏街88号 A&B座/2楼';
@@ -90,6 +92,21 @@ function setup(keys: Record<string, string>, installed = false) {
 const HERE = { jingdu: '102.706', weidu: '25.036' };
 
 describe('route planner', () => {
+  // The glyphs the icon font really has; a name outside it draws nothing.
+  const glyphs = new Set(
+    [
+      ...readFileSync(createRequire(import.meta.url).resolve('vant/lib/index.css'), 'utf8').matchAll(
+        /\.van-icon-([a-z0-9-]+):before/g,
+      ),
+    ].map((m) => m[1]),
+  );
+
+  it.each(MODES.map((m) => [m.label, m.icon]))('the %s icon %s is drawn by the icon font', (_, icon) => {
+    expect(glyphs.has(icon)).toBe(true);
+    // The floating navigation button has that one.
+    expect(icon).not.toBe('guide-o');
+  });
+
   it('plans driving at once from the converted positions; an answer of a mode already left is ignored', async () => {
     const { c, m, attach } = setup(HERE);
     void attach();

@@ -47,14 +47,11 @@ const defaults = (): NearbyDeps => ({
  * marker, else on the city centre. A record without two finite coordinates gets no marker but
  * keeps its number.
  */
-export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, deps: NearbyDeps = defaults()) {
+export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, given: Partial<NearbyDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   const { store } = deps;
   let map: MarkerMap | null = null;
-  let alive = true;
-  ctx.onDropped(() => {
-    alive = false;
-    map?.destroy();
-  });
+  ctx.onDropped(() => map?.destroy());
   // An absent key is the whole city or district.
   const xianqu = store.get('district') ?? '';
   const city = store.get('city') ?? '';
@@ -69,14 +66,14 @@ export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, deps: Ne
     const centre: LngLat = here ??
       markers?.map((r) => parseZuobiao(r.zuobiao)).find((p) => p !== null) ??
       parseZuobiao(deps.cityCentre()) ?? [118.7969, 32.0603];
-    if (!alive) return;
+    if (ctx.isDropped()) return;
     try {
       map = await deps.maps.markerMap(area, { center: centre, zoom: 13 });
     } catch (e) {
       caught('nearby map')(e);
       return;
     }
-    if (!alive) return map.destroy();
+    if (ctx.isDropped()) return map.destroy();
     (await records).forEach((r, i) => {
       const point = parseZuobiao(r.zuobiao);
       if (point) map!.addMarker(point, family.label(r, i + 1));
@@ -86,7 +83,7 @@ export function nearbyMapCtrl(ctx: ScreenContext, family: NearbyFamily, deps: Ne
   return { attach };
 }
 
-export const wodeweizhiCtrl = (ctx: ScreenContext, deps?: NearbyDeps) =>
+export const wodeweizhiCtrl = (ctx: ScreenContext, deps?: Partial<NearbyDeps>) =>
   nearbyMapCtrl(ctx, HOTELS_NEARBY, deps);
-export const zhoubianshangjiaCtrl = (ctx: ScreenContext, deps?: NearbyDeps) =>
+export const zhoubianshangjiaCtrl = (ctx: ScreenContext, deps?: Partial<NearbyDeps>) =>
   nearbyMapCtrl(ctx, MERCHANTS_NEARBY, deps);

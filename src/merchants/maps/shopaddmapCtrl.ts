@@ -6,6 +6,7 @@ import { bd09ToGcj02, type LngLat } from '@/platform/coordConvert';
 import { maps, type RouteMap, type RouteMode } from '@/platform/maps/maps';
 import { mapApps } from '@/platform/mapApps';
 import { caught } from '@/framework/log/caught';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { MAP_APPS, mapAppLink, type MapChoice, type Zuobiao } from './mapAppLink';
 import { parseZuobiao, storedPoint } from './parseZuobiao';
 
@@ -31,12 +32,14 @@ const MAP_CENTRE: LngLat = [116.397428, 39.90923];
 /** The three modes with their icons, in header order. */
 export const MODES: Array<{ mode: RouteMode; icon: string; label: string }> = [
   { mode: 1, icon: 'logistics', label: '驾车' },
-  { mode: 2, icon: 'bus-o', label: '公交' },
-  { mode: 3, icon: 'guide-o', label: '步行' },
+  // The icon font has no bus and no walker: riders together, and one person on foot.
+  { mode: 2, icon: 'friends-o', label: '公交' },
+  { mode: 3, icon: 'user-o', label: '步行' },
 ];
 
 /** The location screen: routes from the member to a merchant by car, bus or on foot, and the outside map apps. */
-export function shopaddmapCtrl(ctx: ScreenContext, deps: ShopaddmapDeps = defaults()) {
+export function shopaddmapCtrl(ctx: ScreenContext, given: Partial<ShopaddmapDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   const { store } = deps;
   // A missing or unreadable own position is caught here, before any conversion.
   const my = storedPoint(store.get('jingdu'), store.get('weidu'));
@@ -50,22 +53,18 @@ export function shopaddmapCtrl(ctx: ScreenContext, deps: ShopaddmapDeps = defaul
     endName: ctx.params.address ?? '',
   };
   const scope = reactive({ mode: 1 as RouteMode, loading: false, noRoute: false, modal: false, busy: false });
-  let runs = 0;
+  // Only the mode chosen last draws its route.
+  const runs = latestOnly(ctx);
   let map: RouteMap | null = null;
   let areas: { map: HTMLElement; panel: HTMLElement } | null = null;
-  let alive = true;
-  ctx.onDropped(() => {
-    alive = false;
-    map?.destroy();
-  });
+  ctx.onDropped(() => map?.destroy());
 
   /** Public transport plans in the member's city: the chosen one, else the located one. */
   const city = () => store.get('city') || store.get('dingweicity') || '北京市';
 
   async function run(mode: RouteMode): Promise<void> {
     if (!areas) return;
-    const mine = ++runs;
-    const current = () => alive && mine === runs;
+    const current = runs.begin();
     scope.loading = true;
     scope.noRoute = false;
     map?.destroy();

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
+import { latestOnly } from '@/framework/screen/latestOnly';
 
 export interface Slide {
   src: string;
@@ -17,10 +18,10 @@ export type OnFailed = 'skip' | { w: number; h: number };
  */
 export function probeGallery(onFailed: OnFailed, imgReady: typeof sharedImgReady = sharedImgReady) {
   const gallery = reactive({ slides: [] as Slide[], opts: { index: 0 }, open: false });
-  let generation = 0;
+  const openings = latestOnly();
 
   function show(index: number, srcs: string[]): void {
-    const gen = ++generation;
+    const latest = openings.begin();
     gallery.slides = [];
     gallery.open = false;
     gallery.opts.index = 0;
@@ -41,14 +42,14 @@ export function probeGallery(onFailed: OnFailed, imgReady: typeof sharedImgReady
       imgReady(
         src,
         (img) => {
-          if (gen !== generation || done) return;
+          if (!latest() || done) return;
           done = true;
           add(src, img.naturalWidth || img.width, img.naturalHeight || img.height);
           settle();
         },
         undefined,
         () => {
-          if (gen !== generation || done) return;
+          if (!latest() || done) return;
           done = true;
           if (onFailed !== 'skip') add(src, onFailed.w, onFailed.h);
           settle();

@@ -29,7 +29,8 @@ const defaults = (): PinglunDeps => ({
 });
 
 /** All reviews of a merchant or hotel in four tabs, each paged on its own, with likes and a viewer. */
-export function pinglunCtrl(ctx: ScreenContext, deps: PinglunDeps = defaults()) {
+export function pinglunCtrl(ctx: ScreenContext, given: Partial<PinglunDeps> = {}) {
+  const deps = { ...defaults(), ...given };
   const { service, toast } = deps;
   const id = ctx.params.id ?? '';
   const pingjia = reactive({

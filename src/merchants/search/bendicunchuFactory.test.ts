@@ -76,7 +76,7 @@ describe('search screen', () => {
     const { storage } = memory({ vestigial: JSON.stringify(stored.map((title) => ({ title }))) });
     const store = createBendicunchu(() => storage);
     const s = fakeScreen('sousuo');
-    return { s, c: sousuoCtrl(s.ctx, store), store };
+    return { s, c: sousuoCtrl(s.ctx, { store }), store };
   };
 
   it('shows the stored searches newest first, each title once at its first place', () => {
@@ -84,12 +84,12 @@ describe('search screen', () => {
     expect(c.rows.value.map((r) => r.title)).toEqual(['粤菜', '火锅', '桑拿']);
   });
 
-  it('a search is stored, joins the end of the shown list and opens the results with the text encoded', () => {
+  it('a search is stored, joins the end of the shown list and opens the results for the text as typed', () => {
     const { c, s, store } = setup(['粤菜']);
     c.sousuo(' 咖啡/简餐 ');
     expect(c.rows.value.map((r) => r.title)).toEqual(['粤菜', ' 咖啡/简餐 ']);
     expect(store.get()).toEqual([{ title: '粤菜' }, { title: ' 咖啡/简餐 ' }]);
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/sousuoshangjia/' + encodeURIComponent(' 咖啡/简餐 '));
+    expect(s.nav.go).toHaveBeenCalledWith('sousuoshangjia', { sjname: ' 咖啡/简餐 ' });
   });
 
   it('spaces alone enable the button; clearing empties the rows', () => {
@@ -98,5 +98,16 @@ describe('search screen', () => {
     expect(c.canSearch.value).toBe(true);
     c.qingchuhistory();
     expect([c.rows.value, c.scope.sousuolishi]).toEqual([[], '']);
+  });
+
+  it.each([
+    ['an empty box searches nothing', '', []],
+    ['spaces are searched as typed', '  ', [['sousuoshangjia', { sjname: '  ' }]]],
+    ['a text opens its results', '粤菜', [['sousuoshangjia', { sjname: '粤菜' }]]],
+  ])("the box's own search (key or Enter): %s", (_, text, want) => {
+    const { c, s } = setup([]);
+    c.scope.ssnr = text;
+    c.searchField();
+    expect(s.nav.go.mock.calls).toEqual(want);
   });
 });

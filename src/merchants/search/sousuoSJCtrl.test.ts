@@ -49,7 +49,7 @@ describe('search results', () => {
   it('a merchant hit opens its detail', () => {
     const { c, s, setshijian } = setup();
     c.tiaozhuan(3001, false);
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/shangjiaxiangqing/3001');
+    expect(s.nav.go).toHaveBeenCalledWith('shangjiaxiangqing', { id: '3001' });
     expect(setshijian).not.toHaveBeenCalled();
   });
 });

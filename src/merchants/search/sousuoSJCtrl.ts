@@ -19,15 +19,16 @@ export interface SousuoSJDeps {
   stay: Pick<typeof cunchuruzhushijianFactory, 'setshijian'>;
 }
 
-const defaults = (): SousuoSJDeps => ({
+const defaultSousuoSJDeps: SousuoSJDeps = {
   search: getsousuosp,
   sorts: remenleibieService,
   place: DingWeiService,
   stay: cunchuruzhushijianFactory,
-});
+};
 
 /** The search results: area filter, the server's sorts, a price range, and hits that open their detail. */
-export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()) {
+export function sousuoSJCtrl(ctx: ScreenContext, given: Partial<SousuoSJDeps> = {}) {
+  const deps = { ...defaultSousuoSJDeps, ...given };
   appScope.url = settings.houtaiurl;
   const sjname = ctx.params.sjname ?? '';
   const f = { zhineng: 0 as number | string, quanid: 0 as number | string, jia1: -1, jia2: -1 };
@@ -40,17 +41,11 @@ export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()
   const list = createPagedList<RemenItem>({
     load: (page) => deps.search(sjname, page, f.zhineng, lng, lat, f.jia1, f.jia2, f.quanid),
   });
-  const reload = () => list.changeSort(list.state.sort);
-  const sorts = serverSorts(deps.sorts, (id) => {
-    f.zhineng = id;
-    return reload();
-  });
+  const { reload, bound } = serverSorts(deps.sorts, list, (id) => (f.zhineng = id));
 
   return {
     scope,
-    sorts: sorts.state,
-    xuanze: sorts.xuanze,
-    pickSort: sorts.pickSort,
+    ...bound,
     place: place.state,
     address,
     list,
@@ -74,7 +69,7 @@ export function sousuoSJCtrl(ctx: ScreenContext, deps: SousuoSJDeps = defaults()
         ctx.nav.go('jiudianshangjiaxiangqing', { id: String(id ?? ''), fangl: '1' });
         return;
       }
-      ctx.nav.goRoute('#/shangjiaxiangqing/' + encodeURIComponent(String(id ?? '')));
+      ctx.nav.go('shangjiaxiangqing', { id: String(id ?? '') });
     },
   };
 }
