@@ -17,7 +17,6 @@ import { pinglun, type PinglunItem } from '../pinglun';
 import { fenxiang } from '../fenxiang';
 import { telHref } from '../detail/telHref';
 import { detailLinks } from '../parts/detailLinks';
-import { latestOnly } from '@/framework/screen/latestOnly';
 
 /** A room of the chosen kind. */
 export interface FangjianItem {
