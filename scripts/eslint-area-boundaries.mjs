@@ -27,6 +27,7 @@ export const PLATFORM_PUBLIC = new Set([
   'installer',
   'keyboard',
   'mapApps',
+  'mouseAsTouch',
   'maps/maps',
   'pay/payChannels',
   'picture',
