@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { xianxiazhangdanFactory, type Ddxinxi } from '../xianxiazhangdanFactory';
+import { xianxiazhangdanFactory, type Ddxinxi } from './xianxiazhangdanFactory';
 
 export interface JiudianDingdanDeps {
   service: Pick<typeof xianxiazhangdanFactory, 'getdingdanxinxi'>;

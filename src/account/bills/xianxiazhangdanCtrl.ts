@@ -7,7 +7,7 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { xianxiazhangdanFactory, type XianxiaZhangdanItem } from '../xianxiazhangdanFactory';
+import { xianxiazhangdanFactory, type XianxiaZhangdanItem } from './xianxiazhangdanFactory';
 import { bookCounters } from '../bookCounters';
 
 /** The three tabs: title, and the kind their delete books. */

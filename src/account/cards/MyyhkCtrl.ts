@@ -5,7 +5,7 @@ import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
-import { yinhangkaFactory, type YinhangkaFactory } from '../yinhangkaFactory';
+import { yinhangkaFactory, type YinhangkaFactory } from './yinhangkaFactory';
 
 export interface MyyhkDeps {
   reader: Pick<QianbaoReader, 'getyhk'>;

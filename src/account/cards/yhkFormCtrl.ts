@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
-import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from '../yinhangkaFactory';
+import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from './yinhangkaFactory';
 import { BANKS, groupCardNumber, saveProblem } from './yhkForm';
 
 export interface YhkFormDeps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen } from '@/framework/screen/fakeScreen';
-import type { Jiangpin } from '../choujiangFactory';
+import type { Jiangpin } from './choujiangFactory';
 import { choujiangCtrl } from './choujiangCtrl';
 
 const BASE = 'http://houtai.test/';

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
-import { choujiangFactory, type Jiangpin } from '../choujiangFactory';
+import { choujiangFactory, type Jiangpin } from './choujiangFactory';
 import { chouJiang, RING_CELLS } from './chouJiang';
 
 export interface ChoujiangDeps {

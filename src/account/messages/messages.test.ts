@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 import { wodexiaoxiCtrl } from './wodexiaoxiCtrl';
 import { xiaoxixiaqngqingCtrl } from './xiaoxixiaqngqingCtrl';
 

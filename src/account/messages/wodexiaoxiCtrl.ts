@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 
 /** The three kinds of messages, in the order the tab shows them. */
 export const XIAOXI_KINDS = [

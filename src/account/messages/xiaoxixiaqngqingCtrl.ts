@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { confirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 import { XIAOXI_KINDS } from './wodexiaoxiCtrl';
 
 export interface XiaoxiListDeps {

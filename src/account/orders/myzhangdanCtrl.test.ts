@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
-import type { ZhangdanItem, ZhangdanSp } from '../zhangdanFactory';
-import { zhangdanFactory } from '../zhangdanFactory';
+import type { ZhangdanItem, ZhangdanSp } from './zhangdanFactory';
+import { zhangdanFactory } from './zhangdanFactory';
 import { spxinxiFactory } from '../spxinxiFactory';
-import { delpinglunFactory } from '../delpinglunFactory';
+import { delpinglunFactory } from '../reviews/delpinglunFactory';
 import { myzhangdanCtrl, type MyzhangdanDeps } from './myzhangdanCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({

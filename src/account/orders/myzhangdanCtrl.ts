@@ -7,14 +7,9 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import {
-  zhangdanFactory,
-  type ZhangdanFactory,
-  type ZhangdanItem,
-  type ZhangdanSp,
-} from '../zhangdanFactory';
+import { zhangdanFactory, type ZhangdanFactory, type ZhangdanItem, type ZhangdanSp } from './zhangdanFactory';
 import { spxinxiFactory, type Ztlei } from '../spxinxiFactory';
-import { delpinglunFactory } from '../delpinglunFactory';
+import { delpinglunFactory } from '../reviews/delpinglunFactory';
 import { bookCounters } from '../bookCounters';
 import { prepareReview } from '../reviews/reviewForm';
 import { zhangdanButtons, type ZhangdanAction } from './zhangdanButtons';

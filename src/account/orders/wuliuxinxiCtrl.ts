@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
-import { zhangdanFactory, type Wuliu } from '../zhangdanFactory';
+import { zhangdanFactory, type Wuliu } from './zhangdanFactory';
 
 export interface Trace {
   AcceptTime: string;

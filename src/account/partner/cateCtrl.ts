@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import type { IdTextItem } from '@/shared/region/IdTextItem';
-import { cateFactory } from '../cateFactory';
-import { zhaoshangFactory, type ZhaoshangService } from '../zhaoshangFactory';
+import { cateFactory } from './cateFactory';
+import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
 
 export interface CateDeps {
   lists?: Pick<ZhaoshangService, 'getcate1' | 'getcate2'>;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { zhaoshangFactory, type ZhaoshangService } from '../zhaoshangFactory';
+import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
 
 /** The two partner info pages: about the platform (kind 1) and the inviter page (kind 6). */
 export const ZHAOSHANG_INFO: Record<string, { id: number; title: string; invite: boolean }> = {

@@ -4,10 +4,10 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { ssxFactory, ssxText } from '@/shared/region/ssxFactory';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
-import { cateFactory } from '../cateFactory';
-import { dlsssxFactory } from '../dlsssxFactory';
-import { zhaoshangFactory, type ZhaoshangService } from '../zhaoshangFactory';
-import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from '../zhaoshangForms';
+import { cateFactory } from './cateFactory';
+import { dlsssxFactory } from './dlsssxFactory';
+import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
+import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from './zhaoshangForms';
 
 export interface ZhaoshangRuzhuDeps {
   factory?: Pick<ZhaoshangService, 'getzhaoshangxx' | 'save_sj' | 'save_cj' | 'save_dls' | 'save_lw'>;

@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from '../settings/gerenshezhiFactory';
 import { fieldProblem, mimaFormOf, submitProblem, type MimaForm, type Mypaymima } from './mimaForms';
 
 export interface MimaFormDeps {

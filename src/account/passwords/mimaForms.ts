@@ -1,4 +1,4 @@
-import type { GerenshezhiFactory } from '../gerenshezhiFactory';
+import type { GerenshezhiFactory } from '../settings/gerenshezhiFactory';
 
 /** The record of a password form; every field "" at entry. */
 export interface Mypaymima {

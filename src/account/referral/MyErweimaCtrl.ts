@@ -5,7 +5,7 @@ import { settings } from '@/framework/settings';
 import { sharePictureAt } from '@/platform/share';
 import { QR_SIZE, QrcodeFactory } from '@/shared/qrcode/QrcodeFactory';
 import { MyqitaFactory } from '../MyqitaFactory';
-import { SetErweimaFactory } from '../SetErweimaFactory';
+import { SetErweimaFactory } from './SetErweimaFactory';
 import { referralQR } from './referralQR';
 
 export interface MyErweimaDeps {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
-import type { ZhangdanItem } from '../zhangdanFactory';
+import type { ZhangdanItem } from '../orders/zhangdanFactory';
 import { tuikuanCtrl } from './tuikuanCtrl';
 import { tuikuanDDCtrl } from './tuikuanDDCtrl';
 import { wuliuxinxiCtrl } from '../orders/wuliuxinxiCtrl';

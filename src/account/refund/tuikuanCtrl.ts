@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { tuikuanFactory } from '../tuikuanFactory';
+import { tuikuanFactory } from './tuikuanFactory';
 import { spxinxiFactory } from '../spxinxiFactory';
 import { bookCounters } from '../bookCounters';
 

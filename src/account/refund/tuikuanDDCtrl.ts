@@ -4,7 +4,7 @@ import { moneyText } from '@/framework/money/money';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { spxinxiFactory } from '../spxinxiFactory';
-import type { ZhangdanItem, ZhangdanSp } from '../zhangdanFactory';
+import type { ZhangdanItem, ZhangdanSp } from '../orders/zhangdanFactory';
 
 /** The refund picker: the order handed over by the order list, one "退款" per goods line. */
 export function tuikuanDDCtrl(

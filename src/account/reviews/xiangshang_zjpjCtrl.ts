@@ -5,8 +5,8 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { dindanPingjia } from '../dindanPingjia';
-import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../zhangdanFactory';
+import { dindanPingjia } from './dindanPingjia';
+import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../orders/zhangdanFactory';
 
 export interface ZjpjDeps {
   service: Pick<typeof dindanPingjia, 'saveZhuijiaPingjia'>;

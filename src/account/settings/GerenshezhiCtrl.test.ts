@@ -4,7 +4,7 @@ import { PictureFailure, type Picture } from '@/platform/picture';
 import { UploadFailure } from '@/platform/upload';
 import { appScope } from '@/shared/appScope';
 import type { UserXinxi } from '@/shared/member/MyShezhiFactory';
-import { nichengFactory } from '../nichengFactory';
+import { nichengFactory } from './nichengFactory';
 import { GerenshezhiCtrl, type GerenshezhiDeps } from './GerenshezhiCtrl';
 
 vi.mock('@/shared/update/checkUpdate', () => ({ checkUpdate: vi.fn() }));

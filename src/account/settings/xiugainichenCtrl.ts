@@ -4,8 +4,8 @@ import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
-import { nichengFactory } from '../nichengFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactory';
+import { nichengFactory } from './nichengFactory';
 
 export interface NichengDeps {
   member: Pick<typeof MyShezhiFactory, 'getuserxinxi'>;

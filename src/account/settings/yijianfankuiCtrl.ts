@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactory';
 
 export interface FankuiDeps {
   service: Pick<GerenshezhiFactory, 'tijiaoyijian'>;

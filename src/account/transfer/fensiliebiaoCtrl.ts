@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { zhuanzhengFactory, type Fan } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type Fan } from './zhuanzhengFactory';
 
 /** Whether a fan matches the search text: any field holds it, whatever the case; an empty text matches all. */
 export function fanMatches(fan: Fan, text: string): boolean {

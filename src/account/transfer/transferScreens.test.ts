@@ -3,7 +3,7 @@ import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory as real, type Fan, type RecipientRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory as real, type Fan, type RecipientRecord } from './zhuanzhengFactory';
 import { zhuanzengbaoCtrl } from './zhuanzengbaoCtrl';
 import { fanMatches, fensiliebiaoCtrl } from './fensiliebiaoCtrl';
 import { zhuanzengjiluCtrl } from './zhuanzengjiluCtrl';

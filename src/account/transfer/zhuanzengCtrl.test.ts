@@ -3,7 +3,7 @@ import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory } from '../zhuanzhengFactory';
+import { zhuanzhengFactory } from './zhuanzhengFactory';
 import { zhuanzengCtrl } from './zhuanzengCtrl';
 
 function setup(opts: { passwords?: string[]; save?: () => Promise<string | undefined> } = {}) {

@@ -4,7 +4,7 @@ import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
-import { zhuanzhengFactory, type TransferForm } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type TransferForm } from './zhuanzhengFactory';
 import { zengshuliangRule } from './zengshuliangRule';
 
 /** Characters the note takes. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory } from '../zhuanzhengFactory';
+import { zhuanzhengFactory } from './zhuanzhengFactory';
 
 const say = (text: string) => toast(text, 'short', 'bottom');
 

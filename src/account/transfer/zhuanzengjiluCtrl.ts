@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { zhuanzhengFactory, type ZzRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type ZzRecord } from './zhuanzhengFactory';
 
 interface HistoryTab {
   rows: ZzRecord[];

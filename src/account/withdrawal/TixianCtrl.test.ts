@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { resetMemberData } from '@/shared/member/memberChange';
 import type { Yhk } from '../QianbaoFactory';
-import { tixianKaFactory } from '../tixianKaFactory';
+import { tixianKaFactory } from './tixianKaFactory';
 import { TixianCtrl, type TixianDeps } from './TixianCtrl';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));

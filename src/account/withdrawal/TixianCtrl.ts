@@ -9,8 +9,8 @@ import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import type { UserMoney } from '@/shared/member/MyShezhiFactory';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
-import { tixianFactory, type TixianFactory } from '../tixianFactory';
-import { tixianKaFactory } from '../tixianKaFactory';
+import { tixianFactory, type TixianFactory } from './tixianFactory';
+import { tixianKaFactory } from './tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
 
 export interface TixianDeps {

@@ -5,7 +5,7 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { money } from '@/framework/money/money';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
-import { tixianFactory, type TixianFactory } from '../tixianFactory';
+import { tixianFactory, type TixianFactory } from './tixianFactory';
 import { MIN_TIXIAN } from './tixianFigures';
 
 export interface TixianxuanzeDeps {

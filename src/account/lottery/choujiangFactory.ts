@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerList, answerText } from '@/framework/http/answer';
-import { readSettled } from './readSettled';
+import { readSettled } from '../readSettled';
 
 /** A prize of the lottery: record i is shown in cell i. */
 export interface Jiangpin {

@@ -1,7 +1,7 @@
 import { get, postForm } from '@/framework/http/client';
 import { answerRecord, answerText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
-import type { PhotoEntry } from './photos/uploadQueue';
+import type { PhotoEntry } from '../photos/uploadQueue';
 
 /** The answer of a review save: "on" when it failed; the review ids of the lines with photos. */
 export interface PingjiaAnswer {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
-import { sandboxedClient } from '../../sandbox/testing';
-import { orderCounts } from '../../sandbox/ledger';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { orderCounts } from '../../../sandbox/ledger';
 import { zhangdanFactory } from './zhangdanFactory';
-import { tuikuanFactory } from './tuikuanFactory';
+import { tuikuanFactory } from '../refund/tuikuanFactory';
 
 const server = sandboxedClient();
 const ids = (list: Array<{ dingdanID: unknown }>) => list.map((o) => o.dingdanID);
