@@ -10,10 +10,8 @@ export interface HdxiangqingDeps {
 export function hdxiangqingCtrl(ctx: ScreenContext, deps: HdxiangqingDeps = {}) {
   const f = deps.factory ?? MyqitaFactory;
   const scope = reactive({ records: [] as Array<Omit<HuodongRow, 'id'>> });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f.gethdzhuanquxq(String(ctx.params.huodongid ?? '')).then((list) => {
-    if (list && !dropped) scope.records = list;
+    if (list && !ctx.isDropped()) scope.records = list;
   });
   return {
     scope,

@@ -40,22 +40,18 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
     toast: d.toast,
     chosen: (pic) => scope.photos.push(registry.add(pic)),
   });
-  let dropped = false;
-  ctx.onDropped(() => {
-    dropped = true;
-    registry.clear();
-  });
+  ctx.onDropped(() => registry.clear());
 
   appScope.url = settings.houtaiurl;
   // The merchant's own id names it; the screen needs the first record's logo alone.
   const merchant = d.service.getshangjiaxinxi(p.shangjiaID ?? '').then((list) => {
-    if (!dropped) scope.logoImg = list[0]?.logoImg ?? '';
+    if (!ctx.isDropped()) scope.logoImg = list[0]?.logoImg ?? '';
   }, caught('xianxia_ljpjCtrl merchant'));
   const memberId = d.member.getuserxinxi().then(
     (list) => list[0]?.id ?? null,
     (e) => {
       caught('xianxia_ljpjCtrl member')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
       return null;
     },
   );

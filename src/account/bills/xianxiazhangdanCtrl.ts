@@ -44,8 +44,6 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
     tab: tabOf(ctx.params.type),
   });
   const del = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   appScope.url = settings.houtaiurl;
   bookCounters({ billsTab: tabOf(ctx.params.type) });
@@ -59,7 +57,7 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
       caught('xianxiazhangdanCtrl')(e);
       return;
     }
-    if (dropped) return;
+    if (ctx.isDropped()) return;
     scope.all = list;
     scope.ypj = list.filter((b) => b.ispingjia);
     scope.dpj = list.filter((b) => !b.ispingjia);

@@ -26,14 +26,12 @@ export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
   const d = { ...defaults, ...deps };
   const scope = reactive({ yhk: [] as Yhk[] });
   const action = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = d.reader.getyhk().then(
-    (list) => void (dropped || (scope.yhk = list)),
+    (list) => void (ctx.isDropped() || (scope.yhk = list)),
     (e) => {
       caught('MyyhkCtrl')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
     },
   );
 

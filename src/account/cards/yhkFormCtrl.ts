@@ -28,14 +28,12 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
     chooser: { open: false, code: 0 },
   });
   const save = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = yhkID
     ? d.reader.getupdyhk(yhkID).then(
         (list) => {
           const card = list[0];
-          if (dropped || !card) return;
+          if (ctx.isDropped() || !card) return;
           scope.form = {
             bankUserName: card.bankUserName,
             bankName: card.bankName,
@@ -45,7 +43,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         },
         (e) => {
           caught('yhkFormCtrl')(e);
-          if (!dropped) d.toast('出错了');
+          if (!ctx.isDropped()) d.toast('出错了');
         },
       )
     : Promise.resolve();
@@ -82,7 +80,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         }
         if (answer === 'ok') {
           d.toast('保存成功');
-          if (!dropped) ctx.nav.go('yinhangka');
+          if (!ctx.isDropped()) ctx.nav.go('yinhangka');
         } else d.toast(answer === 'no' ? '请输入正确的银行卡号！' : '保存失败');
       });
     },

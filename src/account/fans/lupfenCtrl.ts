@@ -26,10 +26,8 @@ export function lupfenCtrl(ctx: ScreenContext, deps: LupfenDeps = {}) {
     gongxian: null as { usesum: number; erjiusesum: number } | null,
     tab: 0,
   });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f.getlupfen().then((r) => {
-    if (!r || dropped) return;
+    if (!r || ctx.isDropped()) return;
     scope.lupfen = {
       user: r.xiaofeizhe,
       shangjia: r.shangjia,

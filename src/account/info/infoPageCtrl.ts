@@ -21,10 +21,8 @@ export function infoPageCtrl(ctx: ScreenContext, deps: InfoPageDeps = {}) {
   const f = deps.factory ?? MyqitaFactory;
   const page = INFO_PAGES[ctx.stateName] ?? INFO_PAGES.guanyurixlup;
   const scope = reactive({ html: '' });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f[page.reader]().then((html) => {
-    if (html !== undefined && !dropped) scope.html = html;
+    if (html !== undefined && !ctx.isDropped()) scope.html = html;
   });
   return {
     page,

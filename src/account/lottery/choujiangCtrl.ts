@@ -55,16 +55,11 @@ export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
   });
   const draw = scope.choujiang;
   const { ring, stop } = chouJiang(draw);
-  let gone = false;
-  const leave = () => {
-    gone = true;
-    stop();
-  };
-  ctx.onLeft(leave);
-  ctx.onDropped(leave);
+  ctx.onLeft(stop);
+  ctx.onDropped(stop);
 
   f.jiangpin().then((list) => {
-    if (gone || !list) return;
+    if (ctx.isDropped() || !list) return;
     if (list.length) {
       scope.jplist = list;
       draw.click = true;
@@ -93,7 +88,7 @@ export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
     draw.jiangpin = '';
     const answer = await f.zhongjiang();
     // A failed draw request shows nothing; the control stays off until the screen is entered again.
-    if (gone || answer === undefined) return;
+    if (ctx.isDropped() || answer === undefined) return;
     const word = answer.trim();
     if (REFUSALS[word]) return refuse(REFUSALS[word]);
     const record = drawRecord(word);

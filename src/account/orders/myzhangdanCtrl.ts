@@ -75,8 +75,6 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
   let seq = 0;
   let loaded = false;
   let leftOnce = false;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   ctx.onLeft(() => (leftOnce = true));
 
   /** Shows a tab: its counters go to 0 and its first page replaces the list. Answers for a tab left are dropped. */
@@ -93,7 +91,7 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
     const mine = ++seq;
     try {
       const list = await withLoading(d.service.allzhangdan(1, code));
-      if (dropped || mine !== seq) return;
+      if (ctx.isDropped() || mine !== seq) return;
       if (!list.length) {
         scope.more = false;
         return;

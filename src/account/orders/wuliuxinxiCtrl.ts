@@ -40,8 +40,6 @@ export function wuliuxinxiCtrl(
     reason: '',
   });
   let asked = false;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   async function load(): Promise<void> {
     let w: Wuliu | null;
@@ -51,7 +49,7 @@ export function wuliuxinxiCtrl(
       caught('wuliuxinxiCtrl')(e);
       return;
     }
-    if (dropped) return;
+    if (ctx.isDropped()) return;
     scope.wuliugs = text(w?.wuliugs);
     scope.yundan = text(w?.yundan);
     const t = trackingOf(w);

@@ -27,11 +27,9 @@ export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
   let scrollTop: () => void = () => undefined;
   // Only the answer for the level-1 row tapped last fills the level-2 list, and none once left.
   let seq = 0;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   lists.getcate1(String(ctx.params.lei ?? '')).then((rows) => {
-    if (!dropped) scope.cate1 = rows;
+    if (!ctx.isDropped()) scope.cate1 = rows;
   }, caught('level-1 categories'));
 
   return {
@@ -47,7 +45,7 @@ export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
       scope.second = true;
       const mine = ++seq;
       lists.getcate2(row.id).then((rows) => {
-        if (!dropped && mine === seq) scope.cate2 = rows;
+        if (!ctx.isDropped() && mine === seq) scope.cate2 = rows;
       }, caught('level-2 categories'));
     },
     tap2(row: IdTextItem): void {

@@ -17,10 +17,8 @@ export function zhaoshangInfoCtrl(ctx: ScreenContext, deps: ZhaoshangInfoDeps = 
   const f = deps.factory ?? zhaoshangFactory;
   const page = ZHAOSHANG_INFO[ctx.stateName] ?? ZHAOSHANG_INFO.guanyuwomen_zs;
   const scope = reactive({ html: '' });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f.getzhaoshangxx(page.id).then((x) => {
-    if (x && !dropped) scope.html = x.zsContent;
+    if (x && !ctx.isDropped()) scope.html = x.zsContent;
   });
   return {
     page,

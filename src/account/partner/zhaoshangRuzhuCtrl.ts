@@ -46,11 +46,9 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
     lupfenText: '',
   });
   const submit = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   f.getzhaoshangxx(form.id).then((x) => {
-    if (!x || dropped) return;
+    if (!x || ctx.isDropped()) return;
     scope.zsContent = x.zsContent;
     scope.liucheng = x.liucheng;
   });
@@ -129,7 +127,7 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
       return submit.run(async () => {
         holder.setVal(scope.record);
         const word = await f[SAVERS[form.kind]]();
-        if (word == null || dropped) return;
+        if (word == null || ctx.isDropped()) return;
         if (word === 'ok') {
           toast('提交成功', 'long', 'bottom');
           scope.open = false;

@@ -27,11 +27,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
   const code = codeButton(d.timers);
   // The code received lives in memory for the screen's life only; it is never shown or logged.
   let yzmget = '';
-  let left = false;
-  const leave = () => {
-    left = true;
-    code.stop();
-  };
+  const leave = () => code.stop();
   ctx.onLeft(leave);
   ctx.onDropped(leave);
 
@@ -66,7 +62,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
           return;
         }
         yzmget = sent;
-        if (!left) code.startCountdown();
+        if (!ctx.isDropped()) code.startCountdown();
       } catch (e) {
         caught('mimaFormCtrl code')(e);
         code.giveBack();
@@ -85,7 +81,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
         }
         const then = form.answers[answer];
         d.toast(then?.toast ?? form.otherwise, then?.long);
-        if (then?.go && !left) ctx.nav.go(then.go);
+        if (then?.go && !ctx.isDropped()) ctx.nav.go(then.go);
       });
     },
     go: (state: string) => ctx.nav.go(state),

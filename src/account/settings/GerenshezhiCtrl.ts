@@ -55,13 +55,11 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
   });
   const upload = oneAtATime();
   const sexChange = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = d.member.getuserxinxi().then(
     (list) => {
       const u = list[0];
-      if (dropped || !u) return;
+      if (ctx.isDropped() || !u) return;
       scope.UserXinxi = list;
       scope.show = !hasPayPassword(u);
       userTouxiangFactory.seturl(userTouxiangFactory.fromLogoImg(u.logoImg));
@@ -72,7 +70,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     },
     (e) => {
       caught('GerenshezhiCtrl')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
     },
   );
 
@@ -109,7 +107,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
           buttons: ['本地相册', '现在拍照'],
           cancelText: '取消',
         });
-        if (i < 0 || dropped) return;
+        if (i < 0 || ctx.isDropped()) return;
         let picture: Picture;
         try {
           picture = await d.service.pickPicture(i === 0 ? 'album' : 'camera');
@@ -119,7 +117,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
           d.toast('拍照失败，原因：' + why);
           return;
         }
-        if (!dropped) await uploadPicture(picture);
+        if (!ctx.isDropped()) await uploadPicture(picture);
       });
     },
     sex(): Promise<void> {

@@ -39,7 +39,6 @@ export function zhuanzengCtrl(
     liuyan: '',
   });
   const scope = reactive({ busy: false });
-  let gone = false;
 
   async function save(): Promise<void> {
     factory.setzz(form);
@@ -50,7 +49,7 @@ export function zhuanzengCtrl(
     } finally {
       scope.busy = false;
     }
-    if (word === undefined || gone) return;
+    if (word === undefined || ctx.isDropped()) return;
     say(SAVE_WORDS[word] ?? '转赠失败');
     if (word === 'ok') ctx.nav.goRoute('#/tab/wode');
   }
@@ -59,15 +58,12 @@ export function zhuanzengCtrl(
   const keypad = payKeypad(
     (digits) => deps.mima.getmima(digits),
     () => {
-      if (!gone) void save();
+      if (!ctx.isDropped()) void save();
     },
     { keepOnOpen: true },
   );
   ctx.onLeft(() => keypad.clear());
-  ctx.onDropped(() => {
-    gone = true;
-    keypad.clear();
-  });
+  ctx.onDropped(() => keypad.clear());
 
   return {
     form,

@@ -61,12 +61,10 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
   let paypwd = '';
   let toSend = 0;
   let round = 0;
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
 
   function load(): Promise<void> {
     const mine = ++round;
-    const live = () => !gone && mine === round;
+    const live = () => !ctx.isDropped() && mine === round;
     scope.text = true;
     const fail = (what: string, told: boolean) => (e: unknown) => {
       caught('TixianCtrl ' + what)(e);
@@ -128,7 +126,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
         caught('TixianCtrl submit')(e);
         return;
       }
-      if (gone) return;
+      if (ctx.isDropped()) return;
       d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
       if (answer === 'ok') {
         Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });
@@ -140,7 +138,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
   const keypad = payKeypad(
     (digits) => d.mima.getmima(digits),
     (digits) => {
-      if (gone) return;
+      if (ctx.isDropped()) return;
       paypwd = digits;
       toSend = round2(scope.balance);
       d.later(() => void send(), 100);
