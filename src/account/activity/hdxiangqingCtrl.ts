@@ -17,7 +17,7 @@ export function hdxiangqingCtrl(ctx: ScreenContext, deps: HdxiangqingDeps = {}) 
     scope,
     /** Its back control always leads to the activity zone. */
     back(): void {
-      ctx.nav.goRoute('#/hdzhuanqu');
+      ctx.nav.go('hdzhuanqu');
     },
   };
 }

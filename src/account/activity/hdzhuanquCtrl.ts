@@ -14,11 +14,11 @@ export function hdzhuanquCtrl(ctx: ScreenContext, deps: HdzhuanquDeps = {}) {
   return {
     list,
     open(row: HuodongRow): void {
-      ctx.nav.goRoute('#/hdxiangqing/' + encodeURIComponent(String(row.id)));
+      ctx.nav.go('hdxiangqing', { huodongid: row.id });
     },
     /** Its back control always leads to the mine tab. */
     back(): void {
-      ctx.nav.goRoute('#/tab/wode');
+      ctx.nav.go('tab.wode');
     },
   };
 }

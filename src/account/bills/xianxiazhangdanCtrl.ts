@@ -115,7 +115,7 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
       });
     },
     back(): void {
-      ctx.nav.goRoute('#/tab/wode');
+      ctx.nav.go('tab.wode');
     },
   };
 }

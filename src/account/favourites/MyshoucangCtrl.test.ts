@@ -38,7 +38,10 @@ describe('favourites', () => {
     const { c, screen } = setup();
     c.openGoods(card(7101, 101));
     c.openShop(shop(8002, 2));
-    expect(screen.nav.goRoute.mock.calls).toEqual([['#/shangpinxiangqing/101'], ['#/dianpu/2']]);
+    expect(screen.nav.go.mock.calls).toEqual([
+      ['shangpinxiangqing', { spid: '101' }],
+      ['dianpu', { dianpuID: '2' }],
+    ]);
   });
 
   it('select all is usable once rows are loaded; selecting every row by hand ticks it', async () => {

@@ -5,7 +5,7 @@ import { confirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
-import { idRoute } from '@/shared/goodsCard/cardFigures';
+import { routeId } from '@/shared/goodsCard/cardFigures';
 import { MyqitaFactory, type SelectionFlags, type ShoucangSJ, type ShoucangSP } from '../MyqitaFactory';
 
 export interface MyshoucangDeps {
@@ -71,8 +71,8 @@ export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAUL
     shops,
     /** A tap on a card: the goods detail of the goods (never the favourite's own id). */
     openGoods(row: ShoucangSP): void {
-      const r = idRoute('shangpinxiangqing', row.spid);
-      if (r) ctx.nav.goRoute(r);
+      const spid = routeId(row.spid);
+      if (spid) ctx.nav.go('shangpinxiangqing', { spid });
     },
     /** A long press on a card: its selection toggles. */
     toggle(row: ShoucangSP): void {
@@ -112,8 +112,8 @@ export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAUL
       }),
     /** The shop's own page in the mall, by the shop's id. */
     openShop(row: ShoucangSJ): void {
-      const r = idRoute('dianpu', row.shangID);
-      if (r) ctx.nav.goRoute(r);
+      const dianpuID = routeId(row.shangID);
+      if (dianpuID) ctx.nav.go('dianpu', { dianpuID });
     },
   };
 }

@@ -28,7 +28,7 @@ export function infoPageCtrl(ctx: ScreenContext, deps: InfoPageDeps = {}) {
     page,
     scope,
     back(): void {
-      ctx.nav.goRoute('#/guanyuwomen');
+      ctx.nav.go('guanyuwomen');
     },
   };
 }

@@ -30,7 +30,7 @@ describe('messages tab', () => {
       ['消费通知', 3],
     ]);
     c.open(2);
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/xiaoxixiangqing/2');
+    expect(s.nav.go).toHaveBeenCalledWith('xiaoxixiangqing', { id: 2 });
     const failed = wodexiaoxiCtrl(fakeScreen().ctx, {
       ...wodexiaoxiFactory,
       getzuixinxiaoxi: async () => undefined,

@@ -26,6 +26,6 @@ export function wodexiaoxiCtrl(ctx: ScreenContext, factory = wodexiaoxiFactory) 
     scope,
     kinds: XIAOXI_KINDS,
     latest: (field: (typeof XIAOXI_KINDS)[number]['field']) => scope[field],
-    open: (type: number) => ctx.nav.goRoute('#/xiaoxixiangqing/' + type),
+    open: (type: number) => ctx.nav.go('xiaoxixiangqing', { id: type }),
   };
 }

@@ -24,7 +24,7 @@ export function zhaoshangInfoCtrl(ctx: ScreenContext, deps: ZhaoshangInfoDeps = 
     page,
     scope,
     referral(): void {
-      ctx.nav.goRoute('#/wodeerweima');
+      ctx.nav.go('wodeerweima');
     },
   };
 }

@@ -136,7 +136,7 @@ describe('settings', () => {
     const { ctrl, d, nav, later } = setup();
     ctrl.exit();
     expect(d.signOut).toHaveBeenCalledTimes(1);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/tab/chats');
+    expect(nav.go).toHaveBeenCalledWith('tab.chats');
     expect(d.later).toHaveBeenCalledWith(expect.any(Function), 100);
     expect(nav.clearCache).not.toHaveBeenCalled();
     later[0]();

@@ -157,7 +157,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     /** Signs out without asking: the record and everything held for the member go, then the mall tab. */
     exit(): void {
       d.signOut();
-      ctx.nav.goRoute('#/tab/chats');
+      ctx.nav.go('tab.chats');
       d.later(() => void ctx.nav.clearCache(), 100);
     },
     go: (state: string) => ctx.nav.go(state),

@@ -36,7 +36,7 @@ export function chongzhiCtrl(ctx: ScreenContext, deps: ChongzhiDeps = {}) {
     hotline: settings.kefuHotline,
     /** "明细": the top-up records. */
     mingxi(): void {
-      ctx.nav.goRoute('#/chongzhijilu');
+      ctx.nav.go('chongzhijilu');
     },
     choose(zf: 1 | 2): void {
       scope.zf = zf;

@@ -26,7 +26,7 @@ export function fensiliebiaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
     shown,
     pick(fan: Fan) {
       factory.setusername(String(fan.username ?? ''));
-      ctx.nav.goRoute('#/zhuanzengbao');
+      ctx.nav.go('zhuanzengbao');
     },
   };
 }

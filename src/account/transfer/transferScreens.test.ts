@@ -40,13 +40,13 @@ describe('transfer start', () => {
 
   it.each([
     ['no fans', [], '您还没有粉丝哦', null],
-    ['fans', FANS, null, '#/fensiliebiao'],
+    ['fans', FANS, null, 'fensiliebiao'],
   ])('the fans icon with %s', async (_, fans, text, route) => {
     const s = fakeScreen();
     await zhuanzengbaoCtrl(s.ctx, factory({ fans })).fans();
     if (text) expect(toast).toHaveBeenCalledWith(text, 'short', 'bottom');
-    if (route) expect(s.nav.goRoute).toHaveBeenCalledWith(route);
-    else expect(s.nav.goRoute).not.toHaveBeenCalled();
+    if (route) expect(s.nav.go).toHaveBeenCalledWith(route);
+    else expect(s.nav.go).not.toHaveBeenCalled();
   });
 
   it('"下一步" with an empty field asks nothing', async () => {
@@ -64,7 +64,7 @@ describe('transfer start', () => {
     c.scope.username = '13800000002';
     await c.next();
     expect(real.getuser()).toEqual({ username: '13800000002', logo: 'l.jpg', jindou: 60, yindou: 0 });
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/zhuanzeng');
+    expect(s.nav.go).toHaveBeenCalledWith('zhuanzeng');
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('transfer start', () => {
     const c = zhuanzengbaoCtrl(s.ctx, f);
     c.scope.username = '13999999999';
     await c.next();
-    expect(s.nav.goRoute).not.toHaveBeenCalled();
+    expect(s.nav.go).not.toHaveBeenCalled();
     expect(c.scope.busy).toBe(false);
   });
 });
@@ -103,7 +103,7 @@ describe('fans list', () => {
     expect(c.shown.value.map((f) => f.nicheng)).toEqual(['Zhao Lei']);
     c.pick(c.shown.value[0]);
     expect(real.getuser().username).toBe('13912340004');
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/zhuanzengbao');
+    expect(s.nav.go).toHaveBeenCalledWith('zhuanzengbao');
   });
 
   it('a failed read leaves the list empty', async () => {

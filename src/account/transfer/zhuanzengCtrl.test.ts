@@ -66,7 +66,7 @@ describe('transfer screen', () => {
     });
     expect(factory.save).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('转赠成功', 'short', 'bottom');
-    expect(screen.nav.goRoute).toHaveBeenCalledWith('#/tab/wode');
+    expect(screen.nav.go).toHaveBeenCalledWith('tab.wode');
   });
 
   it('"返回" keeps the digits typed, and the next opening shows them', async () => {
@@ -92,7 +92,7 @@ describe('transfer screen', () => {
     await type('123456');
     await flush();
     expect(toast).toHaveBeenCalledWith(text, 'short', 'bottom');
-    expect(screen.nav.goRoute).not.toHaveBeenCalled();
+    expect(screen.nav.go).not.toHaveBeenCalled();
     expect(c.form.zengshuliang).toBe('5');
     // The pay password is asked again for the next attempt.
     c.confirm();

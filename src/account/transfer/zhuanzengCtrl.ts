@@ -51,7 +51,7 @@ export function zhuanzengCtrl(
     }
     if (word === undefined || ctx.isDropped()) return;
     say(SAVE_WORDS[word] ?? '转赠失败');
-    if (word === 'ok') ctx.nav.goRoute('#/tab/wode');
+    if (word === 'ok') ctx.nav.go('tab.wode');
   }
 
   // Digits typed before "返回" are shown again at the next opening.
@@ -94,6 +94,6 @@ export function zhuanzengCtrl(
       }
       keypad.open();
     },
-    jilu: () => ctx.nav.goRoute('#/zhuanzengjilu'),
+    jilu: () => ctx.nav.go('zhuanzengjilu'),
   };
 }

@@ -29,7 +29,7 @@ export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
     once(async () => {
       const list = await factory.getuserxinxi();
       if (!list.length) say('您还没有粉丝哦');
-      else ctx.nav.goRoute('#/fensiliebiao');
+      else ctx.nav.go('fensiliebiao');
     });
 
   /** "下一步": the server confirms the recipient, whose caps go to the holder for the transfer screen. */
@@ -46,8 +46,8 @@ export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
       factory.setuserlogo(r.logoImg);
       factory.setjindou(r.Lupbi);
       factory.setyindou(r.Rixbi);
-      ctx.nav.goRoute('#/zhuanzeng');
+      ctx.nav.go('zhuanzeng');
     });
 
-  return { scope, fans, next, jilu: () => ctx.nav.goRoute('#/zhuanzengjilu') };
+  return { scope, fans, next, jilu: () => ctx.nav.go('zhuanzengjilu') };
 }

@@ -142,7 +142,7 @@ describe('withdrawal screen', () => {
     ctrl.xuanze(TWO[1]);
     expect(tixianKaFactory.chosenId()).toBe('302');
     expect(nav.clearCache).toHaveBeenCalledWith(['tixian']);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/tixian');
+    expect(nav.go).toHaveBeenCalledWith('tixian');
     resetMemberData();
     expect(tixianKaFactory.chosenId()).toBeNull();
   });

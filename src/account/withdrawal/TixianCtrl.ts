@@ -176,7 +176,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       if (!scope.money) return;
       tixianKaFactory.choose(card.id);
       void ctx.nav.clearCache(['tixian']);
-      ctx.nav.goRoute('#/tixian');
+      ctx.nav.go('tixian');
     },
     go: (state: string) => ctx.nav.go(state),
     back(): void {
