@@ -22,21 +22,6 @@ export const REFUSALS: Record<string, string> = {
   err: '出错了',
 };
 
-/** The draw record of an answer that is not a refusal, or null when it is none. */
-function drawRecord(answer: string): { xuhao: number; jpName: string } | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  const x = r.xuhao;
-  const xuhao = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
-  return { xuhao, jpName: typeof r.jpName === 'string' ? r.jpName : '' };
-}
-
 /**
  * The lottery: twelve prizes on a ring, a draw the server decides, the light that runs to the drawn
  * cell and the prize pop-up. Leaving the screen ends a spin without a pop-up.
@@ -89,13 +74,10 @@ export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
     const answer = await f.zhongjiang();
     // A failed draw request shows nothing; the control stays off until the screen is entered again.
     if (ctx.isDropped() || answer === undefined) return;
-    const word = answer.trim();
-    if (REFUSALS[word]) return refuse(REFUSALS[word]);
-    const record = drawRecord(word);
-    if (!record) return refuse('出错了');
-    draw.jiangpin = sanitizeServerHtml(record.jpName);
-    draw.xuhao = record.xuhao;
-    if (Number.isInteger(record.xuhao) && record.xuhao >= 0 && record.xuhao < RING_CELLS) {
+    if ('word' in answer) return refuse(REFUSALS[answer.word] ?? '出错了');
+    draw.jiangpin = sanitizeServerHtml(answer.jpName);
+    draw.xuhao = answer.xuhao;
+    if (Number.isInteger(answer.xuhao) && answer.xuhao >= 0 && answer.xuhao < RING_CELLS) {
       draw.isfinish = false;
       return;
     }

@@ -1,5 +1,5 @@
 import { get } from '@/framework/http/client';
-import { answerList, answerText } from '@/framework/http/answer';
+import { answerList, answerRecord, answerText, fieldNumber, fieldText } from '@/framework/http/answer';
 import { readSettled } from '../readSettled';
 
 /** A prize of the lottery: record i is shown in cell i. */
@@ -10,7 +10,19 @@ export interface Jiangpin {
   guize: string;
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+/** What a draw answered: a word (a refusal, or one the app does not know), or the drawn record. */
+export type Draw = { word: string } | { xuhao: number; jpName: string };
+
+/** The draw record is JSON text; anything else is a word. A cell that is no number is NaN. */
+function drawOf(answer: unknown): Draw {
+  let r: Record<string, unknown>;
+  try {
+    r = answerRecord(answer);
+  } catch {
+    return { word: answerText(answer).trim() };
+  }
+  return { xuhao: fieldNumber(r.xuhao, NaN), jpName: fieldText(r.jpName) };
+}
 
 /** The lottery: its prizes and the draw. Both resolve undefined when the request fails. */
 export const choujiangFactory = {
@@ -19,8 +31,11 @@ export const choujiangFactory = {
       'lottery prizes',
       () => get('api/MyQita/huoqujiangpin'),
       (a): Jiangpin[] =>
-        answerList<Record<string, unknown>>(a).map((r) => ({ spname: text(r.spname), guize: text(r.guize) })),
+        answerList<Record<string, unknown>>(a).map((r) => ({
+          spname: fieldText(r.spname),
+          guize: fieldText(r.guize),
+        })),
     ),
-  /** The draw: a status word, or the JSON text of the draw record, as it comes. */
-  zhongjiang: () => readSettled('lottery draw', () => get('api/MyQita/jisuanzhongjiang'), answerText),
+  /** The draw: a status word, or the drawn record. */
+  zhongjiang: () => readSettled('lottery draw', () => get('api/MyQita/jisuanzhongjiang'), drawOf),
 };

@@ -85,59 +85,27 @@ describe('the refund picker', () => {
 });
 
 describe('the logistics screen', () => {
-  const tracking = (t: unknown) => ({ wuliugs: '顺丰速运', yundan: 'SF1', wuliuResult: JSON.stringify(t) });
-  it.each([
-    [
-      'traces that came oldest first',
-      tracking({
-        Success: 1,
-        Traces: [
-          { AcceptTime: '2026-12-17 21:03:15', AcceptStation: '已收件' },
-          { AcceptTime: '2026-12-19 09:30:02', AcceptStation: '派送中' },
-          { AcceptTime: '2026-12-18 14:47:51', AcceptStation: '运输中' },
-        ],
-      }),
-      {
-        success: true,
-        times: ['2026-12-19 09:30:02', '2026-12-18 14:47:51', '2026-12-17 21:03:15'],
-        reason: '',
-      },
-    ],
-    [
-      'tracking marked true',
-      tracking({ Success: true, Traces: [{ AcceptTime: 'a', AcceptStation: 'b' }] }),
-      { success: true, times: ['a'], reason: '' },
-    ],
-    [
-      'no tracking data',
-      tracking({ Success: 0, Reason: '暂无轨迹信息', Traces: [] }),
-      { success: false, times: [], reason: '暂无轨迹信息' },
-    ],
-    [
-      'no tracking record',
-      { wuliugs: '韵达快递', yundan: 'YD2', wuliuResult: null },
-      { success: false, times: [], reason: '' },
-    ],
-    ['tracking that is not JSON', { wuliuResult: '{"Success":' }, { success: false, times: [], reason: '' }],
-    ['no answer at all', null, { success: false, times: [], reason: '' }],
-  ])('%s', async (_n, answer, want) => {
+  it('shows the tracking of the order in its route', async () => {
     const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
-    const lookwuliu = vi.fn(async () => answer);
-    const { scope, ready } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    const w = {
+      wuliugs: '顺丰速运',
+      yundan: 'SF1',
+      success: true,
+      reason: '',
+      traces: [{ AcceptTime: 'a', AcceptStation: 'b' }],
+    };
+    const lookwuliu = vi.fn(async () => w);
+    const { scope, ready } = wuliuxinxiCtrl(screen.ctx, { service: { lookwuliu } });
     screen.enter();
     await ready;
-    expect({
-      success: scope.success,
-      times: scope.traces.map((t) => t.AcceptTime),
-      reason: scope.reason,
-    }).toEqual(want);
+    expect({ ...scope }).toEqual(w);
     expect(lookwuliu).toHaveBeenCalledWith('4004');
   });
 
   it('a failed request leaves the screen empty; a later showing asks nothing again', async () => {
     const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
     const lookwuliu = vi.fn().mockRejectedValue(new Error('500'));
-    const { scope } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    const { scope } = wuliuxinxiCtrl(screen.ctx, { service: { lookwuliu } });
     screen.enter();
     await flush();
     screen.leave();
