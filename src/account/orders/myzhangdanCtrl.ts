@@ -4,6 +4,7 @@ import { withLoading } from '@/framework/overlays/loading';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/dialog';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
@@ -72,7 +73,7 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
     selections: 0,
   });
   const actions = oneAtATime();
-  let seq = 0;
+  const latest = latestOnly(ctx);
   let loaded = false;
   let leftOnce = false;
   ctx.onLeft(() => (leftOnce = true));
@@ -88,10 +89,10 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
     scope.more = true;
     const code = ZHANGDAN_TABS[tab].code;
     scope.lastCode = code;
-    const mine = ++seq;
+    const live = latest.begin();
     try {
       const list = await withLoading(d.service.allzhangdan(1, code));
-      if (ctx.isDropped() || mine !== seq) return;
+      if (!live()) return;
       if (!list.length) {
         scope.more = false;
         return;

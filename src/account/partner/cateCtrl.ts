@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
 import type { IdTextItem } from '@/shared/region/IdTextItem';
 import { cateFactory } from './cateFactory';
@@ -26,7 +27,7 @@ export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
   });
   let scrollTop: () => void = () => undefined;
   // Only the answer for the level-1 row tapped last fills the level-2 list, and none once left.
-  let seq = 0;
+  const level2 = latestOnly(ctx);
 
   lists.getcate1(String(ctx.params.lei ?? '')).then((rows) => {
     if (!ctx.isDropped()) scope.cate1 = rows;
@@ -43,9 +44,9 @@ export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
       scope.cate2 = [];
       scrollTop();
       scope.second = true;
-      const mine = ++seq;
+      const live = level2.begin();
       lists.getcate2(row.id).then((rows) => {
-        if (!ctx.isDropped() && mine === seq) scope.cate2 = rows;
+        if (live()) scope.cate2 = rows;
       }, caught('level-2 categories'));
     },
     tap2(row: IdTextItem): void {
@@ -54,7 +55,7 @@ export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
     },
     back(): void {
       if (scope.second) {
-        seq++;
+        level2.forget();
         scope.second = false;
       } else ctx.nav.back();
     },

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
 import { moneyText, round2 } from '@/framework/money/money';
 import { settings } from '@/framework/settings';
@@ -10,6 +11,7 @@ import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaServic
 import type { UserMoney } from '@/shared/member/MyShezhiFactory';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
 import { tixianFactory, type TixianFactory } from './tixianFactory';
+import { tixianAnswer } from './tixianAnswer';
 import { tixianKaFactory } from './tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
 
@@ -27,14 +29,6 @@ const defaults: TixianDeps = {
   mima: yanzhengzfmimaService,
   toast: (t) => toast(t, 'long', 'bottom'),
   later: (fn, ms) => void setTimeout(fn, ms),
-};
-
-const ANSWERS: Record<string, string> = {
-  ok: '提现申请成功,请等待系统操作',
-  mima: '请确定你的密码是否正确',
-  shao100: '提现金额必须大于等于100',
-  buzu: '余额不足',
-  chao: '单次提现不能超过40000元',
 };
 
 /**
@@ -60,11 +54,10 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
   // The code the check accepted and the amount to send, held only until the request goes.
   let paypwd = '';
   let toSend = 0;
-  let round = 0;
+  const latest = latestOnly(ctx);
 
   function load(): Promise<void> {
-    const mine = ++round;
-    const live = () => !ctx.isDropped() && mine === round;
+    const live = latest.begin();
     scope.text = true;
     const fail = (what: string, told: boolean) => (e: unknown) => {
       caught('TixianCtrl ' + what)(e);
@@ -127,7 +120,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
         return;
       }
       if (ctx.isDropped()) return;
-      d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+      d.toast(tixianAnswer(answer));
       if (answer === 'ok') {
         Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });
         await load();

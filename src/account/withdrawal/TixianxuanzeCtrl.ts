@@ -6,6 +6,7 @@ import { caught } from '@/framework/log/caught';
 import { money } from '@/framework/money/money';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
 import { tixianFactory, type TixianFactory } from './tixianFactory';
+import { tixianAnswer } from './tixianAnswer';
 import { MIN_TIXIAN } from './tixianFigures';
 
 export interface TixianxuanzeDeps {
@@ -18,14 +19,6 @@ const defaults: TixianxuanzeDeps = {
   reader: QianbaoFactory,
   service: tixianFactory,
   toast: (t) => toast(t, 'long', 'bottom'),
-};
-
-const ANSWERS: Record<string, string> = {
-  ok: '提现申请成功,请等待系统操作',
-  mima: '请确定你的密码是否正确',
-  shao100: '提现金额必须大于等于100',
-  buzu: '余额不足',
-  chao: '单次提现不能超过40000元',
 };
 
 /** The older withdrawal form: a card from the list, the amount as typed (no fee taken) and the password. */
@@ -59,7 +52,7 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
           caught('TixianxuanzeCtrl submit')(e);
           return;
         }
-        d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+        d.toast(tixianAnswer(answer));
         if (answer === 'ok') ctx.nav.go('tixian');
       });
     },
