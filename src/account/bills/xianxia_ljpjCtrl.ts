@@ -105,8 +105,11 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
           registry,
           memberId,
           view,
+          dropped: () => ctx.isDropped(),
           send: d.photos.send,
         });
+        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
+        if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
         ctx.nav.returnTo('xianxiazhangdan', { type: 1 });

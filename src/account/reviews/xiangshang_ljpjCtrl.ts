@@ -71,7 +71,7 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
       (list) => list[0]?.id ?? null,
       (e) => {
         caught('xiangshang_ljpjCtrl member')(e);
-        d.toast('出错了', 'long');
+        if (!ctx.isDropped()) d.toast('出错了', 'long');
         return null;
       },
     );
@@ -119,9 +119,12 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
           registry,
           memberId,
           view,
+          dropped: () => ctx.isDropped(),
           send: d.photos.send,
         });
         d.delpl();
+        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
+        if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
         ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });

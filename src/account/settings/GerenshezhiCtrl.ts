@@ -78,13 +78,15 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     scope.upload = { open: true, ratio: 0 };
     try {
       const path = await d.service.uploadTouxiang(scope.userID!, picture, (p) => {
-        if (p.total) scope.upload.ratio = Math.min(1, p.sent / p.total);
+        if (p.total && !ctx.isDropped()) scope.upload.ratio = Math.min(1, p.sent / p.total);
       });
       scope.upload.open = false;
+      // The new avatar is the member's, wherever they are now.
       userTouxiangFactory.seturl(settings.Myurl + path);
     } catch (e) {
       caught('GerenshezhiCtrl upload')(e);
       scope.upload.open = false;
+      if (ctx.isDropped()) return;
       d.toast(
         e instanceof UploadFailure ? '出错了，请重试' : e instanceof Error ? e.message : '出错了，请重试',
       );
