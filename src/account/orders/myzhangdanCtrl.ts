@@ -34,7 +34,10 @@ export const ZHANGDAN_TABS = [
 
 type Tab = 0 | 1 | 2 | 3 | 4 | 5;
 
-/** Screens whose return to the order list reloads it: the mine tab's entries and the refund form. */
+/**
+ * Screens whose return to the order list reloads it: the mine tab's entries (the tab of the route) and
+ * the refund form (the tab the refund was sent from).
+ */
 const RELOAD_FROM = ['tab.wode', 'tuikuan'];
 
 export interface MyzhangdanDeps {
@@ -112,7 +115,8 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
   // "Entered from" is the screen shown before, known once the navigation has completed.
   ctx.onRouteChange((from, to) => {
     if (to !== ctx.stateName || !ctx.isShown() || !leftOnce) return;
-    if (from && RELOAD_FROM.includes(from)) void select(tabOf(ctx.params.slidID));
+    if (from === 'tuikuan') void select(scope.tab);
+    else if (from && RELOAD_FROM.includes(from)) void select(tabOf(ctx.params.slidID));
   });
 
   /** Takes an order out of the list in place (the review hand-over holds the same list). */

@@ -9,10 +9,14 @@ import { wuliuxinxiCtrl } from '../orders/wuliuxinxiCtrl';
 const counters = ddzhuangtaiService.ddzhuangtai;
 beforeEach(() => Object.assign(counters, { daifa: 2, daishou: 2, tuikuan: 1 }));
 
-function form(answer: string | Promise<string>, ztlei?: string) {
+// The member opened the orders on "全部", switched to "待发货" and asked a refund there.
+const HISTORY = ['/tab/wode', '/wodedingdan/0', '/tuikuandingdan/40031/2', '/tuikuan/400301/2'];
+
+function form(answer: string | Promise<string>, ztlei?: string, history = HISTORY) {
   const service = { setZhi: vi.fn(), save: vi.fn(() => Promise.resolve(answer)) };
   const toast = vi.fn();
   const screen = fakeScreen('tuikuan', { saleID: '400301', indx: '2' });
+  screen.nav.historyPaths.mockReturnValue(history);
   const holder = { getZTlei: () => (ztlei ? ({ ztlei } as ZhangdanItem) : null) };
   return { ctrl: tuikuanCtrl(screen.ctx, { service, toast, holder }), service, toast, ...screen };
 }
@@ -30,7 +34,14 @@ describe('the refund form', () => {
     await ctrl.tijiao();
     expect(toast.mock.calls).toEqual([[text]]);
     expect([counters.daifa, counters.daishou, counters.tuikuan]).toEqual([daifa, daishou, tuikuan]);
-    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '2' }]] : []);
+    // Back to the order list below, whatever tab its route named: no back press lands in the form again.
+    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '0' }]] : []);
+  });
+
+  it('opened by its address, "ok" puts the order list of its tab in the form\'s place', async () => {
+    const { ctrl, nav } = form('ok', 'dfh', ['/tuikuan/400301/2']);
+    await ctrl.tijiao();
+    expect(nav.go.mock.calls).toEqual([['wodedingdan', { slidID: '2' }, { redirect: true }]]);
   });
 
   it('sends the fields as typed, empty ones too, with the line of the route; one submit at a time', async () => {
@@ -57,6 +68,9 @@ const held = (zongjia: number, youfei: number) =>
     splist: [{ saleID: 400401, shoujia: 149 }],
   }) as unknown as ZhangdanItem;
 
+const order = (dingdanID: number) => ({ ...held(1, 0), dingdanID }) as ZhangdanItem;
+const holder = (getSP: () => ZhangdanItem | null) => ({ getSP, setSP: vi.fn(), setZTlei: vi.fn() });
+
 describe('the refund picker', () => {
   it.each([
     [100, 10, '110', '10'],
@@ -65,7 +79,7 @@ describe('the refund picker', () => {
     [1288.5, 0, '1288.5', '0'],
   ])('total %d and postage %d pay "%s"', (zongjia, youfei, paid, postage) => {
     const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
-    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => held(zongjia, youfei) });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: holder(() => held(zongjia, youfei)) });
     screen.enter();
     expect([ctrl.shifukuan(), ctrl.youfei()]).toEqual([paid, postage]);
   });
@@ -73,7 +87,7 @@ describe('the refund picker', () => {
   it('shows the order handed over last at every showing and opens the form for a line', () => {
     let o = held(1, 0);
     const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
-    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => o });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: holder(() => o) });
     screen.enter();
     o = held(2, 0);
     screen.leave();
@@ -81,6 +95,47 @@ describe('the refund picker', () => {
     expect(ctrl.order.value).toBe(o);
     ctrl.tuikuan(o.splist[0]);
     expect(screen.nav.go).toHaveBeenCalledWith('tuikuan', { saleID: '400401', indx: '3' });
+  });
+
+  it.each([
+    ['on its tab', '40031', '2', [[1, 1]], 4003],
+    ['among other orders of 全部', '400210', '0', [[1, 10]], 4002],
+    [
+      'on the second page',
+      '40031',
+      '2',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      4003,
+    ],
+    [
+      'gone from its tab',
+      '40091',
+      '2',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      null,
+    ],
+    ['named by a route of another tab', '40031', '3', [], null],
+  ])('after a reload the order is found again %s', async (_n, saleID, indx, reads, shown) => {
+    const pages: Record<number, ZhangdanItem[]> = {
+      1: reads.length > 1 ? [order(4001)] : [order(4001), order(4002), order(4003)],
+      2: reads.length > 1 && shown ? [order(4003)] : [],
+    };
+    const allzhangdan = vi.fn(async (page: number) => pages[page] ?? []);
+    const h = holder(() => null);
+    const screen = fakeScreen('tuikuandingdan', { saleID, indx });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: h, service: { allzhangdan } });
+    screen.enter();
+    await flush();
+    expect(allzhangdan.mock.calls).toEqual(reads);
+    expect(ctrl.order.value?.dingdanID ?? null).toBe(shown);
+    // The refund form then counts the refund against the tab the route names.
+    expect(h.setZTlei.mock.calls).toEqual(shown ? [[indx === '0' ? 'all' : 'dfh']] : []);
   });
 });
 
