@@ -146,11 +146,16 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     async birthday(value: string): Promise<void> {
       const date = birthdayOf(value);
       if (!date) return;
+      // A birthday the server did not save does not stay in the field.
+      const before = scope.userbirth;
       scope.userbirth = date;
       try {
-        d.toast((await d.service.xiugaibirth(date)) === 'ok' ? '修改成功' : '修改失败');
+        const saved = (await d.service.xiugaibirth(date)) === 'ok';
+        if (!saved) scope.userbirth = before;
+        d.toast(saved ? '修改成功' : '修改失败');
       } catch (e) {
         caught('GerenshezhiCtrl birthday')(e);
+        scope.userbirth = before;
       }
     },
     checkUpdate(): void {
