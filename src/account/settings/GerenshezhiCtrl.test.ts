@@ -128,7 +128,7 @@ describe('settings', () => {
     ['refused', () => Promise.resolve('no'), false, [['修改失败']]],
     ['without an answer', () => Promise.reject(new Error('network')), false, []],
   ])(
-    'a birthday change goes out as yyyy-MM-dd; %s, the field keeps it: %s',
+    'a birthday change goes out as yyyy-MM-dd; %s',
     async (_n, answer, stays, toasts) => {
       const { ctrl, d } = setup();
       await ctrl.ready;
