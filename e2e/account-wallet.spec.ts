@@ -139,6 +139,13 @@ test.describe('withdrawal', () => {
     await expect(page.locator('[data-test="reason-text"]')).toHaveText('开户名与实名认证不符');
   });
 
+  test('a member without withdrawals sees the records page say so', async ({ app }) => {
+    await signIn(app, MEMBERS.second);
+    await app.shown('tab.wode').locator('[data-test="tixianjilu"]').click();
+    await expect(app.shown('tixianjilu').locator('[data-test="records-empty"]')).toContainText('暂无记录');
+    await expect(app.shown('tixianjilu').locator('[data-test="record"]')).toHaveCount(0);
+  });
+
   test('a member with one card, signed in after another, withdraws to that card', async ({
     app,
     page,
