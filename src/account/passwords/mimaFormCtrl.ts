@@ -85,6 +85,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
       });
     },
     go: (state: string) => ctx.nav.go(state),
+    href: (state: string) => ctx.nav.href(state),
     back(): void {
       if (form.back) ctx.nav.go(form.back);
       else ctx.nav.back();

@@ -172,6 +172,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       ctx.nav.go('tixian');
     },
     go: (state: string) => ctx.nav.go(state),
+    href: (state: string) => ctx.nav.href(state),
     back(): void {
       if (ctx.stateName === 'tixian') ctx.nav.go('tab.wode');
       else if (ctx.stateName === 'xuanzeyinhangka') ctx.nav.go('tixian');
