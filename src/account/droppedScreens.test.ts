@@ -29,12 +29,18 @@ function heldUpload() {
     progress = onProgress;
     return done.promise;
   });
-  const finish = async () => {
-    progress({ sent: 50, total: 100 });
-    done.resolve('');
-    await flush();
+  /** Runs a review's submit until its photo is on its way; `late` then ends the upload and the submit. */
+  const submitting = async (submit: () => Promise<void>) => {
+    const saving = submit();
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    return async () => {
+      progress({ sent: 50, total: 100 });
+      done.resolve('');
+      await flush();
+      await saving;
+    };
   };
-  return { send, finish };
+  return { send, submitting };
 }
 
 /** Timers the test fires by hand. */
@@ -90,17 +96,8 @@ const CASES: Array<[string, () => Promise<Case>]> = [
       Object.assign(ctrl.lines.value[0], { pinglunInfo: '很好', xiangfuCount: 5, jiageConut: 4 });
       ctrl.addPhoto(0);
       await ctrl.source.album();
-      const saving = ctrl.fabiao();
-      await vi.waitFor(() => expect(upload.send).toHaveBeenCalled());
-      return {
-        screen,
-        toast,
-        late: async () => {
-          await upload.finish();
-          await saving;
-        },
-        seen: () => ({ ...ctrl.view }),
-      };
+      const late = await upload.submitting(ctrl.fabiao);
+      return { screen, toast, late, seen: () => ({ ...ctrl.view }) };
     },
   ],
   [
@@ -117,17 +114,8 @@ const CASES: Array<[string, () => Promise<Case>]> = [
       });
       Object.assign(ctrl.scope, { text: '锅底够味', pingfen1: 3, pingfen2: 5 });
       await ctrl.source.album();
-      const saving = ctrl.fabiao();
-      await vi.waitFor(() => expect(upload.send).toHaveBeenCalled());
-      return {
-        screen,
-        toast,
-        late: async () => {
-          await upload.finish();
-          await saving;
-        },
-        seen: () => ({ ...ctrl.view, ...ctrl.scope }),
-      };
+      const late = await upload.submitting(ctrl.fabiao);
+      return { screen, toast, late, seen: () => ({ ...ctrl.view, ...ctrl.scope }) };
     },
   ],
   [
