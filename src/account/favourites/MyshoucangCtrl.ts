@@ -25,7 +25,8 @@ const DEFAULTS: MyshoucangDeps = {
  * Favourites: goods and shops, each paged with pull-to-refresh. Goods are selected by a long press or
  * all at once and removed together; a shop is removed by its own button.
  */
-export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAULTS) {
+export function MyshoucangCtrl(ctx: ScreenContext, options: Partial<MyshoucangDeps> = {}) {
+  const deps = { ...DEFAULTS, ...options };
   const { factory } = deps;
   appScope.url = settings.houtaiurl;
   const ss = reactive<SelectionFlags>({ check: false, okdel: false, okcheck: false });

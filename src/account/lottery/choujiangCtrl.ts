@@ -8,10 +8,16 @@ import { choujiangFactory, type Jiangpin } from './choujiangFactory';
 import { chouJiang, RING_CELLS } from './chouJiang';
 
 export interface ChoujiangDeps {
-  factory?: Pick<typeof choujiangFactory, 'jiangpin' | 'zhongjiang'>;
-  toast?: typeof showToast;
-  houtaiurl?: string;
+  factory: Pick<typeof choujiangFactory, 'jiangpin' | 'zhongjiang'>;
+  toast: typeof showToast;
+  houtaiurl: string;
 }
+
+const defaults: ChoujiangDeps = {
+  factory: choujiangFactory,
+  toast: showToast,
+  houtaiurl: settings.houtaiurl,
+};
 
 /** The server's refusals of a draw and what the member is told. */
 export const REFUSALS: Record<string, string> = {
@@ -26,10 +32,11 @@ export const REFUSALS: Record<string, string> = {
  * The lottery: twelve prizes on a ring, a draw the server decides, the light that runs to the drawn
  * cell and the prize pop-up. Leaving the screen ends a spin without a pop-up.
  */
-export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
-  const f = deps.factory ?? choujiangFactory;
-  const toast = deps.toast ?? showToast;
-  const base = deps.houtaiurl ?? settings.houtaiurl;
+export function choujiangCtrl(ctx: ScreenContext, deps: Partial<ChoujiangDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const f = d.factory;
+  const toast = d.toast;
+  const base = d.houtaiurl;
   appScope.url = base;
   const scope = reactive({
     jplist: [] as Jiangpin[],

@@ -9,8 +9,15 @@ export const XIAOXI_KINDS = [
   { type: 3, name: '消费通知', field: 'xiaofeixiaoxi', deletable: true },
 ] as const;
 
+export interface WodexiaoxiDeps {
+  factory: typeof wodexiaoxiFactory;
+}
+
+const defaults: WodexiaoxiDeps = { factory: wodexiaoxiFactory };
+
 /** The messages tab: the latest message of each kind, read once while the tab's view is kept. */
-export function wodexiaoxiCtrl(ctx: ScreenContext, factory = wodexiaoxiFactory) {
+export function wodexiaoxiCtrl(ctx: ScreenContext, deps: Partial<WodexiaoxiDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   const scope = reactive({
     wuliu: null as Xiaoxi | null,
     rlxiaoxi: null as Xiaoxi | null,

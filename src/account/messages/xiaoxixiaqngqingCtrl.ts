@@ -18,7 +18,8 @@ const DEFAULTS: XiaoxiListDeps = {
 };
 
 /** The messages of one kind, paged; a long press deletes one of a kind that may be deleted. */
-export function xiaoxixiaqngqingCtrl(ctx: ScreenContext, deps: XiaoxiListDeps = DEFAULTS) {
+export function xiaoxixiaqngqingCtrl(ctx: ScreenContext, options: Partial<XiaoxiListDeps> = {}) {
+  const deps = { ...DEFAULTS, ...options };
   const type = String(ctx.params.id ?? '');
   const kind = XIAOXI_KINDS.find((k) => String(k.type) === type);
   // A pull-to-refresh empties the list at once and starts again from the first page.

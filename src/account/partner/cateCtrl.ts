@@ -7,17 +7,23 @@ import { cateFactory } from './cateFactory';
 import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
 
 export interface CateDeps {
-  lists?: Pick<ZhaoshangService, 'getcate1' | 'getcate2'>;
-  holder?: Pick<typeof cateFactory, 'setcate'>;
+  lists: Pick<ZhaoshangService, 'getcate1' | 'getcate2'>;
+  holder: Pick<typeof cateFactory, 'setcate'>;
 }
+
+const defaults: CateDeps = {
+  lists: zhaoshangFactory,
+  holder: cateFactory,
+};
 
 /**
  * The two-level category picker (`lei` 1 merchant categories, 2 manufacturer categories): a level-1
  * row opens its level-2 list, a level-2 row is the choice, handed back as "[ level 1 ] level 2".
  */
-export function cateCtrl(ctx: ScreenContext, deps: CateDeps = {}) {
-  const lists = deps.lists ?? zhaoshangFactory;
-  const holder = deps.holder ?? cateFactory;
+export function cateCtrl(ctx: ScreenContext, deps: Partial<CateDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const lists = d.lists;
+  const holder = d.holder;
   const scope = reactive({
     cate1: [] as IdTextItem[],
     cate2: [] as IdTextItem[],

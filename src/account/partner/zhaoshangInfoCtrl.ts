@@ -9,12 +9,17 @@ export const ZHAOSHANG_INFO: Record<string, { id: number; title: string; invite:
 };
 
 export interface ZhaoshangInfoDeps {
-  factory?: Pick<ZhaoshangService, 'getzhaoshangxx'>;
+  factory: Pick<ZhaoshangService, 'getzhaoshangxx'>;
 }
 
+const defaults: ZhaoshangInfoDeps = {
+  factory: zhaoshangFactory,
+};
+
 /** A partner info page: the programme's introduction as HTML; the inviter page leads to the referral code. */
-export function zhaoshangInfoCtrl(ctx: ScreenContext, deps: ZhaoshangInfoDeps = {}) {
-  const f = deps.factory ?? zhaoshangFactory;
+export function zhaoshangInfoCtrl(ctx: ScreenContext, deps: Partial<ZhaoshangInfoDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const f = d.factory;
   const page = ZHAOSHANG_INFO[ctx.stateName] ?? ZHAOSHANG_INFO.guanyuwomen_zs;
   const scope = reactive({ html: '' });
   f.getzhaoshangxx(page.id).then((x) => {

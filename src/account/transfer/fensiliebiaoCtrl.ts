@@ -11,8 +11,15 @@ export function fanMatches(fan: Fan, text: string): boolean {
   return Object.values(fan).some((v) => v != null && String(v).toLowerCase().includes(t));
 }
 
+export interface FensiliebiaoDeps {
+  factory: typeof zhuanzhengFactory;
+}
+
+const defaults: FensiliebiaoDeps = { factory: zhuanzhengFactory };
+
 /** The member's fans with a search; picking one returns to the start screen with the fan's account name. */
-export function fensiliebiaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory) {
+export function fensiliebiaoCtrl(ctx: ScreenContext, deps: Partial<FensiliebiaoDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   // The fans' avatars are user content on the API base.
   appScope.url = settings.Myurl;
   const scope = reactive({ fans: [] as Fan[], search: '' });

@@ -5,8 +5,15 @@ import { zhuanzhengFactory } from './zhuanzhengFactory';
 
 const say = (text: string) => toast(text, 'short', 'bottom');
 
+export interface ZhuanzengbaoDeps {
+  factory: typeof zhuanzhengFactory;
+}
+
+const defaults: ZhuanzengbaoDeps = { factory: zhuanzhengFactory };
+
 /** Start of a transfer: the recipient's account name, typed or picked among the fans, checked by the server. */
-export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory) {
+export function zhuanzengbaoCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengbaoDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   const holder = factory.getuser();
   // A fan picked on the fans screen fills the field once.
   const scope = reactive({ username: holder.username, busy: false });
