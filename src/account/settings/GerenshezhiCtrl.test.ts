@@ -127,20 +127,17 @@ describe('settings', () => {
     ['saved', () => Promise.resolve('ok'), true, [['修改成功']]],
     ['refused', () => Promise.resolve('no'), false, [['修改失败']]],
     ['without an answer', () => Promise.reject(new Error('network')), false, []],
-  ])(
-    'a birthday change goes out as yyyy-MM-dd; %s',
-    async (_n, answer, stays, toasts) => {
-      const { ctrl, d } = setup();
-      await ctrl.ready;
-      expect(d.service.xiugaibirth).not.toHaveBeenCalled();
-      const before = ctrl.scope.userbirth;
-      vi.mocked(d.service.xiugaibirth).mockImplementationOnce(answer);
-      await ctrl.birthday('1991-3-9');
-      expect(d.service.xiugaibirth).toHaveBeenCalledWith('1991-03-09');
-      expect(ctrl.scope.userbirth).toBe(stays ? '1991-03-09' : before);
-      expect(d.toast.mock.calls).toEqual(toasts);
-    },
-  );
+  ])('a birthday change goes out as yyyy-MM-dd; %s', async (_n, answer, stays, toasts) => {
+    const { ctrl, d } = setup();
+    await ctrl.ready;
+    expect(d.service.xiugaibirth).not.toHaveBeenCalled();
+    const before = ctrl.scope.userbirth;
+    vi.mocked(d.service.xiugaibirth).mockImplementationOnce(answer);
+    await ctrl.birthday('1991-3-9');
+    expect(d.service.xiugaibirth).toHaveBeenCalledWith('1991-03-09');
+    expect(ctrl.scope.userbirth).toBe(stays ? '1991-03-09' : before);
+    expect(d.toast.mock.calls).toEqual(toasts);
+  });
 
   it('signs out at once, opens the mall tab, and empties the view cache 100 ms later', async () => {
     const { ctrl, d, nav, later } = setup();
