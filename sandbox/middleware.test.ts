@@ -76,7 +76,7 @@ describe('the stand-in server', () => {
     await post({ path: 'api/ec*', answer: 'dong', times: 1 });
     expect(await (await fetch(`${base}/api/echo`, as('t2'))).json()).toBe('dong');
     await post({ path: 'api/echo', noAnswer: true });
-    await expect(fetch(`${base}/api/echo`, as('t2'))).rejects.toThrow();
+    await expect(fetch(`${base}/api/echo`, as('t2')).then((r) => r.text())).rejects.toThrow();
     // Another world is untouched by these switches.
     expect(await (await fetch(`${base}/api/echo`, as('t3'))).json()).toBe('ok');
   });

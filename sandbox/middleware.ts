@@ -44,7 +44,11 @@ export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
       });
       const answer = await sb.answer(request);
       if (!answer) {
-        req.socket.destroy();
+        // The connection drops in the middle of the answer, not before it: a browser sends a request
+        // again by itself when a reused connection closes before any byte came, and the server would
+        // then act twice on one request.
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '2' });
+        res.write('"', () => req.socket.destroy());
         return;
       }
       res.statusCode = answer.status;

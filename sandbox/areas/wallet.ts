@@ -3,6 +3,8 @@ import { data, q, word } from '../answers.ts';
 import { defineArea } from '../area.ts';
 import { passwordMatches, type Member, type World } from '../world.ts';
 import { ledgerOf, moneyRecord } from '../ledger.ts';
+import { round2 } from '../../src/framework/money/money.ts';
+import { serverDate } from '../serverDate.ts';
 
 /** A bank card as the card readers list it. */
 export interface Card {
@@ -41,7 +43,6 @@ export interface WalletArea {
   recharges: Record<string, Array<{ money: number; zhonglei: string; shenqingDate: string }>>;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const SINGLE_MAX = 40000;
 const PAGE = 8;
 
@@ -144,7 +145,6 @@ function seed(_w: World): WalletArea {
   };
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const digitsOf = (card: string) => card.replace(/\s/g, '');
 
 export const walletArea = defineArea<WalletArea>({
@@ -289,7 +289,7 @@ export const walletArea = defineArea<WalletArea>({
           daifaState: null,
           isshenhe: null,
           daifadate: null,
-          shenqingDate: now(),
+          shenqingDate: serverDate(),
           tixianMoney: round2(amount),
           tixiankahao: digitsOf(card.bankCard).slice(-4),
           reason: null,

@@ -4,6 +4,7 @@ import { data, q, word } from '../answers.ts';
 import { defineArea } from '../area.ts';
 import { newMember, type Member, type World } from '../world.ts';
 import { credit, ledgerOf, spend } from '../ledger.ts';
+import { serverDate } from '../serverDate.ts';
 
 /**
  * Voucher transfer ("api/Myzhuanzeng"): the member's fans, the recipient check, transfers of shopping
@@ -59,12 +60,6 @@ function seed(w: World): ZhuanzengArea {
     opened: {},
     nextId: 2,
   };
-}
-
-/** "2025-12-28 15:40:02" in China's time, as the server writes dates. */
-function serverDate(d = new Date()): string {
-  const t = new Date(d.getTime() + 8 * 3600_000);
-  return t.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** An amount as the app sends it: digits with at most two decimals. */

@@ -87,7 +87,7 @@ const CASES: Array<[string, () => Promise<Case>]> = [
           })),
         },
         member: member(),
-        goods: { getGoods: () => o, goodsSerial: () => 1 },
+        goods: { getGoods: () => o, goodsSerial: () => 1, allzhangdan: vi.fn(async () => []) },
         delpl: vi.fn(),
         photos: { pick: vi.fn(async () => pic()), send: upload.send },
         toast,
@@ -107,7 +107,11 @@ const CASES: Array<[string, () => Promise<Case>]> = [
       const toast = vi.fn();
       const screen = fakeScreen('xiangxia_lijipingjia', { shangjiaID: '301', type: '1', saleID: '8001' });
       const ctrl = xianxia_ljpjCtrl(screen.ctx, {
-        service: { getshangjiaxinxi: vi.fn(async () => []), fabiaopingjia: vi.fn(async () => '7001') },
+        service: {
+          getshangjiaxinxi: vi.fn(async () => []),
+          fabiaopingjia: vi.fn(async () => '7001'),
+          getxianxiazhangdan: vi.fn(async () => []),
+        },
         member: member(),
         photos: { pick: vi.fn(async () => pic()), send: upload.send },
         toast,
@@ -149,6 +153,7 @@ const CASES: Array<[string, () => Promise<Case>]> = [
           getsxf: () => rate.promise,
           getmax: async () => 50000,
           getyhk: async () => [],
+          getusertixianjilu: async () => [],
         },
         toast,
       });

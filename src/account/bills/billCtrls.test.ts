@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/framework/http/failure';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { Picture } from '@/platform/picture';
@@ -141,6 +142,7 @@ function review(answer = '7001', over: Partial<XianxiaLjpjDeps> = {}) {
     service: {
       getshangjiaxinxi: vi.fn(async () => [{ logoImg: 'Upload/shangjia/301.png' }]),
       fabiaopingjia: vi.fn(async () => answer),
+      getxianxiazhangdan: vi.fn(async (): Promise<XianxiaZhangdanItem[]> => []),
     },
     member: { getuserxinxi: vi.fn(async () => [{ id: 1001 } as UserXinxi]) },
     photos: {
@@ -219,5 +221,63 @@ describe('the review of an offline bill', () => {
     const { deps } = review('7001', { member: { getuserxinxi: vi.fn(() => Promise.reject('no')) } });
     await flush();
     expect(deps.toast).toHaveBeenCalledWith('出错了');
+  });
+
+  describe('a review whose answer was lost is settled from the member’s bills', () => {
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
+    const listed = (saleID: string, ispingjia: boolean, type = 1) =>
+      ({
+        saleID,
+        shangjiaID: '301',
+        type,
+        ispingjia,
+        dingdanID: 'X' + saleID,
+      }) as unknown as XianxiaZhangdanItem;
+    it.each<[string, Array<XianxiaZhangdanItem[] | 'fails'>, string[], number]>([
+      [
+        'its bill reviewed: "评论成功" once',
+        [[listed('8002', false), listed('8001', true)]],
+        ['评论成功'],
+        1,
+      ],
+      [
+        'its bill not reviewed (another of the merchant is): the next tap sends',
+        [[listed('8002', true), listed('8001', false)]],
+        ['网络异常，本次提交未成功，请重试', '评论成功'],
+        2,
+      ],
+      [
+        'a bill of another kind with the same sale is not it; unreadable, then reviewed',
+        [[listed('8001', true, 2)], [listed('8001', true)]],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '评论成功'],
+        1,
+      ],
+      [
+        'the bills cannot be read, then show it not reviewed: the next tap sends',
+        ['fails', [listed('8001', false)]],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '评论成功'],
+        2,
+      ],
+    ])('%s', async (_name, reads, toasts, sends) => {
+      const fabiaopingjia = vi
+        .fn(lost)
+        .mockImplementationOnce(lost)
+        .mockImplementation(async () => '7001');
+      const { ctrl, deps, nav } = review('7001');
+      deps.service.fabiaopingjia = fabiaopingjia;
+      vi.mocked(deps.service.getxianxiazhangdan).mockImplementation(async () => {
+        const r = reads.shift();
+        if (r === 'fails' || !r) throw new HttpFailure('network');
+        return r;
+      });
+      await ctrl.ready;
+      Object.assign(ctrl.scope, { text: '好吃', pingfen1: 3, pingfen2: 5 });
+      await ctrl.fabiao();
+      if (toasts.length > 1) await ctrl.fabiao();
+      expect(vi.mocked(deps.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(fabiaopingjia).toHaveBeenCalledTimes(sends);
+      const saved = toasts[toasts.length - 1] === '评论成功';
+      expect(nav.returnTo.mock.calls).toEqual(saved ? [['xianxiazhangdan', { type: 1 }]] : []);
+    });
   });
 });

@@ -12,9 +12,11 @@ import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
 import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
 import { starRow } from '../reviews/reviewForm';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface XianxiaLjpjDeps {
-  service: Pick<typeof xianxiazhangdanFactory, 'getshangjiaxinxi' | 'fabiaopingjia'>;
+  service: Pick<typeof xianxiazhangdanFactory, 'getshangjiaxinxi' | 'fabiaopingjia' | 'getxianxiazhangdan'>;
   member: Pick<typeof MyShezhiFactory, 'getuserxinxi'>;
   photos: Pick<PhotoFactory, 'pick' | 'send'>;
   toast: (text: string) => void;
@@ -35,6 +37,16 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
   const registry = photoRegistry();
   const view = reactive<UploadView>({ open: false, ratio: 0 });
   const submit = oneAtATime();
+  // A review whose answer was lost is settled from the member's bills: saved once its bill is reviewed.
+  const guard = lostAnswerGuard({
+    async settle() {
+      const b = (await d.service.getxianxiazhangdan()).find(
+        (x) => x.saleID === p.saleID && x.shangjiaID === p.shangjiaID && String(x.type) === p.type,
+      );
+      if (!b) throw new Error('the bill is not listed');
+      return b.ispingjia ? 'done' : 'notDone';
+    },
+  });
   const source = photoSource({
     pick: (s, o) => d.photos.pick(s, o),
     toast: d.toast,
@@ -80,38 +92,45 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
           d.toast('评分不能为0');
           return;
         }
-        let answer: string;
+        const review = {
+          neirong: scope.text,
+          pingfen1: scope.pingfen1,
+          pingfen2: scope.pingfen2,
+          type: p.type ?? '',
+          shangjiaID: p.shangjiaID ?? '',
+          saleID: p.saleID ?? '',
+        };
+        let out;
         try {
-          answer = await d.service.fabiaopingjia({
-            neirong: scope.text,
-            pingfen1: scope.pingfen1,
-            pingfen2: scope.pingfen2,
-            type: p.type ?? '',
-            shangjiaID: p.shangjiaID ?? '',
-            saleID: p.saleID ?? '',
-          });
+          out = await guard.send(() => d.service.fabiaopingjia(review));
         } catch (e) {
           caught('xianxia_ljpjCtrl save')(e);
           return;
         }
-        if (answer === 'no') {
+        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+        if (out.kind === 'declined') return;
+        if (out.kind === 'answered' && out.answer === 'no') {
           d.toast('评论失败');
           return;
         }
         // The review is saved: photos that fail do not undo it, the others still go.
-        const { failed } = await uploadPhotos({
-          path: 'api/myzhangdan/Upload',
-          entries: [{ id: answer, imgUrl: [...scope.photos] }],
-          registry,
-          memberId,
-          view,
-          dropped: () => ctx.isDropped(),
-          send: d.photos.send,
-        });
+        const { failed } =
+          out.kind === 'answered'
+            ? await uploadPhotos({
+                path: 'api/myzhangdan/Upload',
+                entries: [{ id: out.answer, imgUrl: [...scope.photos] }],
+                registry,
+                memberId,
+                view,
+                dropped: () => ctx.isDropped(),
+                send: d.photos.send,
+              })
+            : { failed: 0 };
         // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
         if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
+        else if (out.kind === 'done' && scope.photos.length) d.toast(LOST_ANSWER_TEXTS.photosNotSent);
         ctx.nav.returnTo('xianxiazhangdan', { type: 1 });
       });
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
+import { HttpFailure } from '@/framework/http/failure';
 import type { Yhk } from '../QianbaoFactory';
 import { MyyhkCtrl, type MyyhkDeps } from './MyyhkCtrl';
 import { AddyhkCtrl, UpdyhkCtrl, type YhkFormDeps } from './yhkFormCtrl';
@@ -38,13 +39,40 @@ describe('card list', () => {
     expect(d.toast.mock.calls).toEqual(toasts);
     expect(d.reader.getyhk).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the card is gone: "删除成功", never "删除失败"', [[card('302', '招商银行')]], ['删除成功'], 1],
+    [
+      'the card is still listed: told so, the next tap sends',
+      [[card('301', '中国银行'), card('302', '招商银行')]],
+      ['网络异常，本次提交未成功，请重试', '删除成功'],
+      2,
+    ],
+  ])('a delete whose answer was lost: %s', async (_n, lists, toasts, sends) => {
+    const { ctrl, d } = setup(true, 'ok');
+    await ctrl.ready;
+    d.reader.getyhk.mockImplementation(async () => lists.shift() ?? []);
+    d.service.del.mockRejectedValueOnce(new HttpFailure('network'));
+    await ctrl.shanchu('301');
+    if (toasts.length > 1) await ctrl.shanchu('301');
+    expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(d.service.del).toHaveBeenCalledTimes(sends);
+    expect(ctrl.scope.yhk.map((c) => c.id)).toEqual(['302']);
+  });
 });
 
 describe('card forms', () => {
-  function setup(edit: boolean, answer = 'ok') {
+  function setup(
+    edit: boolean,
+    answer = 'ok',
+    o: { save?: () => Promise<string>; cards?: () => Promise<Yhk[]> } = {},
+  ) {
     const d = {
-      reader: { getupdyhk: vi.fn(async () => [card('302', '招商银行', '6225 88021234 5678 9')]) },
-      service: { add: vi.fn(async () => answer), upd: vi.fn(async () => answer) },
+      reader: {
+        getupdyhk: vi.fn(async () => [card('302', '招商银行', '6225 88021234 5678 9')]),
+        getyhk: vi.fn(o.cards ?? (async () => [card('302', '招商银行', '6225 88021234 5678 9')])),
+      },
+      service: { add: vi.fn(o.save ?? (async () => answer)), upd: vi.fn(o.save ?? (async () => answer)) },
       toast: vi.fn(),
     };
     const screen = fakeScreen(edit ? 'xiugaiyinhangka' : 'tianjiayinhangka', edit ? { yhkID: '302' } : {});
@@ -94,5 +122,71 @@ describe('card forms', () => {
     const { ctrl } = setup(false);
     ctrl.openChooser();
     expect(ctrl.scope.chooser.open).toBe(false);
+  });
+
+  describe('a save whose answer was lost is settled from the card list', () => {
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
+    const typed = {
+      bankUserName: '张晓明',
+      bankArea: '南京',
+      bankName: '中国银行',
+      bankCard: '6222 0212 3456 7890',
+    };
+    const listed = (id: string, bankCard = '6222021234567890') => ({ ...typed, id, bankCard });
+    const other = card('302', '招商银行');
+    it.each<[string, boolean, Array<Yhk[] | 'fails'>, string[], number]>([
+      [
+        'a card of a new id with the fields: saved once',
+        false,
+        [[other], [other, listed('401')]],
+        ['保存成功'],
+        1,
+      ],
+      [
+        'the same card already listed before is not the new one: the next tap sends',
+        false,
+        [
+          [other, listed('301')],
+          [other, listed('301')],
+          [other, listed('301')],
+        ],
+        ['网络异常，本次提交未成功，请重试', '保存成功'],
+        2,
+      ],
+      [
+        'the list cannot be read, then shows the card: nothing is sent again',
+        false,
+        [[other], 'fails', [other, listed('401')]],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '保存成功'],
+        1,
+      ],
+      ['the edited card holds the fields under its id: saved', true, [[listed('302')]], ['保存成功'], 1],
+      [
+        'the edited card still holds its old fields: the next tap sends',
+        true,
+        [[other], [other]],
+        ['网络异常，本次提交未成功，请重试', '保存成功'],
+        2,
+      ],
+    ])('%s', async (_name, edit, reads, toasts, sends) => {
+      const { ctrl, d, nav } = setup(edit, 'ok', {
+        save: vi
+          .fn(lost)
+          .mockImplementationOnce(lost)
+          .mockImplementation(async () => 'ok'),
+        cards: async () => {
+          const r = reads.shift();
+          if (r === 'fails' || !r) throw 'no';
+          return r;
+        },
+      });
+      await ctrl.ready;
+      Object.assign(ctrl.scope.form, typed);
+      await ctrl.baocun();
+      if (toasts.length > 1) await ctrl.baocun();
+      expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect((edit ? d.service.upd : d.service.add).mock.calls).toHaveLength(sends);
+      expect(nav.go.mock.calls).toEqual([['yinhangka']]);
+    });
   });
 });

@@ -3,12 +3,50 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
+import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
 import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from './yinhangkaFactory';
+import { lostAnswerGuard, type Outcome } from '@/framework/screen/lostAnswerGuard';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
+import { newRecordGuard } from '../newRecordGuard';
 import { BANKS, groupCardNumber, saveProblem } from './yhkForm';
 
+/** A card of the list holds the fields a form sent (the number compared without its blanks). */
+const holdsFields = (card: Yhk, f: YhkFields) =>
+  card.bankUserName === f.bankUserName &&
+  card.bankArea === f.bankArea &&
+  card.bankName === f.bankName &&
+  card.bankCard.replace(/\s/g, '') === f.bankCard.replace(/\s/g, '');
+
+/**
+ * What settles a save whose answer was lost, both from the card list: an added card is a card of a
+ * new id holding the fields sent; an edited card holds them under its id.
+ */
+function cardRecords(reader: Pick<QianbaoReader, 'getyhk'>, yhkID: string | null) {
+  if (yhkID == null)
+    return newRecordGuard<Yhk, YhkFields>({
+      read: () => reader.getyhk(),
+      key: (k) => k.id,
+      matches: holdsFields,
+    });
+  let last: YhkFields | null = null;
+  const guard = lostAnswerGuard({
+    async settle() {
+      const card = (await reader.getyhk()).find((k) => k.id === yhkID);
+      if (!card || !last) throw new Error('the card is not listed');
+      return holdsFields(card, last) ? 'done' : 'notDone';
+    },
+  });
+  return {
+    send: <T>(sent: YhkFields, work: () => Promise<T>): Promise<Outcome<T>> =>
+      guard.send(() => {
+        last = sent;
+        return work();
+      }),
+  };
+}
+
 export interface YhkFormDeps {
-  reader: Pick<QianbaoReader, 'getupdyhk'>;
+  reader: Pick<QianbaoReader, 'getupdyhk' | 'getyhk'>;
   service: Pick<YinhangkaFactory, 'add' | 'upd'>;
   toast: (text: string) => void;
 }
@@ -28,6 +66,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
     chooser: { open: false, code: 0 },
   });
   const save = oneAtATime();
+  const records = cardRecords(d.reader, yhkID);
 
   const ready = yhkID
     ? d.reader.getupdyhk(yhkID).then(
@@ -71,13 +110,19 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         const problem = saveProblem(scope.form);
         if (problem) return d.toast(problem);
         const fields = { ...scope.form };
-        let answer: string;
+        let out: Outcome<string>;
         try {
-          answer = yhkID ? await d.service.upd(yhkID, fields) : await d.service.add(fields);
+          out = await records.send(fields, () =>
+            yhkID ? d.service.upd(yhkID, fields) : d.service.add(fields),
+          );
         } catch (e) {
+          // Refused outright, or the card list could not be read before sending: nothing went out.
           caught('yhkFormCtrl save')(e);
           return;
         }
+        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+        if (out.kind === 'declined') return;
+        const answer = out.kind === 'done' ? 'ok' : out.answer;
         if (answer === 'ok') {
           d.toast('保存成功');
           if (!ctx.isDropped()) ctx.nav.go('yinhangka');

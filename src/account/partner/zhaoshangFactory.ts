@@ -1,5 +1,7 @@
 import { get, postForm } from '@/framework/http/client';
 import { answerRecord, answerText } from '@/framework/http/answer';
+import { isAnswerLost } from '@/framework/http/failure';
+import { caught } from '@/framework/log/caught';
 import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { settings } from '@/framework/settings';
@@ -37,7 +39,7 @@ function firstGap(form: ZhaoshangForm, record: object): string | null {
 /**
  * Sends the record held by the form holder: its checks first (the first gap is told and nothing is
  * sent: null), then the POST, each field in the record's order. The word answered, or undefined when
- * the request failed.
+ * the request failed; an answer lost on the way rejects, since the application may have been filed.
  */
 async function save(kind: RuzhuKind): Promise<string | null | undefined> {
   const form = zhaoshangForms[kind];
@@ -47,11 +49,13 @@ async function save(kind: RuzhuKind): Promise<string | null | undefined> {
     toast(gap, 'long', 'bottom');
     return null;
   }
-  return readSettled(
-    'partner application',
-    () => withLoading(postForm(form.save, record), BACKDROP),
-    (a) => answerText(a).trim(),
-  );
+  try {
+    return answerText(await withLoading(postForm(form.save, record), BACKDROP)).trim();
+  } catch (e) {
+    if (isAnswerLost(e)) throw e;
+    caught('partner application')(e);
+    return undefined;
+  }
 }
 
 /** The partner programmes: page texts, the category and region lists, the four applications. */

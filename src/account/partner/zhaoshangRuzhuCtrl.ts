@@ -1,12 +1,17 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
+import { confirm as ask } from '@/framework/overlays/dialog';
+import { caught } from '@/framework/log/caught';
+import { settings } from '@/framework/settings';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { ssxFactory, ssxText } from '@/shared/region/ssxFactory';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
 import { cateFactory } from './cateFactory';
 import { dlsssxFactory } from './dlsssxFactory';
 import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from './zhaoshangForms';
 
 export interface ZhaoshangRuzhuDeps {
@@ -16,6 +21,8 @@ export interface ZhaoshangRuzhuDeps {
   dls?: typeof dlsssxFactory;
   holder?: typeof zsxxFactory;
   toast?: typeof showToast;
+  /** Asks the member; true for yes. */
+  confirm?: (message: string) => Promise<boolean>;
 }
 
 const SAVERS = { sj: 'save_sj', cj: 'save_cj', dls: 'save_dls', lw: 'save_lw' } as const;
@@ -33,6 +40,7 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
   const dls = deps.dls ?? dlsssxFactory;
   const holder = deps.holder ?? zsxxFactory;
   const toast = deps.toast ?? showToast;
+  const confirm = deps.confirm ?? ((m: string) => ask(m));
   // The pickers this form has rows for.
   const own = new Set(form.fields.flatMap((x) => (x.control === 'picker' ? [x.picker] : [])));
   const scope = reactive({
@@ -46,6 +54,9 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
     lupfenText: '',
   });
   const submit = oneAtATime();
+  // No record the app reads tells whether an application whose answer was lost was filed: a second
+  // send asks first.
+  const guard = lostAnswerGuard({ confirmResend: () => confirm(LOST_ANSWER_TEXTS.resend) });
 
   f.getzhaoshangxx(form.id).then((x) => {
     if (!x || ctx.isDropped()) return;
@@ -126,8 +137,18 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
     submit(): Promise<void> {
       return submit.run(async () => {
         holder.setVal(scope.record);
-        const word = await f[SAVERS[form.kind]]();
-        if (word == null || ctx.isDropped()) return;
+        let out;
+        try {
+          out = await guard.send(() => f[SAVERS[form.kind]]());
+        } catch (e) {
+          caught('zhaoshangRuzhuCtrl submit')(e);
+          return;
+        }
+        if (ctx.isDropped()) return;
+        if (out.kind === 'unknown')
+          return toast(LOST_ANSWER_TEXTS.mayHave.zhaoshang(settings.kefuHotline), 'long', 'bottom');
+        const word = out.kind === 'answered' ? out.answer : null;
+        if (word == null) return;
         if (word === 'ok') {
           toast('提交成功', 'long', 'bottom');
           scope.open = false;

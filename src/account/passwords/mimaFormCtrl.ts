@@ -1,21 +1,27 @@
 import { reactive, ref } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
+import { confirm } from '@/framework/overlays/dialog';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
 import { gerenshezhiFactory, type GerenshezhiFactory } from '../settings/gerenshezhiFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { fieldProblem, mimaFormOf, submitProblem, type MimaForm, type Mypaymima } from './mimaForms';
 
 export interface MimaFormDeps {
   service: GerenshezhiFactory;
   toast: (text: string, long?: boolean) => void;
+  /** Asks the member; true for yes. */
+  confirm: (message: string) => Promise<boolean>;
   timers?: Timers;
 }
 
 const defaults: MimaFormDeps = {
   service: gerenshezhiFactory,
   toast: (t, long) => toast(t, long ? 'long' : 'short', 'bottom'),
+  confirm: (m) => confirm(m),
 };
 
 /** One password form screen; the four differ only in their data (mimaForms). */
@@ -24,6 +30,9 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
   const mypaymima = reactive<Mypaymima>({ mima1: '', mima2: '', mima3: '', yzm: '' });
   const username = ref('');
   const submit = oneAtATime();
+  // No record tells whether a secret was changed: a change whose answer was lost may have gone
+  // through, and sending it again needs the member's yes.
+  const guard = lostAnswerGuard({ confirmResend: () => d.confirm(LOST_ANSWER_TEXTS.resend) });
   const code = codeButton(d.timers);
   // The code received lives in memory for the screen's life only; it is never shown or logged.
   let yzmget = '';
@@ -72,13 +81,19 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
       return submit.run(async () => {
         const problem = submitProblem(form, mypaymima);
         if (problem) return d.toast(problem);
-        let answer: string;
+        const again = guard.unknown;
+        let out;
         try {
-          answer = await form.send(d.service, { ...mypaymima }, yzmget);
+          out = await guard.send(() => form.send(d.service, { ...mypaymima }, yzmget));
         } catch (e) {
           caught('mimaFormCtrl ' + form.state)(e);
           return;
         }
+        if (out.kind === 'unknown') return d.toast(form.lost, true);
+        if (out.kind !== 'answered') return;
+        const answer = out.answer;
+        // Sent again after a lost answer, the old secret is refused when the first change went through.
+        if (again && answer === 'cuowu') return d.toast(form.lost, true);
         const then = form.answers[answer];
         d.toast(then?.toast ?? form.otherwise, then?.long);
         if (then?.go && !ctx.isDropped()) ctx.nav.go(then.go);

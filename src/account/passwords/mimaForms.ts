@@ -1,4 +1,7 @@
 import type { GerenshezhiFactory } from '../settings/gerenshezhiFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
+
+const MAY_HAVE = LOST_ANSWER_TEXTS.mayHave;
 
 /** The record of a password form; every field "" at entry. */
 export interface Mypaymima {
@@ -35,6 +38,8 @@ export interface MimaForm {
   send: (s: GerenshezhiFactory, r: Mypaymima, yzmget: string) => Promise<string>;
   answers: Record<string, MimaAnswer>;
   otherwise: string;
+  /** Told when the answer was lost: the change may have gone through, and how to check. */
+  lost: string;
   /** The forgotten-pay-password screen: the member's name and an SMS code. */
   withCode?: boolean;
 }
@@ -66,6 +71,7 @@ export const XGDENGLUMM: MimaForm = {
   send: (s, r) => s.mimaxiugai(r.mima1, r.mima2, r.mima3),
   answers: changed,
   otherwise: '密码修改失败',
+  lost: MAY_HAVE.xgdenglumm,
 };
 
 export const SZRLZFMM: MimaForm = {
@@ -75,6 +81,7 @@ export const SZRLZFMM: MimaForm = {
   fields: threeFields(true),
   rule: PAY_RULE,
   send: (s, r) => s.paymimaxiugai(r.mima1, r.mima2, r.mima3),
+  lost: MAY_HAVE.szrlzfmm,
 };
 
 export const WANGJIPAYMIMA: MimaForm = {
@@ -97,6 +104,7 @@ export const WANGJIPAYMIMA: MimaForm = {
     ok: { toast: '修改成功', go: 'tab.wode' },
   },
   otherwise: '修改失败',
+  lost: MAY_HAVE.wangjiPayMima,
   withCode: true,
 };
 
@@ -120,6 +128,7 @@ export const SHEZHIPAYMIMA: MimaForm = {
     ok: { toast: '设置成功', go: 'tab.wode' },
   },
   otherwise: '设置失败',
+  lost: MAY_HAVE.shezhipaymima,
 };
 
 export const MIMA_FORMS = [XGDENGLUMM, SZRLZFMM, WANGJIPAYMIMA, SHEZHIPAYMIMA];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { HttpFailure } from '@/framework/http/failure';
 import type { Picture } from '@/platform/picture';
 import type { UserXinxi } from '@/shared/member/MyShezhiFactory';
 import type { ZhangdanItem } from '../orders/zhangdanFactory';
@@ -28,6 +29,7 @@ function handOver(first: ZhangdanItem | null) {
   return {
     getGoods: () => held,
     goodsSerial: () => serial,
+    allzhangdan: vi.fn(async (_page: number, _code: number): Promise<ZhangdanItem[]> => []),
     give(o: ZhangdanItem) {
       held = o;
       serial++;
@@ -200,6 +202,63 @@ describe('the review of a mall order', () => {
     const { ctrl, deps } = ljpj(null);
     await ctrl.fabiao();
     expect([ctrl.lines.value, vi.mocked(deps.service.savePingjia).mock.calls]).toEqual([[], []]);
+  });
+
+  describe('a save whose answer was lost is settled from the orders awaiting review', () => {
+    const lost = (): Promise<PingjiaAnswer> => Promise.reject(new HttpFailure('network'));
+    /** Order 4006 as the awaiting-review list shows it, its lines reviewed or not. */
+    const listed = (reviewed: boolean) => {
+      const o = order(4006);
+      o.splist.forEach((l) => (l.ispingjia = reviewed));
+      return [order(4005), o];
+    };
+    it.each<[string, number, Array<ZhangdanItem[] | 'fails'>, string[], number]>([
+      ['its lines reviewed: "评论成功" once, never "评论失败"', 0, [listed(true)], ['评论成功'], 1],
+      [
+        'saved with photos: their ids never came, so the member is told they were not sent',
+        1,
+        [listed(true)],
+        ['评论成功', '图片未能上传'],
+        1,
+      ],
+      [
+        'not reviewed: told so, the next tap sends',
+        0,
+        [listed(false)],
+        ['网络异常，本次提交未成功，请重试', '评论成功'],
+        2,
+      ],
+      [
+        'the list cannot be read, then shows it saved: nothing is sent again',
+        0,
+        ['fails', listed(true)],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '评论成功'],
+        1,
+      ],
+    ])('%s', async (_name, photos, reads, toasts, sends) => {
+      const savePingjia = vi
+        .fn(lost)
+        .mockImplementationOnce(lost)
+        .mockImplementation(async () => ({ ok: 'ok', ImgList: [] }));
+      const { ctrl, deps, goods, nav } = ljpj(order(4006), { service: { savePingjia } });
+      goods.allzhangdan.mockImplementation(async () => {
+        const r = reads.shift();
+        if (r === 'fails' || !r) throw new HttpFailure('network');
+        return r;
+      });
+      fill(ctrl.lines.value);
+      await addPhotos(ctrl, 0, photos);
+      await ctrl.fabiao();
+      if (toasts.length > 1 && !nav.returnTo.mock.calls.length) await ctrl.fabiao();
+      expect(vi.mocked(deps.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(savePingjia).toHaveBeenCalledTimes(sends);
+      expect(goods.allzhangdan.mock.calls[0]).toEqual([1, 4]);
+      expect(deps.photos.send).not.toHaveBeenCalled();
+      expect([vi.mocked(deps.delpl).mock.calls.length, nav.returnTo.mock.calls]).toEqual([
+        1,
+        [['wodedingdan', { slidID: '4' }]],
+      ]);
+    });
   });
 });
 

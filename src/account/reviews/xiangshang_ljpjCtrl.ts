@@ -13,12 +13,14 @@ import { photoFactory, type PhotoFactory } from '../photos/photoFactory';
 import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
 import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { prepareReview, reviewPayload, reviewProblem, tapStar, type ReviewLine } from './reviewForm';
 
 export interface LjpjDeps {
   service: Pick<typeof dindanPingjia, 'savePingjia'>;
   member: Pick<typeof MyShezhiFactory, 'getuserxinxi'>;
-  goods: Pick<typeof zhangdanFactory, 'getGoods' | 'goodsSerial'>;
+  goods: Pick<typeof zhangdanFactory, 'getGoods' | 'goodsSerial' | 'allzhangdan'>;
   delpl: () => void;
   photos: Pick<PhotoFactory, 'pick' | 'send'>;
   toast: (text: string, length?: 'short' | 'long') => void;
@@ -33,6 +35,9 @@ const defaults: LjpjDeps = {
   toast: (t, length = 'short') => showToast(t, length, 'bottom'),
 };
 
+/** The orders awaiting review ("待评价"): delivered orders, each line telling whether it was reviewed. */
+const AWAITING_REVIEW = 4;
+
 /**
  * The review of a delivered mall order: per goods line a text, two star rows and photos. The text
  * and stars of all lines are saved at once; the photos then go one at a time.
@@ -44,6 +49,15 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
   const registry = photoRegistry();
   const view = reactive<UploadView>({ open: false, ratio: 0 });
   const submit = oneAtATime();
+  // A save whose answer was lost is settled from the orders awaiting review: saved once its lines are.
+  const guard = lostAnswerGuard({
+    async settle() {
+      const id = String(order.value?.dingdanID ?? '');
+      const o = (await d.goods.allzhangdan(1, AWAITING_REVIEW)).find((x) => String(x.dingdanID) === id);
+      if (!o || !o.splist.length) throw new Error('the order is not listed');
+      return o.splist.every((l) => l.ispingjia) ? 'done' : 'notDone';
+    },
+  });
   let shownSerial = -1;
   let memberId: Promise<string | number | null> = Promise.resolve(null);
   /** The line the photo-source pop-up adds to. */
@@ -62,6 +76,7 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
     if (serial !== shownSerial) {
       shownSerial = serial;
       registry.clear();
+      guard.reset();
       const held = d.goods.getGoods();
       // An order handed over without its review fields (opened by its route alone) gets them here.
       if (held && held.splist.some((l) => !Array.isArray(l.pinglunImg))) prepareReview(held);
@@ -101,32 +116,40 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
           d.toast(problem);
           return;
         }
-        let answer;
+        const payload = reviewPayload(lines.value);
+        let out;
         try {
-          answer = await d.service.savePingjia(reviewPayload(lines.value));
+          out = await guard.send(() => d.service.savePingjia(payload));
         } catch (e) {
           caught('xiangshang_ljpjCtrl save')(e);
           return;
         }
-        if (answer.ok === 'on') {
+        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+        if (out.kind === 'declined') return;
+        if (out.kind === 'answered' && out.answer.ok === 'on') {
           d.toast('评论失败');
           return;
         }
         // The text and stars are saved: photos that fail do not undo that, the others still go.
-        const { failed } = await uploadPhotos({
-          path: 'api/myzhangdan/Uploadpinglun',
-          entries: answer.ImgList,
-          registry,
-          memberId,
-          view,
-          dropped: () => ctx.isDropped(),
-          send: d.photos.send,
-        });
+        const { failed } =
+          out.kind === 'answered'
+            ? await uploadPhotos({
+                path: 'api/myzhangdan/Uploadpinglun',
+                entries: out.answer.ImgList,
+                registry,
+                memberId,
+                view,
+                dropped: () => ctx.isDropped(),
+                send: d.photos.send,
+              })
+            : { failed: 0 };
         d.delpl();
         // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
         if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
+        else if (out.kind === 'done' && lines.value.some((l) => l.pinglunImg.length))
+          d.toast(LOST_ANSWER_TEXTS.photosNotSent);
         ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });
       });
     },

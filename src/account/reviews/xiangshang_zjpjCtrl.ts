@@ -3,21 +3,27 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
+import { confirm } from '@/framework/overlays/dialog';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { dindanPingjia } from './dindanPingjia';
 import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../orders/zhangdanFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface ZjpjDeps {
   service: Pick<typeof dindanPingjia, 'saveZhuijiaPingjia'>;
   goods: Pick<typeof zhangdanFactory, 'getGoods' | 'goodsSerial'>;
-  toast: (text: string) => void;
+  toast: (text: string, long?: boolean) => void;
+  /** Asks the member; true for yes. */
+  confirm: (message: string) => Promise<boolean>;
 }
 
 const defaults: ZjpjDeps = {
   service: dindanPingjia,
   goods: zhangdanFactory,
-  toast: (t) => showToast(t, 'short', 'bottom'),
+  toast: (t, long) => showToast(t, long ? 'long' : 'short', 'bottom'),
+  confirm: (m) => confirm(m),
 };
 
 /** The follow-up review of a reviewed order: one text per goods line, each sent on its own. */
@@ -26,6 +32,14 @@ export function xiangshang_zjpjCtrl(ctx: ScreenContext, deps: Partial<ZjpjDeps> 
   const order = shallowRef<ZhangdanItem | null>(null);
   const texts = reactive<string[]>([]);
   const submit = oneAtATime();
+  // No record the app reads shows a follow-up: one whose answer was lost is sent again only on a yes.
+  const guards = new Map<string, ReturnType<typeof lostAnswerGuard>>();
+  const guardOf = (l: ZhangdanSp) => {
+    const key = String(l.id);
+    if (!guards.has(key))
+      guards.set(key, lostAnswerGuard({ confirmResend: () => d.confirm(LOST_ANSWER_TEXTS.resend) }));
+    return guards.get(key)!;
+  };
   let shownSerial = -1;
 
   ctx.onEntered(() => {
@@ -33,6 +47,7 @@ export function xiangshang_zjpjCtrl(ctx: ScreenContext, deps: Partial<ZjpjDeps> 
     const serial = d.goods.goodsSerial();
     if (serial === shownSerial) return;
     shownSerial = serial;
+    guards.clear();
     order.value = d.goods.getGoods();
     texts.splice(0, texts.length, ...(order.value?.splist ?? []).map(() => ''));
   });
@@ -50,14 +65,15 @@ export function xiangshang_zjpjCtrl(ctx: ScreenContext, deps: Partial<ZjpjDeps> 
           d.toast('评论内容不能为空');
           return;
         }
-        let answer: string;
+        let out;
         try {
-          answer = await d.service.saveZhuijiaPingjia(text, l.shangpinID, l.id);
+          out = await guardOf(l).send(() => d.service.saveZhuijiaPingjia(text, l.shangpinID, l.id));
         } catch (e) {
           caught('xiangshang_zjpjCtrl')(e);
           return;
         }
-        if (answer === 'on') return;
+        if (out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS.mayHave.zhuijia, true);
+        if (out.kind !== 'answered' || out.answer === 'on') return;
         d.toast('追加评论成功');
         ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });
       });

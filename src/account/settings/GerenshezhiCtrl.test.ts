@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { HttpFailure } from '@/framework/http/failure';
 import { PictureFailure, type Picture } from '@/platform/picture';
 import { UploadFailure } from '@/platform/upload';
 import { appScope } from '@/shared/appScope';
@@ -127,6 +128,12 @@ describe('settings', () => {
     ['saved', () => Promise.resolve('ok'), true, [['修改成功']]],
     ['refused', () => Promise.resolve('no'), false, [['修改失败']]],
     ['without an answer', () => Promise.reject(new Error('network')), false, []],
+    [
+      'its answer lost on the way',
+      () => Promise.reject(new HttpFailure('network')),
+      false,
+      [['网络异常，生日可能已修改成功，重新进入个人设置即可查看', true]],
+    ],
   ])('a birthday change goes out as yyyy-MM-dd; %s', async (_n, answer, stays, toasts) => {
     const { ctrl, d } = setup();
     await ctrl.ready;

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { actionSheet as askAction } from '@/framework/overlays/actionSheet';
 import { toast } from '@/framework/overlays/toast';
+import { confirm } from '@/framework/overlays/dialog';
+import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
@@ -15,13 +17,16 @@ import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactor
 import { nichengFactory } from './nichengFactory';
 import { DEFAULT_TOUXIANG, userTouxiangFactory } from '../userTouxiangFactory';
 import { hasPayPassword } from '../mine/GerenCtrl';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { birthdayOf } from './birthday';
 
 export interface GerenshezhiDeps {
   member: Pick<typeof MyShezhiFactory, 'getuserxinxi'>;
   service: Pick<GerenshezhiFactory, 'xiugaiSex' | 'xiugaibirth' | 'pickPicture' | 'uploadTouxiang'>;
   actionSheet: typeof askAction;
-  toast: (text: string) => void;
+  toast: (text: string, long?: boolean) => void;
+  /** Asks the member; true for yes. */
+  confirm: (message: string) => Promise<boolean>;
   signOut: () => void;
   checkUpdate: () => Promise<void>;
   later: (fn: () => void, ms: number) => void;
@@ -31,7 +36,8 @@ const defaults: GerenshezhiDeps = {
   member: MyShezhiFactory,
   service: gerenshezhiFactory,
   actionSheet: askAction,
-  toast: (t) => toast(t, 'short', 'bottom'),
+  toast: (t, long) => toast(t, long ? 'long' : 'short', 'bottom'),
+  confirm: (m) => confirm(m),
   signOut: () => authService.logOut(),
   checkUpdate: runUpdateCheck,
   later: (fn, ms) => void setTimeout(fn, ms),
@@ -55,6 +61,10 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
   });
   const upload = oneAtATime();
   const sexChange = oneAtATime();
+  // No record tells whether a profile change whose answer was lost went through: a second send asks.
+  const resend = () => d.confirm(LOST_ANSWER_TEXTS.resend);
+  const sexGuard = lostAnswerGuard({ confirmResend: resend });
+  const birthGuard = lostAnswerGuard({ confirmResend: resend });
 
   const ready = d.member.getuserxinxi().then(
     (list) => {
@@ -132,8 +142,10 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
         if (i < 0) return;
         const chosen = SEXES[i];
         try {
-          const answer = await d.service.xiugaiSex(chosen);
-          if (answer === 'ok') {
+          const out = await sexGuard.send(() => d.service.xiugaiSex(chosen));
+          if (out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS.mayHave.sex, true);
+          if (out.kind !== 'answered') return;
+          if (out.answer === 'ok') {
             scope.userSex = chosen;
             d.toast('修改成功');
           } else d.toast('修改失败');
@@ -150,9 +162,13 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
       const before = scope.userbirth;
       scope.userbirth = date;
       try {
-        const saved = (await d.service.xiugaibirth(date)) === 'ok';
+        const out = await birthGuard.send(() => d.service.xiugaibirth(date));
+        const saved = out.kind === 'answered' && out.answer === 'ok';
+        // Not known to be saved (refused, lost, or not sent again): the field shows the server's
+        // birthday as last read; a lost one is read again on the next visit.
         if (!saved) scope.userbirth = before;
-        d.toast(saved ? '修改成功' : '修改失败');
+        if (out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS.mayHave.birthday, true);
+        if (out.kind === 'answered') d.toast(saved ? '修改成功' : '修改失败');
       } catch (e) {
         caught('GerenshezhiCtrl birthday')(e);
         scope.userbirth = before;

@@ -3,15 +3,32 @@ import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory } from './zhuanzhengFactory';
+import { HttpFailure } from '@/framework/http/failure';
+import { zhuanzhengFactory, type ZzRecord } from './zhuanzhengFactory';
 import { zhuanzengCtrl } from './zhuanzengCtrl';
 
-function setup(opts: { passwords?: string[]; save?: () => Promise<string | undefined> } = {}) {
+const made = (lupbi: number, liuyan = '', songDate = '2026-12-28 10:00:00'): ZzRecord => ({
+  shouusername: '13800000002',
+  songusername: '13800000001',
+  lupbi,
+  rixbi: 0,
+  liuyan,
+  songDate,
+});
+
+function setup(
+  opts: {
+    passwords?: string[];
+    save?: () => Promise<string | undefined>;
+    history?: () => Promise<ZzRecord[]>;
+  } = {},
+) {
   const factory = {
     ...zhuanzhengFactory,
     getuser: () => ({ username: '13800000002', logo: 'Upload/touxiang/1002.jpg', jindou: 50, yindou: 0 }),
     setzz: vi.fn(),
     save: vi.fn(opts.save ?? (async () => 'ok')),
+    getzzjilu: vi.fn(opts.history ?? (async () => [] as ZzRecord[])),
   };
   const answers = [...(opts.passwords ?? ['ok'])];
   const mima = { getmima: vi.fn(async () => answers.shift() ?? 'ok') };
@@ -120,5 +137,65 @@ describe('transfer screen', () => {
     await type('12');
     screen.leave();
     expect(c.keypad.mmaction).toMatchObject({ show: false, mimatext: '' });
+  });
+
+  describe('a transfer whose answer was lost is settled from the history of transfers made', () => {
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
+    const earlier = made(5, '', '2026-12-01 09:00:00');
+    it.each<[string, Array<ZzRecord[] | 'fails'>, string[], number, boolean]>([
+      ['a new record like it: "转赠成功" once', [[earlier], [made(5), earlier]], ['转赠成功'], 1, true],
+      [
+        'only the same earlier transfer: it did not go through, the next try sends',
+        [[earlier], [earlier], [earlier]],
+        ['网络异常，本次提交未成功，请重试', '转赠成功'],
+        2,
+        true,
+      ],
+      [
+        'the history cannot be read, then shows it: nothing is sent again',
+        [[earlier], 'fails', [made(5), earlier]],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '转赠成功'],
+        1,
+        true,
+      ],
+      [
+        'a new record of another amount is not this transfer',
+        [[], [made(4)], [made(4)]],
+        ['网络异常，本次提交未成功，请重试', '转赠成功'],
+        2,
+        true,
+      ],
+    ])('%s', async (_name, reads, toasts, sends, home) => {
+      const { c, factory, screen, type } = setup({
+        save: vi
+          .fn(lost)
+          .mockImplementationOnce(lost)
+          .mockImplementation(async () => 'ok'),
+        history: async () => {
+          const r = reads.shift();
+          if (r === 'fails' || !r) throw 'no';
+          return r;
+        },
+      });
+      c.amountChanged('5');
+      for (let i = 0; i < 2 && !screen.nav.go.mock.calls.length; i++) {
+        c.confirm();
+        await type('123456');
+        await flush();
+      }
+      expect(vi.mocked(toast).mock.calls.map((a) => a[0])).toEqual(toasts);
+      expect(factory.save).toHaveBeenCalledTimes(sends);
+      expect(screen.nav.go.mock.calls).toEqual(home ? [['tab.wode']] : []);
+    });
+
+    it('a history that cannot be read before sending sends nothing', async () => {
+      const { c, factory, type } = setup({ history: async () => Promise.reject('no') });
+      c.amountChanged('5');
+      c.confirm();
+      await type('123456');
+      await flush();
+      expect(factory.save).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,9 +2,14 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
+import { caught } from '@/framework/log/caught';
+import { money } from '@/framework/money/money';
+import type { Outcome } from '@/framework/screen/lostAnswerGuard';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
-import { zhuanzhengFactory, type TransferForm } from './zhuanzhengFactory';
+import { zhuanzhengFactory, type TransferForm, type ZzRecord } from './zhuanzhengFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
+import { newRecordGuard } from '../newRecordGuard';
 import { zengshuliangRule } from './zengshuliangRule';
 
 /** Characters the note takes. */
@@ -25,12 +30,24 @@ export interface ZhuanzengDeps {
   mima: Pick<typeof yanzhengzfmimaService, 'getmima'>;
 }
 
-/** The transfer: amount and note for the recipient in the holder, the pay password, the submit. */
-export function zhuanzengCtrl(
-  ctx: ScreenContext,
-  deps: ZhuanzengDeps = { factory: zhuanzhengFactory, mima: yanzhengzfmimaService },
-) {
-  const { factory } = deps;
+const defaults: ZhuanzengDeps = { factory: zhuanzhengFactory, mima: yanzhengzfmimaService };
+
+/** A transfer stands in the member's history of transfers made ("我的转赠") once it went through. */
+const transferRecords = (factory: Pick<typeof zhuanzhengFactory, 'getzzjilu'>) =>
+  newRecordGuard<ZzRecord, TransferForm>({
+    read: () => factory.getzzjilu(1),
+    key: (r) => [r.songDate, r.shouusername, r.lupbi, r.rixbi, r.liuyan].join('|'),
+    matches: (r, f) =>
+      r.shouusername === f.username && r.lupbi === money(f.zengshuliang) && r.liuyan === f.liuyan,
+  });
+
+/**
+ * The transfer: amount and note for the recipient in the holder, the pay password, the submit. A
+ * transfer whose answer was lost is settled from the history before another may go.
+ */
+export function zhuanzengCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const { factory } = d;
   const recipient = factory.getuser();
   const form = reactive<TransferForm>({
     username: recipient.username,
@@ -40,23 +57,34 @@ export function zhuanzengCtrl(
   });
   const scope = reactive({ busy: false });
 
+  const records = transferRecords(factory);
+
   async function save(): Promise<void> {
-    factory.setzz(form);
+    const sent = { ...form };
+    factory.setzz(sent);
     scope.busy = true;
-    let word: string | undefined;
+    let out: Outcome<string | undefined>;
     try {
-      word = await factory.save();
+      out = await records.send(sent, () => factory.save());
+    } catch (e) {
+      // Refused outright, or the history could not be read before sending: nothing went out.
+      caught('transfer')(e);
+      return;
     } finally {
       scope.busy = false;
     }
-    if (word === undefined || ctx.isDropped()) return;
+    if (ctx.isDropped()) return;
+    const word = out.kind === 'answered' ? out.answer : out.kind === 'done' ? 'ok' : undefined;
+    if (out.kind === 'notDone') say(LOST_ANSWER_TEXTS.notDone);
+    else if (out.kind === 'unknown') say(LOST_ANSWER_TEXTS.unknown);
+    if (word === undefined) return;
     say(SAVE_WORDS[word] ?? '转赠失败');
     if (word === 'ok') ctx.nav.go('tab.wode');
   }
 
   // Digits typed before "返回" are shown again at the next opening.
   const keypad = payKeypad(
-    (digits) => deps.mima.getmima(digits),
+    (digits) => d.mima.getmima(digits),
     () => {
       if (!ctx.isDropped()) void save();
     },

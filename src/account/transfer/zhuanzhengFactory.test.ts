@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/framework/http/failure';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ledgerOf } from '../../../sandbox/ledger';
 import { sandboxedClient } from '../../../sandbox/testing';
@@ -58,13 +59,16 @@ describe('voucher transfer service', () => {
     expect([1001, 1002].map((id) => ledgerOf(server.sb.world, id).lup)).toEqual([187.7, 72.3]);
   });
 
-  it('a failed transfer resolves nothing; with no form nothing is sent', async () => {
+  it('a failed transfer rejects with its failure, so a lost answer can be settled; with no form nothing is sent', async () => {
     resetMemberData();
     expect(await f.save()).toBeUndefined();
     expect(server.sb.journal).toHaveLength(0);
     f.setzz({ username: '13800000002', ischeckd: '1', zengshuliang: '1', liuyan: '' });
-    server.sb.faults.add({ path: 'api/Myzhuanzeng/querenzz', status: 500 });
-    expect(await f.save()).toBeUndefined();
+    server.sb.faults.add({ path: 'api/Myzhuanzeng/querenzz', status: 500, times: 1 });
+    await expect(f.save()).rejects.toEqual(new HttpFailure('status', 500));
+    server.sb.faults.add({ path: 'api/Myzhuanzeng/querenzz', dropAnswer: true, times: 1 });
+    await expect(f.save()).rejects.toEqual(new HttpFailure('network'));
+    expect(await f.getzzjilu(1)).toEqual([expect.objectContaining({ lupbi: 1 })]);
   });
 
   it('a change of member forgets the recipient and the form', () => {

@@ -123,23 +123,19 @@ export const zhuanzhengFactory = {
 
   /**
    * Sends the kept form, amount in its shortest decimal form; resolves the answer word, undefined when
-   * the request failed or there is no form.
+   * there is no form. A failed request rejects: an answer lost after the server acted is the caller's
+   * to settle.
    */
   async save(): Promise<string | undefined> {
     if (!zz) return undefined;
-    try {
-      return answerText(
-        await get('api/Myzhuanzeng/querenzz', {
-          username: zz.username,
-          ischeckd: zz.ischeckd,
-          zengshuliang: moneyText(money(zz.zengshuliang)),
-          liuyan: zz.liuyan,
-        }),
-      );
-    } catch (e) {
-      caught('transfer')(e);
-      return undefined;
-    }
+    return answerText(
+      await get('api/Myzhuanzeng/querenzz', {
+        username: zz.username,
+        ischeckd: zz.ischeckd,
+        zengshuliang: moneyText(money(zz.zengshuliang)),
+        liuyan: zz.liuyan,
+      }),
+    );
   },
 
   /** Transfers made (1) or received (2), the amounts rounded to cents. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { resetMemberData } from '@/shared/member/memberChange';
-import type { Yhk } from '../QianbaoFactory';
+import { HttpFailure } from '@/framework/http/failure';
+import type { TixianJilu, Yhk } from '../QianbaoFactory';
 import { tixianKaFactory } from './tixianKaFactory';
 import { TixianCtrl, type TixianDeps } from './TixianCtrl';
 
@@ -16,7 +17,16 @@ const card = (id: string, bankName: string): Yhk => ({
 });
 const TWO = [card('301', '中国银行'), card('302', '招商银行')];
 
-function setup(o: { cards?: Yhk[]; rate?: Promise<number>; answer?: string; mima?: string } = {}) {
+function setup(
+  o: {
+    cards?: Yhk[];
+    rate?: Promise<number>;
+    answer?: string;
+    mima?: string;
+    tixian?: () => Promise<string>;
+    records?: () => Promise<TixianJilu[]>;
+  } = {},
+) {
   const later: Array<() => void> = [];
   const d = {
     reader: {
@@ -24,8 +34,11 @@ function setup(o: { cards?: Yhk[]; rate?: Promise<number>; answer?: string; mima
       getsxf: vi.fn(() => o.rate ?? Promise.resolve(6)),
       getmax: vi.fn(async () => 50000),
       getyhk: vi.fn(async () => o.cards ?? TWO),
+      getusertixianjilu: vi.fn(o.records ?? (async () => [] as TixianJilu[])),
     },
-    service: { tixian: vi.fn(async (_bank: string, _money: number, _code: string) => o.answer ?? 'ok') },
+    service: {
+      tixian: vi.fn(o.tixian ?? (async (_bank: string, _money: number, _code: string) => o.answer ?? 'ok')),
+    },
     mima: { getmima: vi.fn(async () => o.mima ?? 'ok') },
     toast: vi.fn(),
     later: vi.fn((fn: () => void) => void later.push(fn)),
@@ -145,5 +158,67 @@ describe('withdrawal screen', () => {
     expect(nav.go).toHaveBeenCalledWith('tixian');
     resetMemberData();
     expect(tixianKaFactory.chosenId()).toBeNull();
+  });
+
+  describe('a withdrawal whose answer was lost is settled from the first page of the records', () => {
+    const lost = (): Promise<string> => Promise.reject(new HttpFailure('network'));
+    const rec = (tixianMoney: number, shenqingDate: string, isshenhe: boolean | null = null): TixianJilu => ({
+      daifaState: null,
+      isshenhe,
+      daifadate: '',
+      shenqingDate,
+      tixianMoney,
+      tixiankahao: '4301',
+      reason: null,
+    });
+    const old = rec(149.1, '2026-12-20 18:45:02');
+    it.each<[string, Array<TixianJilu[] | 'fails'>, string[], number]>([
+      [
+        'a new record under review: the success, never "余额不足"',
+        [[old], [rec(149.1, '2026-12-28 23:00:00'), old]],
+        ['提现申请成功,请等待系统操作'],
+        1,
+      ],
+      [
+        'the same records as before: not done, the next try sends',
+        [[old], [old], [old]],
+        ['网络异常，本次提交未成功，请重试', '提现申请成功,请等待系统操作'],
+        2,
+      ],
+      [
+        'records unreadable, then showing it: the second try sends nothing',
+        [[old], 'fails', [rec(149.1, '2026-12-28 23:00:00'), old]],
+        ['网络异常，暂时无法确认是否提交成功，请稍后再试', '提现申请成功,请等待系统操作'],
+        1,
+      ],
+      [
+        'a new record of another amount, or one already refused, is not this one',
+        [[], [rec(100, '2026-12-28 23:00:00'), rec(149.1, '2026-12-28 23:00:01', false)], []],
+        ['网络异常，本次提交未成功，请重试', '提现申请成功,请等待系统操作'],
+        2,
+      ],
+    ])('%s', async (_name, reads, toasts, sends) => {
+      const { ctrl, d, pay } = setup({
+        tixian: vi
+          .fn(lost)
+          .mockImplementationOnce(lost)
+          .mockImplementation(async () => 'ok'),
+        records: async () => {
+          const r = reads.shift();
+          if (r === 'fails' || !r) throw 'no';
+          return r;
+        },
+      });
+      await ctrl.ready;
+      ctrl.setAmount('150');
+      await pay();
+      expect(ctrl.keypad.mmaction.show).toBe(false);
+      if (toasts.length > 1) {
+        ctrl.setAmount('150');
+        await pay();
+      }
+      expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(d.service.tixian).toHaveBeenCalledTimes(sends);
+    });
   });
 });

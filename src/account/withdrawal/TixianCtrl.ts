@@ -9,14 +9,17 @@ import { settings } from '@/framework/settings';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import type { UserMoney } from '@/shared/member/MyShezhiFactory';
+import type { Outcome } from '@/framework/screen/lostAnswerGuard';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
+import { withdrawalRecords } from './withdrawalRecords';
 import { tixianFactory, type TixianFactory } from './tixianFactory';
 import { tixianAnswer } from './tixianAnswer';
 import { tixianKaFactory } from './tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
 
 export interface TixianDeps {
-  reader: Pick<QianbaoReader, 'getuserxinxi' | 'getsxf' | 'getmax' | 'getyhk'>;
+  reader: Pick<QianbaoReader, 'getuserxinxi' | 'getsxf' | 'getmax' | 'getyhk' | 'getusertixianjilu'>;
   service: Pick<TixianFactory, 'tixian'>;
   mima: Pick<typeof yanzhengzfmimaService, 'getmima'>;
   toast: (text: string) => void;
@@ -51,6 +54,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
     balance: 0,
   });
   const submit = oneAtATime();
+  const records = withdrawalRecords(d.reader);
   // The code the check accepted and the amount to send, held only until the request goes.
   let paypwd = '';
   let toSend = 0;
@@ -112,14 +116,22 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       if (!card) return d.toast('请选择银行卡');
       if (!code) return d.toast('请输入Velmaro支付密码');
       if (toSend < MIN_TIXIAN) return d.toast('提现金额必须大于等于100');
-      let answer: string;
+      const amount = toSend;
+      let out: Outcome<string>;
       try {
-        answer = await d.service.tixian(card.id, toSend, code);
+        out = await records.send({ money: amount, tail: card.bankCard.replace(/\s/g, '').slice(-4) }, () =>
+          d.service.tixian(card.id, amount, code),
+        );
       } catch (e) {
+        // Refused outright, or the records could not be read before sending: nothing went out.
         caught('TixianCtrl submit')(e);
         return;
       }
       if (ctx.isDropped()) return;
+      // A lost answer that the records settle tells what happened; the keypad stays closed.
+      if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+      if (out.kind === 'declined') return;
+      const answer = out.kind === 'done' ? 'ok' : out.answer;
       d.toast(tixianAnswer(answer));
       if (answer === 'ok') {
         Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });

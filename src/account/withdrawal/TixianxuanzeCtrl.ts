@@ -7,10 +7,13 @@ import { money } from '@/framework/money/money';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
 import { tixianFactory, type TixianFactory } from './tixianFactory';
 import { tixianAnswer } from './tixianAnswer';
+import type { Outcome } from '@/framework/screen/lostAnswerGuard';
+import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { MIN_TIXIAN } from './tixianFigures';
+import { withdrawalRecords } from './withdrawalRecords';
 
 export interface TixianxuanzeDeps {
-  reader: Pick<QianbaoReader, 'getuserbank'>;
+  reader: Pick<QianbaoReader, 'getuserbank' | 'getusertixianjilu'>;
   service: Pick<TixianFactory, 'tixian'>;
   toast: (text: string) => void;
 }
@@ -29,6 +32,8 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
     form: { id: '', jine: '', paypwd: '' },
   });
   const submit = oneAtATime();
+  // The form knows the card by its id alone: a new record of the amount settles a lost answer.
+  const records = withdrawalRecords(d.reader);
   const ready = d.reader.getuserbank().then(
     (list) => void (scope.banks = list),
     (e) => caught('TixianxuanzeCtrl')(e),
@@ -45,13 +50,19 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
         if (!f.jine || !Number.isFinite(amount) || amount === 0) return d.toast('请输入提现金额');
         if (!f.paypwd) return d.toast('请输入Velmaro支付密码');
         if (amount < MIN_TIXIAN) return d.toast('提现金额必须大于等于100');
-        let answer: string;
+        const sent = { id: f.id, money: money(amount), paypwd: f.paypwd };
+        let out: Outcome<string>;
         try {
-          answer = await d.service.tixian(f.id, money(amount), f.paypwd);
+          out = await records.send({ money: sent.money, tail: null }, () =>
+            d.service.tixian(sent.id, sent.money, sent.paypwd),
+          );
         } catch (e) {
           caught('TixianxuanzeCtrl submit')(e);
           return;
         }
+        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
+        if (out.kind === 'declined') return;
+        const answer = out.kind === 'done' ? 'ok' : out.answer;
         d.toast(tixianAnswer(answer));
         if (answer === 'ok') ctx.nav.go('tixian');
       });

@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/framework/http/failure';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
 import type { TixianJilu } from '../QianbaoFactory';
@@ -56,10 +57,24 @@ describe('older withdrawal form', () => {
     expect(d.service.tixian).not.toHaveBeenCalled();
   });
 
-  it('sends the amount as typed, without a fee, and opens the withdrawal on "ok"', async () => {
+  it.each<[string, boolean, TixianJilu[][], string[]]>([
+    ['answered "ok"', false, [[]], ['提现申请成功,请等待系统操作']],
+    [
+      'its answer lost, a new record of the amount',
+      true,
+      [[], [jilu({ tixianMoney: 150 })]],
+      ['提现申请成功,请等待系统操作'],
+    ],
+    ['its answer lost, no new record', true, [[jilu({})], [jilu({})]], ['网络异常，本次提交未成功，请重试']],
+  ])('sends the amount as typed, without a fee, %s', async (_n, lose, lists, toasts) => {
     const d = {
-      reader: { getuserbank: vi.fn(async () => [{ id: '302', text: '招商银行（尾号5678）' }]) },
-      service: { tixian: vi.fn(async () => 'ok') },
+      reader: {
+        getuserbank: vi.fn(async () => [{ id: '302', text: '招商银行（尾号5678）' }]),
+        getusertixianjilu: vi.fn(async () => lists.shift() ?? []),
+      },
+      service: {
+        tixian: vi.fn(async () => (lose ? Promise.reject(new HttpFailure('network')) : 'ok')),
+      },
       toast: vi.fn(),
     };
     const screen = fakeScreen('tixianxuanze');
@@ -68,7 +83,8 @@ describe('older withdrawal form', () => {
     Object.assign(ctrl.scope.form, { id: '302', jine: '150', paypwd: '123456' });
     await ctrl.queren();
     expect(d.service.tixian).toHaveBeenCalledWith('302', 150, '123456');
-    expect(screen.nav.go).toHaveBeenCalledWith('tixian');
+    expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(screen.nav.go.mock.calls).toEqual(toasts[0].startsWith('提现') ? [['tixian']] : []);
   });
 });
 
