@@ -15,15 +15,25 @@ import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from './zhaoshangForms';
 
 export interface ZhaoshangRuzhuDeps {
-  factory?: Pick<ZhaoshangService, 'getzhaoshangxx' | 'save_sj' | 'save_cj' | 'save_dls' | 'save_lw'>;
-  ssx?: typeof ssxFactory;
-  cate?: typeof cateFactory;
-  dls?: typeof dlsssxFactory;
-  holder?: typeof zsxxFactory;
-  toast?: typeof showToast;
+  factory: Pick<ZhaoshangService, 'getzhaoshangxx' | 'save_sj' | 'save_cj' | 'save_dls' | 'save_lw'>;
+  ssx: typeof ssxFactory;
+  cate: typeof cateFactory;
+  dls: typeof dlsssxFactory;
+  holder: typeof zsxxFactory;
+  toast: typeof showToast;
   /** Asks the member; true for yes. */
-  confirm?: (message: string) => Promise<boolean>;
+  confirm: (message: string) => Promise<boolean>;
 }
+
+const defaults: ZhaoshangRuzhuDeps = {
+  factory: zhaoshangFactory,
+  ssx: ssxFactory,
+  cate: cateFactory,
+  dls: dlsssxFactory,
+  holder: zsxxFactory,
+  toast: showToast,
+  confirm: (m) => ask(m),
+};
 
 const SAVERS = { sj: 'save_sj', cj: 'save_cj', dls: 'save_dls', lw: 'save_lw' } as const;
 const PICKER_STATES: Record<RuzhuPicker, string> = { ssx: 'ssx', cate: 'cate', dlsssx: 'dlsssx' };
@@ -33,14 +43,12 @@ const PICKER_STATES: Record<RuzhuPicker, string> = { ssx: 'ssx', cate: 'cate', d
  * one record. The pickers hand their choice back through their holders, read when the screen change
  * between this form and the picker completes.
  */
-export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps: ZhaoshangRuzhuDeps = {}) {
-  const f = deps.factory ?? zhaoshangFactory;
-  const ssx = deps.ssx ?? ssxFactory;
-  const cate = deps.cate ?? cateFactory;
-  const dls = deps.dls ?? dlsssxFactory;
-  const holder = deps.holder ?? zsxxFactory;
-  const toast = deps.toast ?? showToast;
-  const confirm = deps.confirm ?? ((m: string) => ask(m));
+export function zhaoshangRuzhuCtrl(
+  ctx: ScreenContext,
+  form: ZhaoshangForm,
+  deps: Partial<ZhaoshangRuzhuDeps> = {},
+) {
+  const { factory: f, ssx, cate, dls, holder, toast, confirm } = { ...defaults, ...deps };
   // The pickers this form has rows for.
   const own = new Set(form.fields.flatMap((x) => (x.control === 'picker' ? [x.picker] : [])));
   const scope = reactive({
