@@ -45,6 +45,22 @@ test.describe('lottery', () => {
     await expect(screen.locator('.vmr-choujiang__cell.is-lit')).toHaveAttribute('data-cell', '9');
   });
 
+  test('a losing draw is not congratulated', async ({ app, page, sandbox }) => {
+    await sandbox.knob('lottery', { next: [{ xuhao: -1, jpName: '很遗憾，<b>谢谢参与</b>' }] });
+    await app.signInAs(MEMBERS.first);
+    await app.open('/choujiang');
+    await app.shown('choujiang').getByTestId('choujiang-start').click();
+    const prize = page.getByTestId('choujiang-prize');
+    await expect(prize).toBeVisible();
+    await expect(prize).toHaveText('很遗憾，谢谢参与');
+    // The pop-up's picture carries no words of its own above the prize text.
+    const picture = await prize.evaluate((el) => getComputedStyle(el).backgroundImage);
+    const address = /url\("?([^")]+)"?\)/.exec(picture)?.[1];
+    expect(address).toBeTruthy();
+    expect(await (await page.request.get(address!)).text()).not.toContain('恭喜');
+    await page.screenshot({ path: test.info().outputPath('losing-draw.png') });
+  });
+
   test('without an activity the ring gives way to its text', async ({ app, sandbox }) => {
     await sandbox.knob('lottery', { none: true });
     await app.signInAs(MEMBERS.first);

@@ -51,6 +51,23 @@ test.describe('messages', () => {
     expect(await sandbox.journal('api/MyQita/shanchuxiaoxi')).toHaveLength(0);
   });
 
+  test('at 375 px a message breaks between words, never inside a number', async ({ app }) => {
+    await app.signInAs(MEMBERS.first);
+    await app.open('/xiaoxixiangqing/1');
+    const text = app.shown('xiaoxixiangqing').locator('.xx-card__text', { hasText: 'SF1302778894021' });
+    await expect(text).toBeVisible();
+    // The lines the waybill number covers: one, wherever the text wraps.
+    const lines = await text.evaluate((el) => {
+      const node = [...el.childNodes].find((n) => n.textContent?.includes('SF1302778894021'))!;
+      const at = node.textContent!.indexOf('SF1302778894021');
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 'SF1302778894021'.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+
   test('a refused delete says so', async ({ app, sandbox }) => {
     await app.signInAs(MEMBERS.first);
     await app.open('/xiaoxixiangqing/3');

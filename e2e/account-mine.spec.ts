@@ -79,6 +79,9 @@ test.describe('the mine tab and the settings', () => {
     await field.fill('');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(app.toast('请输入昵称！')).toBeVisible();
+    // The server takes at most 20 characters: the field takes no more.
+    await field.pressSequentially('abcdefghijklmnopqrstuvwxy');
+    await expect(field).toHaveValue('abcdefghijklmnopqrst');
     await field.fill('晓明 & 朋友');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(app.shown('gerenshezhi')).toBeVisible();

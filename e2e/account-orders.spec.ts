@@ -121,6 +121,63 @@ test.describe('mall orders', () => {
     await expect(badge(page, 'order-daifa')).toHaveCount(0);
   });
 
+  test('a refund sent from another tab than the list was opened on: back never lands in the sent form', async ({
+    app,
+    page,
+  }) => {
+    await openOrders(app, 'order-daifa', '待发货');
+    await page.locator('.vmr-screen:visible .van-tab', { hasText: '全部' }).click();
+    await expect(activeTab(page)).toHaveText('全部');
+    await order(page, 4002).getByTestId('btn-refund').click();
+    await expect(app.shown('tuikuandingdan')).toBeVisible();
+    await byTest(page, 'refund-line-button').first().click();
+    await expect(app.shown('tuikuan')).toBeVisible();
+    expect(await app.path()).toBe('/tuikuan/400201/0');
+    await byTest(page, 'refund-yuanyin').locator('input').fill('不想要了');
+    await byTest(page, 'refund-submit').click();
+    await expect(app.toast('申请成功')).toBeVisible();
+    await expect(app.shown('wodedingdan')).toBeVisible();
+    await expect(activeTab(page)).toHaveText('全部');
+
+    await app.back();
+    await expect(app.shown('tab.wode')).toBeVisible();
+    await expect(app.shown('tuikuan')).toHaveCount(0);
+  });
+
+  test('the refund picker shows its order again after a reload', async ({ app, page }) => {
+    await openOrders(app, 'order-daifa', '待发货');
+    await order(page, 4003).getByTestId('btn-refund').click();
+    await expect(app.shown('tuikuandingdan')).toBeVisible();
+    expect(await app.path()).toBe('/tuikuandingdan/40031/2');
+    await page.reload();
+    await expect(app.shown('tuikuandingdan')).toBeVisible();
+    await expect(byTest(page, 'refund-youfei')).toHaveText('￥4.5');
+    await expect(byTest(page, 'refund-shifukuan')).toHaveText('￥84.3');
+    await byTest(page, 'refund-line-button').first().click();
+    await expect(app.shown('tuikuan')).toBeVisible();
+    expect(await app.path()).toBe('/tuikuan/400301/2');
+  });
+
+  test('a totals line that wraps keeps its postage note whole, at 375 px and narrower', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/wodedingdan/0');
+    await expect(activeTab(page)).toHaveText('全部');
+    const notes = page.locator('.vmr-screen:visible .vmr-order__postage');
+    await expect(notes.first()).toBeVisible();
+    // Wherever a line ends, whatever font the phone has: each note covers one line.
+    const split: number[] = [];
+    for (let width = 375; width >= 200; width -= 5) {
+      await page.setViewportSize({ width, height: 667 });
+      const lines = await notes.evaluateAll((els) =>
+        els.map((el) => new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size),
+      );
+      if (lines.some((n) => n > 1)) split.push(width);
+    }
+    expect(split).toEqual([]);
+  });
+
   test('the logistics of a shipped order list its events newest first', async ({ app, page }) => {
     await openOrders(app, 'order-daishou', '待收货');
     await order(page, 4004).getByTestId('btn-logistics').click();

@@ -98,6 +98,8 @@ test.describe('partner applications', () => {
     await expect(intro.locator('script, [onerror]')).toHaveCount(0);
     await screen.getByRole('tab', { name: '入驻流程' }).click();
     await expect(screen.getByTestId('ruzhu-process')).toContainText('在线提交申请信息');
+    // The server's numbered list keeps its numbers.
+    await expect(screen.getByTestId('ruzhu-process').locator('ol')).toHaveCSS('list-style-type', 'decimal');
     expect(
       await page.evaluate(() => (window as unknown as { __vmrInjected?: string }).__vmrInjected),
     ).toBeUndefined();
@@ -144,6 +146,23 @@ test.describe('partner applications', () => {
       ['dlareasText', '江苏省 南京市 玄武区'],
       ['areas', '云南省 昆明市 五华区'],
     ]);
+  });
+
+  test('at 375 px every label of a form has room for its words on one line', async ({ app }) => {
+    const form = await openForm(app, 'hehuorenruzhu');
+    const labels = form.locator('.van-field__label, .vmr-ruzhu__label');
+    await expect(labels.filter({ hasText: '意向代理地区：' })).toHaveCount(1);
+    // Each character of a label (colon included) is one em wide in the phone's Chinese fonts.
+    const cramped = await labels.evaluateAll((els) =>
+      els
+        .map((el) => {
+          const text = el.textContent?.trim() ?? '';
+          const em = el.getBoundingClientRect().width / parseFloat(getComputedStyle(el).fontSize);
+          return { text, room: Math.round(em * 10) / 10 };
+        })
+        .filter((l) => l.room < l.text.length),
+    );
+    expect(cramped).toEqual([]);
   });
 
   test('the hub opens the about page; the inviter page leads to the referral code', async ({ app }) => {

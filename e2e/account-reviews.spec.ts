@@ -144,6 +144,59 @@ test.describe('reviews', () => {
     expect(ledger.orders.find((o) => o.id === 4006)?.reviewed).toBe(true);
   });
 
+  test('a review left while its photo uploads: the member stays where they went', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await byTest(page, 'order-daiping').click();
+    const card = page.locator('.vmr-screen:visible [data-test="order"][data-id="4006"]');
+    await card.getByTestId('btn-review').click();
+    await expect(app.shown('lijipingjia')).toBeVisible();
+    const lines = byTest(page, 'review-line');
+    await expect(lines).toHaveCount(2);
+    for (const i of [0, 1]) {
+      await lines.nth(i).getByTestId('review-text').fill('很好');
+      await lines.nth(i).getByTestId('stars-xiangfu-4').click();
+      await lines.nth(i).getByTestId('stars-jiage-4').click();
+    }
+    await addPhoto(
+      app,
+      lines.nth(0).getByTestId('review-photos'),
+      '本地相册',
+      'tea.jpg',
+      await jpeg(page, 300, 200),
+    );
+
+    await sandbox.fault({ path: 'api/myzhangdan/Uploadpinglun', delay: 1000, times: 1 });
+    await byTest(page, 'review-submit').click();
+    await expect(byTest(page, 'upload-progress')).toBeVisible();
+    // Every toast shown from here on is noted, however briefly it stands.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      new MutationObserver(() =>
+        document.querySelectorAll('.van-toast').forEach((t) => said.push(t.textContent ?? '')),
+      ).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await app.back();
+    await expect(app.shown('wodedingdan')).toBeVisible();
+    await app.back();
+    await expect(app.shown('tab.wode')).toBeVisible();
+
+    // The saved review's photo still arrives; the screen left says nothing and moves no one.
+    await expect
+      .poll(async () => (await sandbox.world<{ photos: Received[] }>('reviews')).photos.length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    await expect(app.shown('tab.wode')).toBeVisible();
+    expect(await app.path()).toBe('/tab/wode');
+    expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).not.toContain(
+      '评论成功',
+    );
+    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+  });
+
   test('an offline bill is reviewed and moves to "已评价"; another is deleted through its confirm', async ({
     app,
     page,

@@ -35,7 +35,10 @@ test.describe('bank cards', () => {
     await expect(form).toBeVisible();
     await form.getByRole('button', { name: '绑定银行卡' }).click();
     await expect(app.toast('开户人姓名不能为空')).toBeVisible();
-    await page.getByPlaceholder('请输入开户人姓名').fill('张晓明');
+    const holder = page.getByPlaceholder('请输入开户人姓名');
+    await holder.pressSequentially('x'.repeat(35));
+    await expect(holder).toHaveValue('x'.repeat(30));
+    await holder.fill('张晓明');
     await page.getByPlaceholder('请选择开户行').fill('工商银行');
     await page.getByPlaceholder('请输入开户地(省市县、支行地址)').fill('江苏省南京市秦淮区 夫子庙支行');
     await page.getByPlaceholder('请输入您的银行卡卡号').fill('6222 0212 3456 789X');
@@ -137,6 +140,13 @@ test.describe('withdrawal', () => {
     ]);
     await records.nth(4).locator('[data-test="reason"]').click();
     await expect(page.locator('[data-test="reason-text"]')).toHaveText('开户名与实名认证不符');
+  });
+
+  test('a member without withdrawals sees the records page say so', async ({ app }) => {
+    await signIn(app, MEMBERS.second);
+    await app.shown('tab.wode').locator('[data-test="tixianjilu"]').click();
+    await expect(app.shown('tixianjilu').locator('[data-test="records-empty"]')).toContainText('暂无记录');
+    await expect(app.shown('tixianjilu').locator('[data-test="record"]')).toHaveCount(0);
   });
 
   test('a member with one card, signed in after another, withdraws to that card', async ({

@@ -4,7 +4,7 @@ import { sandboxedClient } from '../../sandbox/testing';
 
 vi.mock('@/framework/log/caught', () => ({ caught: () => () => undefined }));
 import { MyqitaFactory as f, type SelectionFlags, type ShoucangSP } from './MyqitaFactory';
-import { wodexiaoxiFactory as x } from './wodexiaoxiFactory';
+import { wodexiaoxiFactory as x } from './messages/wodexiaoxiFactory';
 
 // The second member holds six favourite goods and three shops.
 const server = sandboxedClient('13800000002');

@@ -1,5 +1,5 @@
 import { get } from '@/framework/http/client';
-import { answerData, answerList } from '@/framework/http/answer';
+import { answerData, answerList, fieldText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import { money } from '@/framework/money/money';
 import { MyShezhiFactory, type UserMoney } from '@/shared/member/MyShezhiFactory';
@@ -41,19 +41,18 @@ export interface TixianJilu {
   reason: string | null;
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const flag = (v: unknown) => (v == null ? null : v === true || v === 'true' || v === 1);
 
 /** A card without an id cannot be chosen or deleted, and is left out. */
 function cards(a: unknown): Yhk[] {
   return answerList<Record<string, unknown>>(a)
-    .filter((r) => text(r.id) !== '')
+    .filter((r) => fieldText(r.id) !== '')
     .map((r) => ({
-      id: text(r.id),
-      bankName: text(r.bankName),
-      bankCard: text(r.bankCard),
-      bankUserName: text(r.bankUserName),
-      bankArea: text(r.bankArea),
+      id: fieldText(r.id),
+      bankName: fieldText(r.bankName),
+      bankCard: fieldText(r.bankCard),
+      bankUserName: fieldText(r.bankUserName),
+      bankArea: fieldText(r.bankArea),
     }));
 }
 
@@ -87,8 +86,8 @@ export const QianbaoFactory = {
     read(async () =>
       answerList<Record<string, unknown>>(await get('api/myqianbao/getRechargeList', { page })).map((r) => ({
         money: money(r.money),
-        zhonglei: text(r.zhonglei),
-        shenqingDate: text(r.shenqingDate),
+        zhonglei: fieldText(r.zhonglei),
+        shenqingDate: fieldText(r.shenqingDate),
       })),
     ),
   getyhk: (): Promise<Yhk[]> => read(async () => cards(await get('api/Myqianbao/getyhk'))),
@@ -103,8 +102,8 @@ export const QianbaoFactory = {
   getuserbank: (): Promise<Array<{ id: string; text: string }>> =>
     read(async () =>
       answerList<Record<string, unknown>>(await get('api/Myqianbao/getuserbank'))
-        .filter((r) => text(r.id) !== '')
-        .map((r) => ({ id: text(r.id), text: text(r.text) })),
+        .filter((r) => fieldText(r.id) !== '')
+        .map((r) => ({ id: fieldText(r.id), text: fieldText(r.text) })),
     ),
   getusertixianjilu: (page: number): Promise<TixianJilu[]> =>
     read(async () =>
@@ -112,11 +111,11 @@ export const QianbaoFactory = {
         (r) => ({
           daifaState: flag(r.daifaState),
           isshenhe: flag(r.isshenhe),
-          daifadate: text(r.daifadate),
-          shenqingDate: text(r.shenqingDate),
+          daifadate: fieldText(r.daifadate),
+          shenqingDate: fieldText(r.shenqingDate),
           tixianMoney: money(r.tixianMoney),
-          tixiankahao: text(r.tixiankahao),
-          reason: r.reason == null ? null : text(r.reason),
+          tixiankahao: fieldText(r.tixiankahao),
+          reason: r.reason == null ? null : fieldText(r.reason),
         }),
       ),
     ),

@@ -4,9 +4,9 @@ import { isLoading } from '@/framework/overlays/loading';
 import { sandboxedClient } from '../../sandbox/testing';
 import { walletArea } from '../../sandbox/areas/wallet';
 import { QianbaoFactory } from './QianbaoFactory';
-import { tixianFactory } from './tixianFactory';
-import { gerenshezhiFactory } from './gerenshezhiFactory';
-import { yinhangkaFactory } from './yinhangkaFactory';
+import { tixianFactory } from './withdrawal/tixianFactory';
+import { gerenshezhiFactory } from './settings/gerenshezhiFactory';
+import { yinhangkaFactory } from './cards/yinhangkaFactory';
 
 const server = sandboxedClient();
 const answerOnce = (path: string, answer: unknown) => server.sb.faults.add({ path, answer, times: 1 });

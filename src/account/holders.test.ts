@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appScope } from '@/shared/appScope';
 import { resetMemberData } from '@/shared/member/memberChange';
-import { nichengFactory } from './nichengFactory';
+import { nichengFactory } from './settings/nichengFactory';
 import { userTouxiangFactory } from './userTouxiangFactory';
 
 describe('account holders', () => {

@@ -1,5 +1,5 @@
 import { onMemberChange } from '@/shared/member/memberChange';
-import type { ZhangdanItem } from './zhangdanFactory';
+import type { ZhangdanItem } from './orders/zhangdanFactory';
 
 /** The refund's badge kind: which counters its success lowers ("all", "dfh" to ship, "dsh" to receive). */
 export type Ztlei = 'all' | 'dfh' | 'dsh';

@@ -4,9 +4,9 @@ import { HttpFailure } from '@/framework/http/failure';
 import { regionHolder } from '@/shared/region/regionHolder';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
 import type { UserXinxi } from '@/shared/member/MyShezhiFactory';
-import type { GerenshezhiFactory } from './gerenshezhiFactory';
-import type { cateFactory } from './cateFactory';
-import { zhaoshangForms } from './zhaoshangForms';
+import type { GerenshezhiFactory } from './settings/gerenshezhiFactory';
+import type { cateFactory } from './partner/cateFactory';
+import { zhaoshangForms } from './partner/zhaoshangForms';
 import { mimaFormCtrl } from './passwords/mimaFormCtrl';
 import { mimaFormOf } from './passwords/mimaForms';
 import { xiugainichenCtrl } from './settings/xiugainichenCtrl';
@@ -14,7 +14,7 @@ import { GerenshezhiCtrl, type GerenshezhiDeps } from './settings/GerenshezhiCtr
 import { zhaoshangRuzhuCtrl } from './partner/zhaoshangRuzhuCtrl';
 import { yijianfankuiCtrl } from './settings/yijianfankuiCtrl';
 import { xiangshang_zjpjCtrl } from './reviews/xiangshang_zjpjCtrl';
-import type { ZhangdanItem } from './zhangdanFactory';
+import type { ZhangdanItem } from './orders/zhangdanFactory';
 
 vi.mock('@/shared/update/checkUpdate', () => ({ checkUpdate: vi.fn() }));
 

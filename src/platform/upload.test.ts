@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/framework/settings';
-import { headersFor, uploadPictureWeb, UploadFailure } from './upload';
+import { headersFor, uploadPicture, uploadPictureWeb, UploadFailure } from './upload';
 
 /** An XMLHttpRequest stand-in that reports the given progress, then answers. */
 function fakeXhr(status: number, responseText: string, reports: Array<[number, number, boolean]>) {
@@ -77,5 +77,57 @@ describe('picture upload', () => {
         x.make,
       ),
     ).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe('an upload that does not end', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A transfer that answers after `ms`, or never; it notes being called off. */
+  function slowXhr(ms: number | null) {
+    const seen = { aborted: false };
+    class Slow {
+      status = 0;
+      responseText = '';
+      upload = {};
+      onload: null | (() => void) = null;
+      onabort: null | (() => void) = null;
+      open() {}
+      setRequestHeader() {}
+      abort() {
+        seen.aborted = true;
+        this.onabort?.();
+      }
+      send() {
+        if (ms === null) return;
+        setTimeout(() => {
+          this.status = 200;
+          this.responseText = '"ok"';
+          this.onload?.();
+        }, ms);
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', Slow);
+    return seen;
+  }
+
+  const opts = { fileKey: 'file', mimeType: 'image/jpeg', authorization: null };
+
+  it.each([
+    ['never answers', null, new UploadFailure('timeout'), true],
+    ['answers just before 30 s', 29_999, '"ok"', false],
+  ])('a transfer that %s settles within 30 s', async (_n, ms, outcome, aborted) => {
+    vi.useFakeTimers();
+    const seen = slowXhr(ms);
+    const settled = uploadPicture(own, picture, opts).then(
+      (v) => v,
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await settled).toEqual(outcome);
+    expect(seen.aborted).toBe(aborted);
   });
 });

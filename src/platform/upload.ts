@@ -1,4 +1,5 @@
 import { settings } from '@/framework/settings';
+import { REQUEST_TIMEOUT_MS } from '@/framework/http/client';
 import { isNative } from './native';
 import type { Picture } from './picture';
 
@@ -25,6 +26,8 @@ export interface UploadOptions {
   /** "Bearer …" of the signed-in member; sent only to the app's own server. */
   authorization: string | null;
   onProgress?: (p: UploadProgress) => void;
+  /** Ends the transfer: it fails as timed out. */
+  signal?: AbortSignal;
 }
 
 /** The token belongs to the app's server alone; an upload elsewhere goes without it. */
@@ -40,14 +43,28 @@ export function headersFor(url: string, authorization: string | null): Record<st
 
 /**
  * Uploads one picture as a multipart file, reporting progress; resolves with the answer's text.
- * Rejects with an UploadFailure when the transfer fails or the server answers with an error status.
+ * Rejects with an UploadFailure when the transfer fails, the server answers with an error status, or
+ * no answer has come within the time every request of the app is given.
  */
 export async function uploadPicture(url: string, picture: Picture, opts: UploadOptions): Promise<string> {
-  if (isNative()) {
-    const { uploadPictureNative } = await import('./uploadNative');
-    return uploadPictureNative(url, picture, opts);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  const timedOut = new Promise<never>((_resolve, reject) =>
+    abort.signal.addEventListener('abort', () => reject(new UploadFailure('timeout'))),
+  );
+  const run = async () => {
+    if (isNative()) {
+      const { uploadPictureNative } = await import('./uploadNative');
+      return uploadPictureNative(url, picture, opts);
+    }
+    return uploadPictureWeb(url, picture, { ...opts, signal: abort.signal });
+  };
+  try {
+    // The phone's transfer cannot be called off; its late end is ignored.
+    return await Promise.race([run(), timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
-  return uploadPictureWeb(url, picture, opts);
 }
 
 /** Browser upload: XMLHttpRequest, whose upload events give the progress that fetch does not. */
@@ -60,7 +77,7 @@ export async function uploadPictureWeb(
   let file = picture.file;
   if (!file) {
     try {
-      file = await (await fetch(picture.path)).blob();
+      file = await (await fetch(picture.path, { signal: opts.signal })).blob();
     } catch (e) {
       throw new UploadFailure(e instanceof Error ? e.message : String(e));
     }
@@ -78,7 +95,8 @@ export async function uploadPictureWeb(
       else reject(new UploadFailure('HTTP ' + xhr.status, xhr.status));
     };
     xhr.onerror = () => reject(new UploadFailure('network'));
-    xhr.onabort = () => reject(new UploadFailure('aborted'));
+    xhr.onabort = () => reject(new UploadFailure(opts.signal?.aborted ? 'timeout' : 'aborted'));
+    opts.signal?.addEventListener('abort', () => xhr.abort());
     xhr.send(body);
   });
 }

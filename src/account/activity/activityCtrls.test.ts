@@ -37,12 +37,12 @@ describe('activity zone', () => {
     expect(list.state.myshow.firshow).toBe(false);
   });
 
-  it('a row opens its detail, the id encoded; the back control always leads to the mine tab', () => {
+  it('a row opens its detail by its id; the back control always leads to the mine tab', () => {
     const { ctx, nav } = fakeScreen('hdzhuanqu');
     const ctrl = hdzhuanquCtrl(ctx, { factory: { gethdzhuanqu: vi.fn() } });
     ctrl.open(row('3/4'));
     ctrl.back();
-    expect(nav.goRoute.mock.calls).toEqual([['#/hdxiangqing/3%2F4'], ['#/tab/wode']]);
+    expect(nav.go.mock.calls).toEqual([['hdxiangqing', { huodongid: '3/4' }], ['tab.wode']]);
     expect(nav.back).not.toHaveBeenCalled();
   });
 
@@ -54,6 +54,6 @@ describe('activity zone', () => {
     expect(gethdzhuanquxq).toHaveBeenCalledWith('32');
     expect(ctrl.scope.records.map((r) => r.activeName)).toEqual(['活动32']);
     ctrl.back();
-    expect(nav.goRoute).toHaveBeenCalledWith('#/hdzhuanqu');
+    expect(nav.go).toHaveBeenCalledWith('hdzhuanqu');
   });
 });

@@ -4,7 +4,7 @@ import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { Picture } from '@/platform/picture';
 import type { UserXinxi } from '@/shared/member/MyShezhiFactory';
 import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
-import type { XianxiaZhangdanItem } from '../xianxiazhangdanFactory';
+import type { XianxiaZhangdanItem } from './xianxiazhangdanFactory';
 import { xianxiazhangdanCtrl } from './xianxiazhangdanCtrl';
 import { xianxia_ljpjCtrl, type XianxiaLjpjDeps } from './xianxia_ljpjCtrl';
 

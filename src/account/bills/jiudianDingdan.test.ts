@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { sandboxedClient } from '../../../sandbox/testing';
-import { xianxiazhangdanFactory } from '../xianxiazhangdanFactory';
+import { xianxiazhangdanFactory } from './xianxiazhangdanFactory';
 import { jiuidandingdanCtrl } from './jiuidandingdanCtrl';
 
 const server = sandboxedClient();

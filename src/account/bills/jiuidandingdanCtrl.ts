@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { xianxiazhangdanFactory, type Ddxinxi } from '../xianxiazhangdanFactory';
+import { xianxiazhangdanFactory, type Ddxinxi } from './xianxiazhangdanFactory';
 
 export interface JiudianDingdanDeps {
   service: Pick<typeof xianxiazhangdanFactory, 'getdingdanxinxi'>;
@@ -20,13 +20,11 @@ export const DDXINXI_LINES: ReadonlyArray<readonly [label: string, field: keyof 
 ];
 
 /** The order detail of a hotel booking, opened from the offline bills; no loading overlay. */
-export function jiuidandingdanCtrl(
-  ctx: ScreenContext,
-  deps: JiudianDingdanDeps = { service: xianxiazhangdanFactory },
-) {
+export function jiuidandingdanCtrl(ctx: ScreenContext, deps: Partial<JiudianDingdanDeps> = {}) {
   appScope.url = settings.houtaiurl;
   const scope = reactive({ ddxinxi: null as Ddxinxi | null });
-  const ready = deps.service
+  const d = { service: xianxiazhangdanFactory, ...deps };
+  const ready = d.service
     .getdingdanxinxi(ctx.params.type ?? '', ctx.params.ddID ?? '')
     .then((record) => void (scope.ddxinxi = record))
     .catch(caught('hotel order detail'));

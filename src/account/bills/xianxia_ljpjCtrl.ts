@@ -6,8 +6,8 @@ import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
-import { xianxiazhangdanFactory } from '../xianxiazhangdanFactory';
-import { photoFactory, type PhotoFactory } from '../photoFactory';
+import { xianxiazhangdanFactory } from './xianxiazhangdanFactory';
+import { photoFactory, type PhotoFactory } from '../photos/photoFactory';
 import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
 import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
@@ -52,22 +52,18 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
     toast: d.toast,
     chosen: (pic) => scope.photos.push(registry.add(pic)),
   });
-  let dropped = false;
-  ctx.onDropped(() => {
-    dropped = true;
-    registry.clear();
-  });
+  ctx.onDropped(() => registry.clear());
 
   appScope.url = settings.houtaiurl;
   // The merchant's own id names it; the screen needs the first record's logo alone.
   const merchant = d.service.getshangjiaxinxi(p.shangjiaID ?? '').then((list) => {
-    if (!dropped) scope.logoImg = list[0]?.logoImg ?? '';
+    if (!ctx.isDropped()) scope.logoImg = list[0]?.logoImg ?? '';
   }, caught('xianxia_ljpjCtrl merchant'));
   const memberId = d.member.getuserxinxi().then(
     (list) => list[0]?.id ?? null,
     (e) => {
       caught('xianxia_ljpjCtrl member')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
       return null;
     },
   );
@@ -126,9 +122,12 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
                 registry,
                 memberId,
                 view,
+                dropped: () => ctx.isDropped(),
                 send: d.photos.send,
               })
             : { failed: 0 };
+        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
+        if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
         else if (out.kind === 'done' && scope.photos.length) d.toast(LOST_ANSWER_TEXTS.photosNotSent);

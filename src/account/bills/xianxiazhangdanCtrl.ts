@@ -7,7 +7,7 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { xianxiazhangdanFactory, type XianxiaZhangdanItem } from '../xianxiazhangdanFactory';
+import { xianxiazhangdanFactory, type XianxiaZhangdanItem } from './xianxiazhangdanFactory';
 import { bookCounters } from '../bookCounters';
 
 /** The three tabs: title, and the kind their delete books. */
@@ -44,8 +44,6 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
     tab: tabOf(ctx.params.type),
   });
   const del = oneAtATime();
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   appScope.url = settings.houtaiurl;
   bookCounters({ billsTab: tabOf(ctx.params.type) });
@@ -59,7 +57,7 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
       caught('xianxiazhangdanCtrl')(e);
       return;
     }
-    if (dropped) return;
+    if (ctx.isDropped()) return;
     scope.all = list;
     scope.ypj = list.filter((b) => b.ispingjia);
     scope.dpj = list.filter((b) => !b.ispingjia);
@@ -117,7 +115,7 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
       });
     },
     back(): void {
-      ctx.nav.goRoute('#/tab/wode');
+      ctx.nav.go('tab.wode');
     },
   };
 }

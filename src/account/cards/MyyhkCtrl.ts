@@ -7,7 +7,7 @@ import { caught } from '@/framework/log/caught';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
-import { yinhangkaFactory, type YinhangkaFactory } from '../yinhangkaFactory';
+import { yinhangkaFactory, type YinhangkaFactory } from './yinhangkaFactory';
 
 export interface MyyhkDeps {
   reader: Pick<QianbaoReader, 'getyhk'>;
@@ -40,14 +40,12 @@ export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
     }
     return g;
   };
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = d.reader.getyhk().then(
-    (list) => void (dropped || (scope.yhk = list)),
+    (list) => void (ctx.isDropped() || (scope.yhk = list)),
     (e) => {
       caught('MyyhkCtrl')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
     },
   );
 

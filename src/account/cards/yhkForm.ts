@@ -1,4 +1,4 @@
-import type { YhkFields } from '../yinhangkaFactory';
+import type { YhkFields } from './yinhangkaFactory';
 
 /** The banks of the edit form's chooser, by code. */
 export const BANKS: Array<{ code: number; name: string }> = [

@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
-import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from '../yinhangkaFactory';
+import { yinhangkaFactory, type YhkFields, type YinhangkaFactory } from './yinhangkaFactory';
 import { lostAnswerGuard, type Outcome } from '@/framework/screen/lostAnswerGuard';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { newRecordGuard } from '../newRecordGuard';
@@ -67,14 +67,12 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
   });
   const save = oneAtATime();
   const records = cardRecords(d.reader, yhkID);
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = yhkID
     ? d.reader.getupdyhk(yhkID).then(
         (list) => {
           const card = list[0];
-          if (dropped || !card) return;
+          if (ctx.isDropped() || !card) return;
           scope.form = {
             bankUserName: card.bankUserName,
             bankName: card.bankName,
@@ -84,7 +82,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         },
         (e) => {
           caught('yhkFormCtrl')(e);
-          if (!dropped) d.toast('出错了');
+          if (!ctx.isDropped()) d.toast('出错了');
         },
       )
     : Promise.resolve();
@@ -127,7 +125,7 @@ export function yhkFormCtrl(ctx: ScreenContext, yhkID: string | null, deps: Part
         const answer = out.kind === 'done' ? 'ok' : out.answer;
         if (answer === 'ok') {
           d.toast('保存成功');
-          if (!dropped) ctx.nav.go('yinhangka');
+          if (!ctx.isDropped()) ctx.nav.go('yinhangka');
         } else d.toast(answer === 'no' ? '请输入正确的银行卡号！' : '保存失败');
       });
     },

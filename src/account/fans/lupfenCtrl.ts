@@ -3,15 +3,20 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { MyqitaFactory, type GongxianRow } from '../MyqitaFactory';
 
 export interface LupfenDeps {
-  factory?: Pick<typeof MyqitaFactory, 'getlupfen'>;
+  factory: Pick<typeof MyqitaFactory, 'getlupfen'>;
 }
+
+const defaults: LupfenDeps = {
+  factory: MyqitaFactory,
+};
 
 /**
  * The fans screens (my fans, shared fans, and the three lists together): the server's lists and
  * figures as they come, nothing added up here.
  */
-export function lupfenCtrl(ctx: ScreenContext, deps: LupfenDeps = {}) {
-  const f = deps.factory ?? MyqitaFactory;
+export function lupfenCtrl(ctx: ScreenContext, deps: Partial<LupfenDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const f = d.factory;
   const scope = reactive({
     lupfen: {
       user: [] as GongxianRow[],
@@ -26,10 +31,8 @@ export function lupfenCtrl(ctx: ScreenContext, deps: LupfenDeps = {}) {
     gongxian: null as { usesum: number; erjiusesum: number } | null,
     tab: 0,
   });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f.getlupfen().then((r) => {
-    if (!r || dropped) return;
+    if (!r || ctx.isDropped()) return;
     scope.lupfen = {
       user: r.xiaofeizhe,
       shangjia: r.shangjia,

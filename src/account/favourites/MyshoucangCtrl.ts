@@ -5,7 +5,7 @@ import { confirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
-import { idTarget } from '@/shared/goodsCard/cardFigures';
+import { routeId } from '@/shared/goodsCard/cardFigures';
 import { MyqitaFactory, type SelectionFlags, type ShoucangSJ, type ShoucangSP } from '../MyqitaFactory';
 
 export interface MyshoucangDeps {
@@ -25,7 +25,8 @@ const DEFAULTS: MyshoucangDeps = {
  * Favourites: goods and shops, each paged with pull-to-refresh. Goods are selected by a long press or
  * all at once and removed together; a shop is removed by its own button.
  */
-export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAULTS) {
+export function MyshoucangCtrl(ctx: ScreenContext, options: Partial<MyshoucangDeps> = {}) {
+  const deps = { ...DEFAULTS, ...options };
   const { factory } = deps;
   appScope.url = settings.houtaiurl;
   const ss = reactive<SelectionFlags>({ check: false, okdel: false, okcheck: false });
@@ -71,8 +72,8 @@ export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAUL
     shops,
     /** A tap on a card: the goods detail of the goods (never the favourite's own id). */
     openGoods(row: ShoucangSP): void {
-      const r = idTarget('shangpinxiangqing', 'spid', row.spid);
-      if (r) ctx.nav.go(r.name, r.params);
+      const spid = routeId(row.spid);
+      if (spid) ctx.nav.go('shangpinxiangqing', { spid });
     },
     /** A long press on a card: its selection toggles. */
     toggle(row: ShoucangSP): void {
@@ -112,8 +113,8 @@ export function MyshoucangCtrl(ctx: ScreenContext, deps: MyshoucangDeps = DEFAUL
       }),
     /** The shop's own page in the mall, by the shop's id. */
     openShop(row: ShoucangSJ): void {
-      const r = idTarget('dianpu', 'dianpuID', row.shangID);
-      if (r) ctx.nav.go(r.name, r.params);
+      const dianpuID = routeId(row.shangID);
+      if (dianpuID) ctx.nav.go('dianpu', { dianpuID });
     },
   };
 }

@@ -21,7 +21,7 @@ describe('info pages', () => {
     expect(server.journal('api/MyQita/aboutrixlup').map((e) => e.rawQuery)).toEqual(['id=' + id]);
     expect(ctrl.scope.html).toContain('<h3>');
     ctrl.back();
-    expect(nav.goRoute).toHaveBeenCalledWith('#/guanyuwomen');
+    expect(nav.go).toHaveBeenCalledWith('guanyuwomen');
   });
 
   it('a relative picture comes from the back-office base, a full address stays as it is', async () => {

@@ -13,24 +13,27 @@ export const INFO_PAGES: Record<string, { title: string; reader: Reader }> = {
 };
 
 export interface InfoPageDeps {
-  factory?: Pick<typeof MyqitaFactory, Reader>;
+  factory: Pick<typeof MyqitaFactory, Reader>;
 }
 
+const defaults: InfoPageDeps = {
+  factory: MyqitaFactory,
+};
+
 /** An info page: the server's HTML, prepared by the reader; its back control leads to the about hub. */
-export function infoPageCtrl(ctx: ScreenContext, deps: InfoPageDeps = {}) {
-  const f = deps.factory ?? MyqitaFactory;
+export function infoPageCtrl(ctx: ScreenContext, deps: Partial<InfoPageDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const f = d.factory;
   const page = INFO_PAGES[ctx.stateName] ?? INFO_PAGES.guanyurixlup;
   const scope = reactive({ html: '' });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   f[page.reader]().then((html) => {
-    if (html !== undefined && !dropped) scope.html = html;
+    if (html !== undefined && !ctx.isDropped()) scope.html = html;
   });
   return {
     page,
     scope,
     back(): void {
-      ctx.nav.goRoute('#/guanyuwomen');
+      ctx.nav.go('guanyuwomen');
     },
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen } from '@/framework/screen/fakeScreen';
-import type { Jiangpin } from '../choujiangFactory';
+import type { Draw, Jiangpin } from './choujiangFactory';
 import { choujiangCtrl } from './choujiangCtrl';
 
 const BASE = 'http://houtai.test/';
@@ -12,7 +12,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function setup(
-  opts: { list?: Jiangpin[] | undefined; draws?: Array<string | undefined | Promise<string>> } = {},
+  opts: { list?: Jiangpin[] | undefined; draws?: Array<Draw | undefined | Promise<Draw>> } = {},
 ) {
   const list = 'list' in opts ? opts.list : prizes(12);
   const draws = [...(opts.draws ?? [])];
@@ -27,7 +27,7 @@ function setup(
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
-const record = (xuhao: unknown, jpName?: string) => JSON.stringify({ xuhao, jpName });
+const record = (xuhao: number, jpName = ''): Draw => ({ xuhao, jpName });
 
 describe('lottery screen', () => {
   it('shows the prizes cell by cell from the back-office base, a placeholder where a prize is missing', async () => {
@@ -74,9 +74,8 @@ describe('lottery screen', () => {
     ['nolup', '购物券不足'],
     ['err', '出错了'],
     ['neither a word nor JSON', '出错了'],
-    ['[9]', '出错了'],
-  ])('the answer %j says %s and the member can tap again', async (answer, words) => {
-    const { ctrl, toast } = setup({ draws: [answer] });
+  ])('the answer %j says %s and the member can tap again', async (word, words) => {
+    const { ctrl, toast } = setup({ draws: [{ word }] });
     await settle();
     await ctrl.start();
     expect(toast).toHaveBeenCalledWith(words, 'long', 'bottom');
@@ -87,8 +86,7 @@ describe('lottery screen', () => {
     ['a negative cell', -1],
     ['cell 12', 12],
     ['a fraction', 2.5],
-    ['no cell at all', undefined],
-    ['a cell that is no number', '九'],
+    ['no cell that is a number', NaN],
   ])('%s never spins: the prize at once, or "出错了" without a prize text', async (_, xuhao) => {
     const { ctrl, toast } = setup({ draws: [record(xuhao, '谢谢参与'), record(xuhao)] });
     await settle();
@@ -119,7 +117,7 @@ describe('lottery screen', () => {
     ['mid-spin', true],
     ['before the draw answers', false],
   ])('leaving %s: no pop-up, no toast, the light stands still', async (_, spinning) => {
-    const answer = deferred<string>();
+    const answer = deferred<Draw>();
     const { ctrl, toast, drop } = setup({ draws: [spinning ? record(3, '10元购物券') : answer.promise] });
     await settle();
     const drawing = ctrl.start();

@@ -4,14 +4,20 @@ import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
-import { choujiangFactory, type Jiangpin } from '../choujiangFactory';
+import { choujiangFactory, type Jiangpin } from './choujiangFactory';
 import { chouJiang, RING_CELLS } from './chouJiang';
 
 export interface ChoujiangDeps {
-  factory?: Pick<typeof choujiangFactory, 'jiangpin' | 'zhongjiang'>;
-  toast?: typeof showToast;
-  houtaiurl?: string;
+  factory: Pick<typeof choujiangFactory, 'jiangpin' | 'zhongjiang'>;
+  toast: typeof showToast;
+  houtaiurl: string;
 }
+
+const defaults: ChoujiangDeps = {
+  factory: choujiangFactory,
+  toast: showToast,
+  houtaiurl: settings.houtaiurl,
+};
 
 /** The server's refusals of a draw and what the member is told. */
 export const REFUSALS: Record<string, string> = {
@@ -22,29 +28,15 @@ export const REFUSALS: Record<string, string> = {
   err: '出错了',
 };
 
-/** The draw record of an answer that is not a refusal, or null when it is none. */
-function drawRecord(answer: string): { xuhao: number; jpName: string } | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  const x = r.xuhao;
-  const xuhao = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
-  return { xuhao, jpName: typeof r.jpName === 'string' ? r.jpName : '' };
-}
-
 /**
  * The lottery: twelve prizes on a ring, a draw the server decides, the light that runs to the drawn
  * cell and the prize pop-up. Leaving the screen ends a spin without a pop-up.
  */
-export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
-  const f = deps.factory ?? choujiangFactory;
-  const toast = deps.toast ?? showToast;
-  const base = deps.houtaiurl ?? settings.houtaiurl;
+export function choujiangCtrl(ctx: ScreenContext, deps: Partial<ChoujiangDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const f = d.factory;
+  const toast = d.toast;
+  const base = d.houtaiurl;
   appScope.url = base;
   const scope = reactive({
     jplist: [] as Jiangpin[],
@@ -55,16 +47,11 @@ export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
   });
   const draw = scope.choujiang;
   const { ring, stop } = chouJiang(draw);
-  let gone = false;
-  const leave = () => {
-    gone = true;
-    stop();
-  };
-  ctx.onLeft(leave);
-  ctx.onDropped(leave);
+  ctx.onLeft(stop);
+  ctx.onDropped(stop);
 
   f.jiangpin().then((list) => {
-    if (gone || !list) return;
+    if (ctx.isDropped() || !list) return;
     if (list.length) {
       scope.jplist = list;
       draw.click = true;
@@ -93,14 +80,11 @@ export function choujiangCtrl(ctx: ScreenContext, deps: ChoujiangDeps = {}) {
     draw.jiangpin = '';
     const answer = await f.zhongjiang();
     // A failed draw request shows nothing; the control stays off until the screen is entered again.
-    if (gone || answer === undefined) return;
-    const word = answer.trim();
-    if (REFUSALS[word]) return refuse(REFUSALS[word]);
-    const record = drawRecord(word);
-    if (!record) return refuse('出错了');
-    draw.jiangpin = sanitizeServerHtml(record.jpName);
-    draw.xuhao = record.xuhao;
-    if (Number.isInteger(record.xuhao) && record.xuhao >= 0 && record.xuhao < RING_CELLS) {
+    if (ctx.isDropped() || answer === undefined) return;
+    if ('word' in answer) return refuse(REFUSALS[answer.word] ?? '出错了');
+    draw.jiangpin = sanitizeServerHtml(answer.jpName);
+    draw.xuhao = answer.xuhao;
+    if (Number.isInteger(answer.xuhao) && answer.xuhao >= 0 && answer.xuhao < RING_CELLS) {
       draw.isfinish = false;
       return;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 import { wodexiaoxiCtrl } from './wodexiaoxiCtrl';
 import { xiaoxixiaqngqingCtrl } from './xiaoxixiaqngqingCtrl';
 
@@ -22,7 +22,9 @@ describe('messages tab', () => {
   it('shows the latest of each kind once read; a failed read leaves the rows empty', async () => {
     const latest = { wuliuxiaoxi: msg(1), rlxiaoxi: null, xiaofeixiaoxi: msg(3) };
     const s = fakeScreen('tab.xiaoxi');
-    const c = wodexiaoxiCtrl(s.ctx, { ...wodexiaoxiFactory, getzuixinxiaoxi: async () => latest });
+    const c = wodexiaoxiCtrl(s.ctx, {
+      factory: { ...wodexiaoxiFactory, getzuixinxiaoxi: async () => latest },
+    });
     await flush();
     expect(c.kinds.map((k) => [k.name, c.latest(k.field)?.id ?? null])).toEqual([
       ['物流消息', 1],
@@ -30,10 +32,9 @@ describe('messages tab', () => {
       ['消费通知', 3],
     ]);
     c.open(2);
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/xiaoxixiangqing/2');
+    expect(s.nav.go).toHaveBeenCalledWith('xiaoxixiangqing', { id: 2 });
     const failed = wodexiaoxiCtrl(fakeScreen().ctx, {
-      ...wodexiaoxiFactory,
-      getzuixinxiaoxi: async () => undefined,
+      factory: { ...wodexiaoxiFactory, getzuixinxiaoxi: async () => undefined },
     });
     await flush();
     expect(failed.scope).toEqual({ wuliu: null, rlxiaoxi: null, xiaofeixiaoxi: null });

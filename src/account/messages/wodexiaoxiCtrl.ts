@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 
 /** The three kinds of messages, in the order the tab shows them. */
 export const XIAOXI_KINDS = [
@@ -9,8 +9,15 @@ export const XIAOXI_KINDS = [
   { type: 3, name: '消费通知', field: 'xiaofeixiaoxi', deletable: true },
 ] as const;
 
+export interface WodexiaoxiDeps {
+  factory: typeof wodexiaoxiFactory;
+}
+
+const defaults: WodexiaoxiDeps = { factory: wodexiaoxiFactory };
+
 /** The messages tab: the latest message of each kind, read once while the tab's view is kept. */
-export function wodexiaoxiCtrl(ctx: ScreenContext, factory = wodexiaoxiFactory) {
+export function wodexiaoxiCtrl(ctx: ScreenContext, deps: Partial<WodexiaoxiDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   const scope = reactive({
     wuliu: null as Xiaoxi | null,
     rlxiaoxi: null as Xiaoxi | null,
@@ -26,6 +33,6 @@ export function wodexiaoxiCtrl(ctx: ScreenContext, factory = wodexiaoxiFactory) 
     scope,
     kinds: XIAOXI_KINDS,
     latest: (field: (typeof XIAOXI_KINDS)[number]['field']) => scope[field],
-    open: (type: number) => ctx.nav.goRoute('#/xiaoxixiangqing/' + type),
+    open: (type: number) => ctx.nav.go('xiaoxixiangqing', { id: type }),
   };
 }

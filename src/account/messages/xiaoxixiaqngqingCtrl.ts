@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { confirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { wodexiaoxiFactory, type Xiaoxi } from '../wodexiaoxiFactory';
+import { wodexiaoxiFactory, type Xiaoxi } from './wodexiaoxiFactory';
 import { XIAOXI_KINDS } from './wodexiaoxiCtrl';
 
 export interface XiaoxiListDeps {
@@ -18,7 +18,8 @@ const DEFAULTS: XiaoxiListDeps = {
 };
 
 /** The messages of one kind, paged; a long press deletes one of a kind that may be deleted. */
-export function xiaoxixiaqngqingCtrl(ctx: ScreenContext, deps: XiaoxiListDeps = DEFAULTS) {
+export function xiaoxixiaqngqingCtrl(ctx: ScreenContext, options: Partial<XiaoxiListDeps> = {}) {
+  const deps = { ...DEFAULTS, ...options };
   const type = String(ctx.params.id ?? '');
   const kind = XIAOXI_KINDS.find((k) => String(k.type) === type);
   // A pull-to-refresh empties the list at once and starts again from the first page.

@@ -74,25 +74,23 @@ export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
     zhangdanTab: 'mall' as 'mall' | 'offline',
     gating: false,
   });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const bonus = d.bonus.getBonusList(0).then(
     (list) => {
-      if (!dropped) scope.yuejl1 = list.length ? list[list.length - 1].money : 0;
+      if (!ctx.isDropped()) scope.yuejl1 = list.length ? list[list.length - 1].money : 0;
     },
     (e) => caught('GerenCtrl bonus')(e),
   );
   const money = d.member.getuserxinxi2().then(
     (m) => {
-      if (dropped || m == null) return;
+      if (ctx.isDropped() || m == null) return;
       scope.xin = { zong: m.sum, can: m.canWithdraw, no: m.noWithdraw };
     },
     (e) => caught('GerenCtrl money')(e),
   );
   const user = d.member.getuserxinxi().then(
     (list) => {
-      if (dropped) return;
+      if (ctx.isDropped()) return;
       scope.result = list;
       const u = list[0];
       if (!u) return;
@@ -136,7 +134,7 @@ export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
       scope.gating = true;
       try {
         const list = await d.member.getuserxinxi();
-        if (dropped) return;
+        if (ctx.isDropped()) return;
         ctx.nav.go(list[0] && !hasPayPassword(list[0]) ? 'shezhipaymima' : 'tixian');
       } catch (e) {
         caught('GerenCtrl duihuan')(e);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
-import type { ZhangdanItem, ZhangdanSp } from '../zhangdanFactory';
-import { zhangdanFactory } from '../zhangdanFactory';
+import type { ZhangdanItem, ZhangdanSp } from './zhangdanFactory';
+import { zhangdanFactory } from './zhangdanFactory';
 import { spxinxiFactory } from '../spxinxiFactory';
-import { delpinglunFactory } from '../delpinglunFactory';
+import { delpinglunFactory } from '../reviews/delpinglunFactory';
 import { myzhangdanCtrl, type MyzhangdanDeps } from './myzhangdanCtrl';
 
 vi.mock('@/framework/overlays/loading', () => ({
@@ -100,12 +100,12 @@ describe('entering the order list', () => {
   );
 
   it.each([
-    ['the mine tab', 'tab.wode', 2],
-    ['the refund form', 'tuikuan', 2],
-    ['the logistics', 'wuliuxinxi', 1],
-    ['a review', 'lijipingjia', 1],
-    ['a goods detail', 'shangpinxiangqing', 1],
-  ])('returning from %s loads the tab %i time(s) in all', async (_n, from, loads) => {
+    ['the mine tab', 'tab.wode', 2, 2],
+    ['the refund form', 'tuikuan', 2, 0],
+    ['the logistics', 'wuliuxinxi', 1, 0],
+    ['a review', 'lijipingjia', 1, 0],
+    ['a goods detail', 'shangpinxiangqing', 1, 0],
+  ])('returning from %s loads the tab %i time(s) in all, then shows tab %i', async (_n, from, loads, tab) => {
     const { ctrl, service, enter, leave, routeChange } = setup('2');
     enter();
     await flush();
@@ -115,8 +115,8 @@ describe('entering the order list', () => {
     enter();
     routeChange(from, 'wodedingdan');
     await flush();
-    // A reload shows the route's tab again; otherwise the tab the member left stays.
-    expect(ctrl.scope.tab).toBe(loads === 2 ? 2 : 0);
+    // The mine tab's entries show the route's tab again; a refund, the tab it was sent from, reloaded.
+    expect(ctrl.scope.tab).toBe(tab);
     expect(service.allzhangdan).toHaveBeenCalledTimes(loads + 1);
   });
 

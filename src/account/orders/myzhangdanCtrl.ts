@@ -4,17 +4,13 @@ import { withLoading } from '@/framework/overlays/loading';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/dialog';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import {
-  zhangdanFactory,
-  type ZhangdanFactory,
-  type ZhangdanItem,
-  type ZhangdanSp,
-} from '../zhangdanFactory';
+import { zhangdanFactory, type ZhangdanFactory, type ZhangdanItem, type ZhangdanSp } from './zhangdanFactory';
 import { spxinxiFactory, type Ztlei } from '../spxinxiFactory';
-import { delpinglunFactory } from '../delpinglunFactory';
+import { delpinglunFactory } from '../reviews/delpinglunFactory';
 import { bookCounters } from '../bookCounters';
 import { prepareReview } from '../reviews/reviewForm';
 import { zhangdanButtons, type ZhangdanAction } from './zhangdanButtons';
@@ -38,7 +34,10 @@ export const ZHANGDAN_TABS = [
 
 type Tab = 0 | 1 | 2 | 3 | 4 | 5;
 
-/** Screens whose return to the order list reloads it: the mine tab's entries and the refund form. */
+/**
+ * Screens whose return to the order list reloads it: the mine tab's entries (the tab of the route) and
+ * the refund form (the tab the refund was sent from).
+ */
 const RELOAD_FROM = ['tab.wode', 'tuikuan'];
 
 export interface MyzhangdanDeps {
@@ -77,11 +76,9 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
     selections: 0,
   });
   const actions = oneAtATime();
-  let seq = 0;
+  const latest = latestOnly(ctx);
   let loaded = false;
   let leftOnce = false;
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
   ctx.onLeft(() => (leftOnce = true));
 
   /** Shows a tab: its counters go to 0 and its first page replaces the list. Answers for a tab left are dropped. */
@@ -95,10 +92,10 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
     scope.more = true;
     const code = ZHANGDAN_TABS[tab].code;
     scope.lastCode = code;
-    const mine = ++seq;
+    const live = latest.begin();
     try {
       const list = await withLoading(d.service.allzhangdan(1, code));
-      if (dropped || mine !== seq) return;
+      if (!live()) return;
       if (!list.length) {
         scope.more = false;
         return;
@@ -118,7 +115,8 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
   // "Entered from" is the screen shown before, known once the navigation has completed.
   ctx.onRouteChange((from, to) => {
     if (to !== ctx.stateName || !ctx.isShown() || !leftOnce) return;
-    if (from && RELOAD_FROM.includes(from)) void select(tabOf(ctx.params.slidID));
+    if (from === 'tuikuan') void select(scope.tab);
+    else if (from && RELOAD_FROM.includes(from)) void select(tabOf(ctx.params.slidID));
   });
 
   /** Takes an order out of the list in place (the review hand-over holds the same list). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZhangdanItem } from '../zhangdanFactory';
+import type { ZhangdanItem } from './zhangdanFactory';
 import { zhangdanButtons, ACTION_TEXT } from './zhangdanButtons';
 import { telLink } from './telLink';
 

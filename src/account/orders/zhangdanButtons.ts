@@ -1,4 +1,4 @@
-import { zhangdanFactory, type ZhangdanItem } from '../zhangdanFactory';
+import { zhangdanFactory, type ZhangdanItem } from './zhangdanFactory';
 
 export type ZhangdanAction =
   | 'pay'

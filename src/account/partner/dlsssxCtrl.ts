@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { regionPickerCtrl } from '@/shared/region/regionPickerCtrl';
-import { dlsssxFactory } from '../dlsssxFactory';
-import { zhaoshangFactory } from '../zhaoshangFactory';
+import { dlsssxFactory } from './dlsssxFactory';
+import { zhaoshangFactory } from './zhaoshangFactory';
 
 /**
  * The agent-region picker: the partner programme's region lists, down to the agent level `lei`

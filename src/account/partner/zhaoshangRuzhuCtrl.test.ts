@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { regionHolder } from '@/shared/region/regionHolder';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
-import { cateFactory } from '../cateFactory';
-import { zhaoshangForms, type RuzhuKind } from '../zhaoshangForms';
+import { cateFactory } from './cateFactory';
+import { zhaoshangForms, type RuzhuKind } from './zhaoshangForms';
 import { zhaoshangRuzhuCtrl } from './zhaoshangRuzhuCtrl';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));

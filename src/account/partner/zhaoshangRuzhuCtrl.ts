@@ -8,22 +8,32 @@ import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { ssxFactory, ssxText } from '@/shared/region/ssxFactory';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
-import { cateFactory } from '../cateFactory';
-import { dlsssxFactory } from '../dlsssxFactory';
-import { zhaoshangFactory, type ZhaoshangService } from '../zhaoshangFactory';
+import { cateFactory } from './cateFactory';
+import { dlsssxFactory } from './dlsssxFactory';
+import { zhaoshangFactory, type ZhaoshangService } from './zhaoshangFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
-import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from '../zhaoshangForms';
+import type { RuzhuField, RuzhuPicker, RuzhuValue, ZhaoshangForm } from './zhaoshangForms';
 
 export interface ZhaoshangRuzhuDeps {
-  factory?: Pick<ZhaoshangService, 'getzhaoshangxx' | 'save_sj' | 'save_cj' | 'save_dls' | 'save_lw'>;
-  ssx?: typeof ssxFactory;
-  cate?: typeof cateFactory;
-  dls?: typeof dlsssxFactory;
-  holder?: typeof zsxxFactory;
-  toast?: typeof showToast;
+  factory: Pick<ZhaoshangService, 'getzhaoshangxx' | 'save_sj' | 'save_cj' | 'save_dls' | 'save_lw'>;
+  ssx: typeof ssxFactory;
+  cate: typeof cateFactory;
+  dls: typeof dlsssxFactory;
+  holder: typeof zsxxFactory;
+  toast: typeof showToast;
   /** Asks the member; true for yes. */
-  confirm?: (message: string) => Promise<boolean>;
+  confirm: (message: string) => Promise<boolean>;
 }
+
+const defaults: ZhaoshangRuzhuDeps = {
+  factory: zhaoshangFactory,
+  ssx: ssxFactory,
+  cate: cateFactory,
+  dls: dlsssxFactory,
+  holder: zsxxFactory,
+  toast: showToast,
+  confirm: (m) => ask(m),
+};
 
 const SAVERS = { sj: 'save_sj', cj: 'save_cj', dls: 'save_dls', lw: 'save_lw' } as const;
 const PICKER_STATES: Record<RuzhuPicker, string> = { ssx: 'ssx', cate: 'cate', dlsssx: 'dlsssx' };
@@ -33,14 +43,12 @@ const PICKER_STATES: Record<RuzhuPicker, string> = { ssx: 'ssx', cate: 'cate', d
  * one record. The pickers hand their choice back through their holders, read when the screen change
  * between this form and the picker completes.
  */
-export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps: ZhaoshangRuzhuDeps = {}) {
-  const f = deps.factory ?? zhaoshangFactory;
-  const ssx = deps.ssx ?? ssxFactory;
-  const cate = deps.cate ?? cateFactory;
-  const dls = deps.dls ?? dlsssxFactory;
-  const holder = deps.holder ?? zsxxFactory;
-  const toast = deps.toast ?? showToast;
-  const confirm = deps.confirm ?? ((m: string) => ask(m));
+export function zhaoshangRuzhuCtrl(
+  ctx: ScreenContext,
+  form: ZhaoshangForm,
+  deps: Partial<ZhaoshangRuzhuDeps> = {},
+) {
+  const { factory: f, ssx, cate, dls, holder, toast, confirm } = { ...defaults, ...deps };
   // The pickers this form has rows for.
   const own = new Set(form.fields.flatMap((x) => (x.control === 'picker' ? [x.picker] : [])));
   const scope = reactive({
@@ -57,11 +65,9 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
   // No record the app reads tells whether an application whose answer was lost was filed: a second
   // send asks first.
   const guard = lostAnswerGuard({ confirmResend: () => confirm(LOST_ANSWER_TEXTS.resend) });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   f.getzhaoshangxx(form.id).then((x) => {
-    if (!x || dropped) return;
+    if (!x || ctx.isDropped()) return;
     scope.zsContent = x.zsContent;
     scope.liucheng = x.liucheng;
   });
@@ -146,7 +152,7 @@ export function zhaoshangRuzhuCtrl(ctx: ScreenContext, form: ZhaoshangForm, deps
           caught('zhaoshangRuzhuCtrl submit')(e);
           return;
         }
-        if (dropped) return;
+        if (ctx.isDropped()) return;
         if (out.kind === 'unknown')
           return toast(LOST_ANSWER_TEXTS.mayHave.zhaoshang(settings.kefuHotline), 'long', 'bottom');
         const word = out.kind === 'answered' ? out.answer : null;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { Timers } from '@/shared/smsCode/codeButton';
-import type { GerenshezhiFactory } from '../gerenshezhiFactory';
+import type { GerenshezhiFactory } from '../settings/gerenshezhiFactory';
 import { mimaFormCtrl } from './mimaFormCtrl';
 import { mimaFormOf } from './mimaForms';
 

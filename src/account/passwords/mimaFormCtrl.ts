@@ -6,7 +6,7 @@ import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { codeButton, type Timers } from '@/shared/smsCode/codeButton';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from '../settings/gerenshezhiFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { fieldProblem, mimaFormOf, submitProblem, type MimaForm, type Mypaymima } from './mimaForms';
 
@@ -36,11 +36,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
   const code = codeButton(d.timers);
   // The code received lives in memory for the screen's life only; it is never shown or logged.
   let yzmget = '';
-  let left = false;
-  const leave = () => {
-    left = true;
-    code.stop();
-  };
+  const leave = () => code.stop();
   ctx.onLeft(leave);
   ctx.onDropped(leave);
 
@@ -75,7 +71,7 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
           return;
         }
         yzmget = sent;
-        if (!left) code.startCountdown();
+        if (!ctx.isDropped()) code.startCountdown();
       } catch (e) {
         caught('mimaFormCtrl code')(e);
         code.giveBack();
@@ -100,10 +96,11 @@ export function mimaFormCtrl(ctx: ScreenContext, form: MimaForm, deps: Partial<M
         if (again && answer === 'cuowu') return d.toast(form.lost, true);
         const then = form.answers[answer];
         d.toast(then?.toast ?? form.otherwise, then?.long);
-        if (then?.go && !left) ctx.nav.go(then.go);
+        if (then?.go && !ctx.isDropped()) ctx.nav.go(then.go);
       });
     },
     go: (state: string) => ctx.nav.go(state),
+    href: (state: string) => ctx.nav.href(state),
     back(): void {
       if (form.back) ctx.nav.go(form.back);
       else ctx.nav.back();

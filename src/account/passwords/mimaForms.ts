@@ -1,4 +1,4 @@
-import type { GerenshezhiFactory } from '../gerenshezhiFactory';
+import type { GerenshezhiFactory } from '../settings/gerenshezhiFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 const MAY_HAVE = LOST_ANSWER_TEXTS.mayHave;

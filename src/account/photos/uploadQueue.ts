@@ -23,6 +23,8 @@ export interface UploadQueue {
   /** The member's id, awaited before the first upload. */
   memberId: Promise<string | number | null | undefined>;
   view: UploadView;
+  /** The screen was left for good: its view is no longer touched, though the saved review's photos still go. */
+  dropped?: () => boolean;
   send(
     path: string,
     query: Record<string, string | number>,
@@ -54,19 +56,21 @@ export async function uploadPhotos(q: UploadQueue): Promise<{ sent: number; fail
   if (userID == null || userID === '') return { sent: 0, failed: jobs.length };
   let sent = 0;
   let failed = 0;
+  const view = (change: Partial<UploadView>) => {
+    if (!q.dropped?.()) Object.assign(q.view, change);
+  };
   for (const job of jobs) {
-    q.view.open = true;
-    q.view.ratio = 0;
+    view({ open: true, ratio: 0 });
     try {
       await q.send(q.path, { userID, ID: job.id }, job.picture, (p) => {
-        if (p.total) q.view.ratio = Math.min(1, p.sent / p.total);
+        if (p.total) view({ ratio: Math.min(1, p.sent / p.total) });
       });
       sent++;
     } catch (e) {
       caught('uploadPhotos')(e);
       failed++;
     } finally {
-      q.view.open = false;
+      view({ open: false });
     }
   }
   return { sent, failed };

@@ -5,7 +5,7 @@ import { settings } from '@/framework/settings';
 import { sharePictureAt } from '@/platform/share';
 import { QR_SIZE, QrcodeFactory } from '@/shared/qrcode/QrcodeFactory';
 import { MyqitaFactory } from '../MyqitaFactory';
-import { SetErweimaFactory } from '../SetErweimaFactory';
+import { SetErweimaFactory } from './SetErweimaFactory';
 import { referralQR } from './referralQR';
 
 export interface MyErweimaDeps {
@@ -27,7 +27,8 @@ const DEFAULTS: MyErweimaDeps = {
 const DATA_PREFIX = /^data:image\/(?:png|jpg|jpeg);base64,/;
 
 /** The member's referral code as text and as a QR code of the registration link, with a share of the code. */
-export function MyErweimaCtrl(_ctx: ScreenContext, deps: MyErweimaDeps = DEFAULTS) {
+export function MyErweimaCtrl(_ctx: ScreenContext, options: Partial<MyErweimaDeps> = {}) {
+  const deps = { ...DEFAULTS, ...options };
   const scope = reactive({ tuijianma: '', qr: '', busy: false });
 
   void deps.referral.ss().then(async (rows) => {

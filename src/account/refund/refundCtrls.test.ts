@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { ddzhuangtaiService } from '@/shared/member/ddzhuangtaiService';
-import type { ZhangdanItem } from '../zhangdanFactory';
+import type { ZhangdanItem } from '../orders/zhangdanFactory';
 import { tuikuanCtrl } from './tuikuanCtrl';
 import { tuikuanDDCtrl } from './tuikuanDDCtrl';
 import { wuliuxinxiCtrl } from '../orders/wuliuxinxiCtrl';
@@ -9,10 +9,14 @@ import { wuliuxinxiCtrl } from '../orders/wuliuxinxiCtrl';
 const counters = ddzhuangtaiService.ddzhuangtai;
 beforeEach(() => Object.assign(counters, { daifa: 2, daishou: 2, tuikuan: 1 }));
 
-function form(answer: string | Promise<string>, ztlei?: string) {
+// The member opened the orders on "全部", switched to "待发货" and asked a refund there.
+const HISTORY = ['/tab/wode', '/wodedingdan/0', '/tuikuandingdan/40031/2', '/tuikuan/400301/2'];
+
+function form(answer: string | Promise<string>, ztlei?: string, history = HISTORY) {
   const service = { setZhi: vi.fn(), save: vi.fn(() => Promise.resolve(answer)) };
   const toast = vi.fn();
   const screen = fakeScreen('tuikuan', { saleID: '400301', indx: '2' });
+  screen.nav.historyPaths.mockReturnValue(history);
   const holder = { getZTlei: () => (ztlei ? ({ ztlei } as ZhangdanItem) : null) };
   return { ctrl: tuikuanCtrl(screen.ctx, { service, toast, holder }), service, toast, ...screen };
 }
@@ -30,7 +34,14 @@ describe('the refund form', () => {
     await ctrl.tijiao();
     expect(toast.mock.calls).toEqual([[text]]);
     expect([counters.daifa, counters.daishou, counters.tuikuan]).toEqual([daifa, daishou, tuikuan]);
-    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '2' }]] : []);
+    // Back to the order list below, whatever tab its route named: no back press lands in the form again.
+    expect(nav.returnTo.mock.calls).toEqual(back ? [['wodedingdan', { slidID: '0' }]] : []);
+  });
+
+  it('opened by its address, "ok" puts the order list of its tab in the form\'s place', async () => {
+    const { ctrl, nav } = form('ok', 'dfh', ['/tuikuan/400301/2']);
+    await ctrl.tijiao();
+    expect(nav.go.mock.calls).toEqual([['wodedingdan', { slidID: '2' }, { redirect: true }]]);
   });
 
   it('sends the fields as typed, empty ones too, with the line of the route; one submit at a time', async () => {
@@ -57,6 +68,9 @@ const held = (zongjia: number, youfei: number) =>
     splist: [{ saleID: 400401, shoujia: 149 }],
   }) as unknown as ZhangdanItem;
 
+const order = (dingdanID: number) => ({ ...held(1, 0), dingdanID }) as ZhangdanItem;
+const holder = (getSP: () => ZhangdanItem | null) => ({ getSP, setSP: vi.fn(), setZTlei: vi.fn() });
+
 describe('the refund picker', () => {
   it.each([
     [100, 10, '110', '10'],
@@ -65,7 +79,7 @@ describe('the refund picker', () => {
     [1288.5, 0, '1288.5', '0'],
   ])('total %d and postage %d pay "%s"', (zongjia, youfei, paid, postage) => {
     const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
-    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => held(zongjia, youfei) });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: holder(() => held(zongjia, youfei)) });
     screen.enter();
     expect([ctrl.shifukuan(), ctrl.youfei()]).toEqual([paid, postage]);
   });
@@ -73,7 +87,7 @@ describe('the refund picker', () => {
   it('shows the order handed over last at every showing and opens the form for a line', () => {
     let o = held(1, 0);
     const screen = fakeScreen('tuikuandingdan', { saleID: '400410', indx: '3' });
-    const ctrl = tuikuanDDCtrl(screen.ctx, { getSP: () => o });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: holder(() => o) });
     screen.enter();
     o = held(2, 0);
     screen.leave();
@@ -82,62 +96,71 @@ describe('the refund picker', () => {
     ctrl.tuikuan(o.splist[0]);
     expect(screen.nav.go).toHaveBeenCalledWith('tuikuan', { saleID: '400401', indx: '3' });
   });
+
+  it.each([
+    ['on its tab', '40031', '2', [[1, 1]], 4003],
+    ['among other orders of 全部', '400210', '0', [[1, 10]], 4002],
+    [
+      'on the second page',
+      '40031',
+      '2',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      4003,
+    ],
+    [
+      'gone from its tab',
+      '40091',
+      '2',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      null,
+    ],
+    ['named by a route of another tab', '40031', '3', [], null],
+  ])('after a reload the order is found again %s', async (_n, saleID, indx, reads, shown) => {
+    const pages: Record<number, ZhangdanItem[]> = {
+      1: reads.length > 1 ? [order(4001)] : [order(4001), order(4002), order(4003)],
+      2: reads.length > 1 && shown ? [order(4003)] : [],
+    };
+    const allzhangdan = vi.fn(async (page: number) => pages[page] ?? []);
+    const h = holder(() => null);
+    const screen = fakeScreen('tuikuandingdan', { saleID, indx });
+    const ctrl = tuikuanDDCtrl(screen.ctx, { holder: h, service: { allzhangdan } });
+    screen.enter();
+    await flush();
+    expect(allzhangdan.mock.calls).toEqual(reads);
+    expect(ctrl.order.value?.dingdanID ?? null).toBe(shown);
+    // The refund form then counts the refund against the tab the route names.
+    expect(h.setZTlei.mock.calls).toEqual(shown ? [[indx === '0' ? 'all' : 'dfh']] : []);
+  });
 });
 
 describe('the logistics screen', () => {
-  const tracking = (t: unknown) => ({ wuliugs: '顺丰速运', yundan: 'SF1', wuliuResult: JSON.stringify(t) });
-  it.each([
-    [
-      'traces that came oldest first',
-      tracking({
-        Success: 1,
-        Traces: [
-          { AcceptTime: '2026-12-17 21:03:15', AcceptStation: '已收件' },
-          { AcceptTime: '2026-12-19 09:30:02', AcceptStation: '派送中' },
-          { AcceptTime: '2026-12-18 14:47:51', AcceptStation: '运输中' },
-        ],
-      }),
-      {
-        success: true,
-        times: ['2026-12-19 09:30:02', '2026-12-18 14:47:51', '2026-12-17 21:03:15'],
-        reason: '',
-      },
-    ],
-    [
-      'tracking marked true',
-      tracking({ Success: true, Traces: [{ AcceptTime: 'a', AcceptStation: 'b' }] }),
-      { success: true, times: ['a'], reason: '' },
-    ],
-    [
-      'no tracking data',
-      tracking({ Success: 0, Reason: '暂无轨迹信息', Traces: [] }),
-      { success: false, times: [], reason: '暂无轨迹信息' },
-    ],
-    [
-      'no tracking record',
-      { wuliugs: '韵达快递', yundan: 'YD2', wuliuResult: null },
-      { success: false, times: [], reason: '' },
-    ],
-    ['tracking that is not JSON', { wuliuResult: '{"Success":' }, { success: false, times: [], reason: '' }],
-    ['no answer at all', null, { success: false, times: [], reason: '' }],
-  ])('%s', async (_n, answer, want) => {
+  it('shows the tracking of the order in its route', async () => {
     const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
-    const lookwuliu = vi.fn(async () => answer);
-    const { scope, ready } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    const w = {
+      wuliugs: '顺丰速运',
+      yundan: 'SF1',
+      success: true,
+      reason: '',
+      traces: [{ AcceptTime: 'a', AcceptStation: 'b' }],
+    };
+    const lookwuliu = vi.fn(async () => w);
+    const { scope, ready } = wuliuxinxiCtrl(screen.ctx, { service: { lookwuliu } });
     screen.enter();
     await ready;
-    expect({
-      success: scope.success,
-      times: scope.traces.map((t) => t.AcceptTime),
-      reason: scope.reason,
-    }).toEqual(want);
+    expect({ ...scope }).toEqual(w);
     expect(lookwuliu).toHaveBeenCalledWith('4004');
   });
 
   it('a failed request leaves the screen empty; a later showing asks nothing again', async () => {
     const screen = fakeScreen('wuliuxinxi', { ddid: '4004' });
     const lookwuliu = vi.fn().mockRejectedValue(new Error('500'));
-    const { scope } = wuliuxinxiCtrl(screen.ctx, { lookwuliu });
+    const { scope } = wuliuxinxiCtrl(screen.ctx, { service: { lookwuliu } });
     screen.enter();
     await flush();
     screen.leave();

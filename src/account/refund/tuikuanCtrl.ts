@@ -3,9 +3,10 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { tuikuanFactory } from '../tuikuanFactory';
+import { tuikuanFactory } from './tuikuanFactory';
 import { spxinxiFactory } from '../spxinxiFactory';
 import { bookCounters } from '../bookCounters';
+import { backToOrders } from './backToOrders';
 
 export interface TuikuanDeps {
   service: Pick<typeof tuikuanFactory, 'setZhi' | 'save'>;
@@ -44,7 +45,7 @@ export function tuikuanCtrl(ctx: ScreenContext, deps: Partial<TuikuanDeps> = {})
           const kind = d.holder.getZTlei()?.ztlei;
           bookCounters({ refunded: KINDS.find((k) => k === kind) ?? null });
           d.toast('申请成功');
-          ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.indx });
+          backToOrders(ctx, ctx.params.indx ?? '0');
         } else if (answer === 'yishen') d.toast('已经提交过申请了');
         else d.toast('操作失败');
       });

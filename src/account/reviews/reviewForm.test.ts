@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZhangdanItem } from '../zhangdanFactory';
+import type { ZhangdanItem } from '../orders/zhangdanFactory';
 import { prepareReview, reviewPayload, reviewProblem, tapStar, type ReviewLine } from './reviewForm';
 
 function order(n: number): ZhangdanItem {

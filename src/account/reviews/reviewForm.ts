@@ -1,4 +1,4 @@
-import type { ZhangdanItem, ZhangdanSp } from '../zhangdanFactory';
+import type { ZhangdanItem, ZhangdanSp } from '../orders/zhangdanFactory';
 
 /** One star of a review row: filled (`show`) or empty (`hide`). */
 export interface ReviewStar {

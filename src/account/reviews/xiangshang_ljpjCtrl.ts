@@ -6,10 +6,10 @@ import { caught } from '@/framework/log/caught';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
-import { dindanPingjia } from '../dindanPingjia';
-import { zhangdanFactory, type ZhangdanItem } from '../zhangdanFactory';
-import { delpinglunFactory } from '../delpinglunFactory';
-import { photoFactory, type PhotoFactory } from '../photoFactory';
+import { dindanPingjia } from './dindanPingjia';
+import { zhangdanFactory, type ZhangdanItem } from '../orders/zhangdanFactory';
+import { delpinglunFactory } from './delpinglunFactory';
+import { photoFactory, type PhotoFactory } from '../photos/photoFactory';
 import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
 import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
@@ -86,7 +86,7 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
       (list) => list[0]?.id ?? null,
       (e) => {
         caught('xiangshang_ljpjCtrl member')(e);
-        d.toast('出错了', 'long');
+        if (!ctx.isDropped()) d.toast('出错了', 'long');
         return null;
       },
     );
@@ -139,10 +139,13 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
                 registry,
                 memberId,
                 view,
+                dropped: () => ctx.isDropped(),
                 send: d.photos.send,
               })
             : { failed: 0 };
         d.delpl();
+        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
+        if (ctx.isDropped()) return;
         d.toast('评论成功');
         if (failed) d.toast('部分图片上传失败');
         else if (out.kind === 'done' && lines.value.some((l) => l.pinglunImg.length))

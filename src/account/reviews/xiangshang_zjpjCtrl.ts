@@ -7,8 +7,8 @@ import { confirm } from '@/framework/overlays/dialog';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { dindanPingjia } from '../dindanPingjia';
-import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../zhangdanFactory';
+import { dindanPingjia } from './dindanPingjia';
+import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../orders/zhangdanFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface ZjpjDeps {

@@ -5,12 +5,17 @@ import { moneyText } from '@/framework/money/money';
 import { QianbaoFactory, type BonusRecord } from '../QianbaoFactory';
 
 export interface QianbaoDeps {
-  wallet?: Pick<typeof QianbaoFactory, 'getBonusList'>;
+  wallet: Pick<typeof QianbaoFactory, 'getBonusList'>;
 }
 
+const defaults: QianbaoDeps = {
+  wallet: QianbaoFactory,
+};
+
 /** The points-reward list: the first page of the member's rewards, no paging. */
-export function qianbaoCtrl(_ctx: ScreenContext, deps: QianbaoDeps = {}) {
-  const wallet = deps.wallet ?? QianbaoFactory;
+export function qianbaoCtrl(_ctx: ScreenContext, deps: Partial<QianbaoDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const wallet = d.wallet;
   const scope = reactive({ list: [] as BonusRecord[] });
   wallet.getBonusList(0).then((list) => (scope.list = list), caught('reward list'));
   return {

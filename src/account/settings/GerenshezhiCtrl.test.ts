@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { HttpFailure } from '@/framework/http/failure';
 import { PictureFailure, type Picture } from '@/platform/picture';
 import { UploadFailure } from '@/platform/upload';
 import { appScope } from '@/shared/appScope';
 import type { UserXinxi } from '@/shared/member/MyShezhiFactory';
-import { nichengFactory } from '../nichengFactory';
+import { nichengFactory } from './nichengFactory';
 import { GerenshezhiCtrl, type GerenshezhiDeps } from './GerenshezhiCtrl';
 
 vi.mock('@/shared/update/checkUpdate', () => ({ checkUpdate: vi.fn() }));
@@ -123,20 +124,33 @@ describe('settings', () => {
     expect([ctrl.scope.userSex, d.toast.mock.calls]).toEqual([shown, [[said]]]);
   });
 
-  it('a birthday change goes out as yyyy-MM-dd; filling the field sends nothing', async () => {
+  it.each([
+    ['saved', () => Promise.resolve('ok'), true, [['修改成功']]],
+    ['refused', () => Promise.resolve('no'), false, [['修改失败']]],
+    ['without an answer', () => Promise.reject(new Error('network')), false, []],
+    [
+      'its answer lost on the way',
+      () => Promise.reject(new HttpFailure('network')),
+      false,
+      [['网络异常，生日可能已修改成功，重新进入个人设置即可查看', true]],
+    ],
+  ])('a birthday change goes out as yyyy-MM-dd; %s', async (_n, answer, stays, toasts) => {
     const { ctrl, d } = setup();
     await ctrl.ready;
     expect(d.service.xiugaibirth).not.toHaveBeenCalled();
-    await ctrl.birthday('1991-03-09');
+    const before = ctrl.scope.userbirth;
+    vi.mocked(d.service.xiugaibirth).mockImplementationOnce(answer);
+    await ctrl.birthday('1991-3-9');
     expect(d.service.xiugaibirth).toHaveBeenCalledWith('1991-03-09');
-    expect(d.toast).toHaveBeenCalledWith('修改成功');
+    expect(ctrl.scope.userbirth).toBe(stays ? '1991-03-09' : before);
+    expect(d.toast.mock.calls).toEqual(toasts);
   });
 
   it('signs out at once, opens the mall tab, and empties the view cache 100 ms later', async () => {
     const { ctrl, d, nav, later } = setup();
     ctrl.exit();
     expect(d.signOut).toHaveBeenCalledTimes(1);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/tab/chats');
+    expect(nav.go).toHaveBeenCalledWith('tab.chats');
     expect(d.later).toHaveBeenCalledWith(expect.any(Function), 100);
     expect(nav.clearCache).not.toHaveBeenCalled();
     later[0]();

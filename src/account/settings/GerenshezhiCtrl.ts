@@ -13,8 +13,8 @@ import { appScope } from '@/shared/appScope';
 import { authService } from '@/shared/auth/authService';
 import { MyShezhiFactory, type UserXinxi } from '@/shared/member/MyShezhiFactory';
 import { checkUpdate as runUpdateCheck } from '@/shared/update/checkUpdate';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
-import { nichengFactory } from '../nichengFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactory';
+import { nichengFactory } from './nichengFactory';
 import { DEFAULT_TOUXIANG, userTouxiangFactory } from '../userTouxiangFactory';
 import { hasPayPassword } from '../mine/GerenCtrl';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
@@ -65,13 +65,11 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
   const resend = () => d.confirm(LOST_ANSWER_TEXTS.resend);
   const sexGuard = lostAnswerGuard({ confirmResend: resend });
   const birthGuard = lostAnswerGuard({ confirmResend: resend });
-  let dropped = false;
-  ctx.onDropped(() => (dropped = true));
 
   const ready = d.member.getuserxinxi().then(
     (list) => {
       const u = list[0];
-      if (dropped || !u) return;
+      if (ctx.isDropped() || !u) return;
       scope.UserXinxi = list;
       scope.show = !hasPayPassword(u);
       userTouxiangFactory.seturl(userTouxiangFactory.fromLogoImg(u.logoImg));
@@ -82,7 +80,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     },
     (e) => {
       caught('GerenshezhiCtrl')(e);
-      if (!dropped) d.toast('出错了');
+      if (!ctx.isDropped()) d.toast('出错了');
     },
   );
 
@@ -90,13 +88,15 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     scope.upload = { open: true, ratio: 0 };
     try {
       const path = await d.service.uploadTouxiang(scope.userID!, picture, (p) => {
-        if (p.total) scope.upload.ratio = Math.min(1, p.sent / p.total);
+        if (p.total && !ctx.isDropped()) scope.upload.ratio = Math.min(1, p.sent / p.total);
       });
       scope.upload.open = false;
+      // The new avatar is the member's, wherever they are now.
       userTouxiangFactory.seturl(settings.Myurl + path);
     } catch (e) {
       caught('GerenshezhiCtrl upload')(e);
       scope.upload.open = false;
+      if (ctx.isDropped()) return;
       d.toast(
         e instanceof UploadFailure ? '出错了，请重试' : e instanceof Error ? e.message : '出错了，请重试',
       );
@@ -119,7 +119,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
           buttons: ['本地相册', '现在拍照'],
           cancelText: '取消',
         });
-        if (i < 0 || dropped) return;
+        if (i < 0 || ctx.isDropped()) return;
         let picture: Picture;
         try {
           picture = await d.service.pickPicture(i === 0 ? 'album' : 'camera');
@@ -129,7 +129,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
           d.toast('拍照失败，原因：' + why);
           return;
         }
-        if (!dropped) await uploadPicture(picture);
+        if (!ctx.isDropped()) await uploadPicture(picture);
       });
     },
     sex(): Promise<void> {
@@ -158,13 +158,20 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     async birthday(value: string): Promise<void> {
       const date = birthdayOf(value);
       if (!date) return;
+      // A birthday the server did not save does not stay in the field.
+      const before = scope.userbirth;
       scope.userbirth = date;
       try {
         const out = await birthGuard.send(() => d.service.xiugaibirth(date));
+        const saved = out.kind === 'answered' && out.answer === 'ok';
+        // Not known to be saved (refused, lost, or not sent again): the field shows the server's
+        // birthday as last read; a lost one is read again on the next visit.
+        if (!saved) scope.userbirth = before;
         if (out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS.mayHave.birthday, true);
-        if (out.kind === 'answered') d.toast(out.answer === 'ok' ? '修改成功' : '修改失败');
+        if (out.kind === 'answered') d.toast(saved ? '修改成功' : '修改失败');
       } catch (e) {
         caught('GerenshezhiCtrl birthday')(e);
+        scope.userbirth = before;
       }
     },
     checkUpdate(): void {
@@ -173,7 +180,7 @@ export function GerenshezhiCtrl(ctx: ScreenContext, deps: Partial<GerenshezhiDep
     /** Signs out without asking: the record and everything held for the member go, then the mall tab. */
     exit(): void {
       d.signOut();
-      ctx.nav.goRoute('#/tab/chats');
+      ctx.nav.go('tab.chats');
       d.later(() => void ctx.nav.clearCache(), 100);
     },
     go: (state: string) => ctx.nav.go(state),

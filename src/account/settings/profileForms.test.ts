@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
-import { nichengFactory } from '../nichengFactory';
+import { nichengFactory } from './nichengFactory';
 import { xiugainichenCtrl } from './xiugainichenCtrl';
 import { yijianfankuiCtrl } from './yijianfankuiCtrl';
 

@@ -6,8 +6,8 @@ import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
-import { nichengFactory } from '../nichengFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactory';
+import { nichengFactory } from './nichengFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface NichengDeps {

@@ -5,7 +5,7 @@ import { confirm } from '@/framework/overlays/dialog';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { gerenshezhiFactory, type GerenshezhiFactory } from '../gerenshezhiFactory';
+import { gerenshezhiFactory, type GerenshezhiFactory } from './gerenshezhiFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface FankuiDeps {

@@ -6,8 +6,12 @@ import { settings } from '@/framework/settings';
 import { QianbaoFactory, type RechargeRecord } from '../QianbaoFactory';
 
 export interface ChongzhiDeps {
-  wallet?: Pick<typeof QianbaoFactory, 'getRechargeList'>;
+  wallet: Pick<typeof QianbaoFactory, 'getRechargeList'>;
 }
+
+const defaults: ChongzhiDeps = {
+  wallet: QianbaoFactory,
+};
 
 /** The pictures of the two channels a top-up record may name. */
 const CHANNEL_PICTURES: Record<string, string> = {
@@ -25,8 +29,9 @@ export const CHANNELS = [
  * The top-up screen and the top-up records. Top-ups are not open yet: the channels only mark a
  * choice and nothing is sent.
  */
-export function chongzhiCtrl(ctx: ScreenContext, deps: ChongzhiDeps = {}) {
-  const wallet = deps.wallet ?? QianbaoFactory;
+export function chongzhiCtrl(ctx: ScreenContext, deps: Partial<ChongzhiDeps> = {}) {
+  const d = { ...defaults, ...deps };
+  const wallet = d.wallet;
   /** `zf`: the channel marked, 1 WeChat Pay, 2 Alipay. */
   const scope = reactive({ zf: 1 as 1 | 2, czjl: [] as RechargeRecord[] });
   wallet.getRechargeList(0).then((list) => (scope.czjl = list), caught('top-up records'));
@@ -36,7 +41,7 @@ export function chongzhiCtrl(ctx: ScreenContext, deps: ChongzhiDeps = {}) {
     hotline: settings.kefuHotline,
     /** "明细": the top-up records. */
     mingxi(): void {
-      ctx.nav.goRoute('#/chongzhijilu');
+      ctx.nav.go('chongzhijilu');
     },
     choose(zf: 1 | 2): void {
       scope.zf = zf;

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
-import { zhuanzhengFactory, type Fan } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type Fan } from './zhuanzhengFactory';
 
 /** Whether a fan matches the search text: any field holds it, whatever the case; an empty text matches all. */
 export function fanMatches(fan: Fan, text: string): boolean {
@@ -11,8 +11,15 @@ export function fanMatches(fan: Fan, text: string): boolean {
   return Object.values(fan).some((v) => v != null && String(v).toLowerCase().includes(t));
 }
 
+export interface FensiliebiaoDeps {
+  factory: typeof zhuanzhengFactory;
+}
+
+const defaults: FensiliebiaoDeps = { factory: zhuanzhengFactory };
+
 /** The member's fans with a search; picking one returns to the start screen with the fan's account name. */
-export function fensiliebiaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory) {
+export function fensiliebiaoCtrl(ctx: ScreenContext, deps: Partial<FensiliebiaoDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   // The fans' avatars are user content on the API base.
   appScope.url = settings.Myurl;
   const scope = reactive({ fans: [] as Fan[], search: '' });
@@ -26,7 +33,7 @@ export function fensiliebiaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
     shown,
     pick(fan: Fan) {
       factory.setusername(String(fan.username ?? ''));
-      ctx.nav.goRoute('#/zhuanzengbao');
+      ctx.nav.go('zhuanzengbao');
     },
   };
 }

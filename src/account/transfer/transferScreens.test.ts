@@ -3,7 +3,7 @@ import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory as real, type Fan, type RecipientRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory as real, type Fan, type RecipientRecord } from './zhuanzhengFactory';
 import { zhuanzengbaoCtrl } from './zhuanzengbaoCtrl';
 import { fanMatches, fensiliebiaoCtrl } from './fensiliebiaoCtrl';
 import { zhuanzengjiluCtrl } from './zhuanzengjiluCtrl';
@@ -34,24 +34,24 @@ beforeEach(() => {
 describe('transfer start', () => {
   it('takes the fan picked on the fans screen once: the next visit starts empty', () => {
     real.setusername('13800000002');
-    expect(zhuanzengbaoCtrl(fakeScreen().ctx, factory()).scope.username).toBe('13800000002');
-    expect(zhuanzengbaoCtrl(fakeScreen().ctx, factory()).scope.username).toBe('');
+    expect(zhuanzengbaoCtrl(fakeScreen().ctx, { factory: factory() }).scope.username).toBe('13800000002');
+    expect(zhuanzengbaoCtrl(fakeScreen().ctx, { factory: factory() }).scope.username).toBe('');
   });
 
   it.each([
     ['no fans', [], '您还没有粉丝哦', null],
-    ['fans', FANS, null, '#/fensiliebiao'],
+    ['fans', FANS, null, 'fensiliebiao'],
   ])('the fans icon with %s', async (_, fans, text, route) => {
     const s = fakeScreen();
-    await zhuanzengbaoCtrl(s.ctx, factory({ fans })).fans();
+    await zhuanzengbaoCtrl(s.ctx, { factory: factory({ fans }) }).fans();
     if (text) expect(toast).toHaveBeenCalledWith(text, 'short', 'bottom');
-    if (route) expect(s.nav.goRoute).toHaveBeenCalledWith(route);
-    else expect(s.nav.goRoute).not.toHaveBeenCalled();
+    if (route) expect(s.nav.go).toHaveBeenCalledWith(route);
+    else expect(s.nav.go).not.toHaveBeenCalled();
   });
 
   it('"下一步" with an empty field asks nothing', async () => {
     const f = factory();
-    const c = zhuanzengbaoCtrl(fakeScreen().ctx, f);
+    const c = zhuanzengbaoCtrl(fakeScreen().ctx, { factory: f });
     c.scope.username = '  ';
     await c.next();
     expect(toast).toHaveBeenCalledWith('请输入账号', 'short', 'bottom');
@@ -60,11 +60,11 @@ describe('transfer start', () => {
 
   it('a confirmed recipient goes to the holder and opens the transfer screen', async () => {
     const s = fakeScreen();
-    const c = zhuanzengbaoCtrl(s.ctx, factory());
+    const c = zhuanzengbaoCtrl(s.ctx, { factory: factory() });
     c.scope.username = '13800000002';
     await c.next();
     expect(real.getuser()).toEqual({ username: '13800000002', logo: 'l.jpg', jindou: 60, yindou: 0 });
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/zhuanzeng');
+    expect(s.nav.go).toHaveBeenCalledWith('zhuanzeng');
   });
 
   it.each([
@@ -74,10 +74,10 @@ describe('transfer start', () => {
     const f = factory();
     f.yzuserxinxi.mockImplementation(answer as () => Promise<null>);
     const s = fakeScreen();
-    const c = zhuanzengbaoCtrl(s.ctx, f);
+    const c = zhuanzengbaoCtrl(s.ctx, { factory: f });
     c.scope.username = '13999999999';
     await c.next();
-    expect(s.nav.goRoute).not.toHaveBeenCalled();
+    expect(s.nav.go).not.toHaveBeenCalled();
     expect(c.scope.busy).toBe(false);
   });
 });
@@ -97,17 +97,17 @@ describe('fans list', () => {
 
   it('picking a fan returns to the start screen with its account name', async () => {
     const s = fakeScreen();
-    const c = fensiliebiaoCtrl(s.ctx, factory());
+    const c = fensiliebiaoCtrl(s.ctx, { factory: factory() });
     await flush();
     c.scope.search = 'zhao';
     expect(c.shown.value.map((f) => f.nicheng)).toEqual(['Zhao Lei']);
     c.pick(c.shown.value[0]);
     expect(real.getuser().username).toBe('13912340004');
-    expect(s.nav.goRoute).toHaveBeenCalledWith('#/zhuanzengbao');
+    expect(s.nav.go).toHaveBeenCalledWith('zhuanzengbao');
   });
 
   it('a failed read leaves the list empty', async () => {
-    const c = fensiliebiaoCtrl(fakeScreen().ctx, factory({ fans: 'fail' }));
+    const c = fensiliebiaoCtrl(fakeScreen().ctx, { factory: factory({ fans: 'fail' }) });
     await flush();
     expect(c.scope.fans).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('transfer history', () => {
         return [];
       }),
     };
-    const c = zhuanzengjiluCtrl(fakeScreen().ctx, f);
+    const c = zhuanzengjiluCtrl(fakeScreen().ctx, { factory: f });
     expect(c.scope.tabs[1].loading && c.scope.tabs[2].loading).toBe(true);
     await flush();
     expect(f.caozuojilu).toHaveBeenCalled();

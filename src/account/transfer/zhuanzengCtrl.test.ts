@@ -4,7 +4,7 @@ import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 import { toast } from '@/framework/overlays/toast';
 import { HttpFailure } from '@/framework/http/failure';
-import { zhuanzhengFactory, type ZzRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type ZzRecord } from './zhuanzhengFactory';
 import { zhuanzengCtrl } from './zhuanzengCtrl';
 
 const made = (lupbi: number, liuyan = '', songDate = '2026-12-28 10:00:00'): ZzRecord => ({
@@ -83,7 +83,7 @@ describe('transfer screen', () => {
     });
     expect(factory.save).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('转赠成功', 'short', 'bottom');
-    expect(screen.nav.goRoute).toHaveBeenCalledWith('#/tab/wode');
+    expect(screen.nav.go).toHaveBeenCalledWith('tab.wode');
   });
 
   it('"返回" keeps the digits typed, and the next opening shows them', async () => {
@@ -109,7 +109,7 @@ describe('transfer screen', () => {
     await type('123456');
     await flush();
     expect(toast).toHaveBeenCalledWith(text, 'short', 'bottom');
-    expect(screen.nav.goRoute).not.toHaveBeenCalled();
+    expect(screen.nav.go).not.toHaveBeenCalled();
     expect(c.form.zengshuliang).toBe('5');
     // The pay password is asked again for the next attempt.
     c.confirm();
@@ -178,14 +178,14 @@ describe('transfer screen', () => {
         },
       });
       c.amountChanged('5');
-      for (let i = 0; i < 2 && !screen.nav.goRoute.mock.calls.length; i++) {
+      for (let i = 0; i < 2 && !screen.nav.go.mock.calls.length; i++) {
         c.confirm();
         await type('123456');
         await flush();
       }
       expect(vi.mocked(toast).mock.calls.map((a) => a[0])).toEqual(toasts);
       expect(factory.save).toHaveBeenCalledTimes(sends);
-      expect(screen.nav.goRoute.mock.calls).toEqual(home ? [['#/tab/wode']] : []);
+      expect(screen.nav.go.mock.calls).toEqual(home ? [['tab.wode']] : []);
     });
 
     it('a history that cannot be read before sending sends nothing', async () => {

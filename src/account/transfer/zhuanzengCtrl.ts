@@ -7,7 +7,7 @@ import { money } from '@/framework/money/money';
 import type { Outcome } from '@/framework/screen/lostAnswerGuard';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
-import { zhuanzhengFactory, type TransferForm, type ZzRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type TransferForm, type ZzRecord } from './zhuanzhengFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { newRecordGuard } from '../newRecordGuard';
 import { zengshuliangRule } from './zengshuliangRule';
@@ -56,7 +56,6 @@ export function zhuanzengCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengDeps> =
     liuyan: '',
   });
   const scope = reactive({ busy: false });
-  let gone = false;
 
   const records = transferRecords(factory);
 
@@ -80,22 +79,19 @@ export function zhuanzengCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengDeps> =
     else if (out.kind === 'unknown') say(LOST_ANSWER_TEXTS.unknown);
     if (word === undefined) return;
     say(SAVE_WORDS[word] ?? '转赠失败');
-    if (word === 'ok') ctx.nav.goRoute('#/tab/wode');
+    if (word === 'ok') ctx.nav.go('tab.wode');
   }
 
   // Digits typed before "返回" are shown again at the next opening.
   const keypad = payKeypad(
     (digits) => d.mima.getmima(digits),
     () => {
-      if (!gone) void save();
+      if (!ctx.isDropped()) void save();
     },
     { keepOnOpen: true },
   );
   ctx.onLeft(() => keypad.clear());
-  ctx.onDropped(() => {
-    gone = true;
-    keypad.clear();
-  });
+  ctx.onDropped(() => keypad.clear());
 
   return {
     form,
@@ -126,6 +122,6 @@ export function zhuanzengCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengDeps> =
       }
       keypad.open();
     },
-    jilu: () => ctx.nav.goRoute('#/zhuanzengjilu'),
+    jilu: () => ctx.nav.go('zhuanzengjilu'),
   };
 }

@@ -1,12 +1,19 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
-import { zhuanzhengFactory } from '../zhuanzhengFactory';
+import { zhuanzhengFactory } from './zhuanzhengFactory';
 
 const say = (text: string) => toast(text, 'short', 'bottom');
 
+export interface ZhuanzengbaoDeps {
+  factory: typeof zhuanzhengFactory;
+}
+
+const defaults: ZhuanzengbaoDeps = { factory: zhuanzhengFactory };
+
 /** Start of a transfer: the recipient's account name, typed or picked among the fans, checked by the server. */
-export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory) {
+export function zhuanzengbaoCtrl(ctx: ScreenContext, deps: Partial<ZhuanzengbaoDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   const holder = factory.getuser();
   // A fan picked on the fans screen fills the field once.
   const scope = reactive({ username: holder.username, busy: false });
@@ -29,7 +36,7 @@ export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
     once(async () => {
       const list = await factory.getuserxinxi();
       if (!list.length) say('您还没有粉丝哦');
-      else ctx.nav.goRoute('#/fensiliebiao');
+      else ctx.nav.go('fensiliebiao');
     });
 
   /** "下一步": the server confirms the recipient, whose caps go to the holder for the transfer screen. */
@@ -46,8 +53,8 @@ export function zhuanzengbaoCtrl(ctx: ScreenContext, factory = zhuanzhengFactory
       factory.setuserlogo(r.logoImg);
       factory.setjindou(r.Lupbi);
       factory.setyindou(r.Rixbi);
-      ctx.nav.goRoute('#/zhuanzeng');
+      ctx.nav.go('zhuanzeng');
     });
 
-  return { scope, fans, next, jilu: () => ctx.nav.goRoute('#/zhuanzengjilu') };
+  return { scope, fans, next, jilu: () => ctx.nav.go('zhuanzengjilu') };
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { zhuanzhengFactory, type ZzRecord } from '../zhuanzhengFactory';
+import { zhuanzhengFactory, type ZzRecord } from './zhuanzhengFactory';
 
 interface HistoryTab {
   rows: ZzRecord[];
@@ -10,8 +10,15 @@ interface HistoryTab {
   empty: boolean;
 }
 
+export interface ZhuanzengjiluDeps {
+  factory: typeof zhuanzhengFactory;
+}
+
+const defaults: ZhuanzengjiluDeps = { factory: zhuanzhengFactory };
+
 /** Transfer history: what the member gave (tab 1, "我的转赠") and received (tab 2, "我的接收"). */
-export function zhuanzengjiluCtrl(_ctx: ScreenContext, factory = zhuanzhengFactory) {
+export function zhuanzengjiluCtrl(_ctx: ScreenContext, deps: Partial<ZhuanzengjiluDeps> = {}) {
+  const { factory } = { ...defaults, ...deps };
   const scope = reactive({
     tab: 1 as 1 | 2,
     tabs: {

@@ -3,7 +3,7 @@ import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { resetMemberData } from '@/shared/member/memberChange';
 import { HttpFailure } from '@/framework/http/failure';
 import type { TixianJilu, Yhk } from '../QianbaoFactory';
-import { tixianKaFactory } from '../tixianKaFactory';
+import { tixianKaFactory } from './tixianKaFactory';
 import { TixianCtrl, type TixianDeps } from './TixianCtrl';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
@@ -155,7 +155,7 @@ describe('withdrawal screen', () => {
     ctrl.xuanze(TWO[1]);
     expect(tixianKaFactory.chosenId()).toBe('302');
     expect(nav.clearCache).toHaveBeenCalledWith(['tixian']);
-    expect(nav.goRoute).toHaveBeenCalledWith('#/tixian');
+    expect(nav.go).toHaveBeenCalledWith('tixian');
     resetMemberData();
     expect(tixianKaFactory.chosenId()).toBeNull();
   });

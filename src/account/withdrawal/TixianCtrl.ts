@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
+import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
 import { moneyText, round2 } from '@/framework/money/money';
 import { settings } from '@/framework/settings';
@@ -12,8 +13,9 @@ import type { Outcome } from '@/framework/screen/lostAnswerGuard';
 import { QianbaoFactory, type QianbaoReader, type Yhk } from '../QianbaoFactory';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { withdrawalRecords } from './withdrawalRecords';
-import { tixianFactory, type TixianFactory } from '../tixianFactory';
-import { tixianKaFactory } from '../tixianKaFactory';
+import { tixianFactory, type TixianFactory } from './tixianFactory';
+import { tixianAnswer } from './tixianAnswer';
+import { tixianKaFactory } from './tixianKaFactory';
 import { cutDecimals, MIN_TIXIAN, tixianFigures } from './tixianFigures';
 
 export interface TixianDeps {
@@ -30,14 +32,6 @@ const defaults: TixianDeps = {
   mima: yanzhengzfmimaService,
   toast: (t) => toast(t, 'long', 'bottom'),
   later: (fn, ms) => void setTimeout(fn, ms),
-};
-
-const ANSWERS: Record<string, string> = {
-  ok: '提现申请成功,请等待系统操作',
-  mima: '请确定你的密码是否正确',
-  shao100: '提现金额必须大于等于100',
-  buzu: '余额不足',
-  chao: '单次提现不能超过40000元',
 };
 
 /**
@@ -64,13 +58,10 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
   // The code the check accepted and the amount to send, held only until the request goes.
   let paypwd = '';
   let toSend = 0;
-  let round = 0;
-  let gone = false;
-  ctx.onDropped(() => (gone = true));
+  const latest = latestOnly(ctx);
 
   function load(): Promise<void> {
-    const mine = ++round;
-    const live = () => !gone && mine === round;
+    const live = latest.begin();
     scope.text = true;
     const fail = (what: string, told: boolean) => (e: unknown) => {
       caught('TixianCtrl ' + what)(e);
@@ -136,12 +127,12 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
         caught('TixianCtrl submit')(e);
         return;
       }
-      if (gone) return;
+      if (ctx.isDropped()) return;
       // A lost answer that the records settle tells what happened; the keypad stays closed.
       if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
       if (out.kind === 'declined') return;
       const answer = out.kind === 'done' ? 'ok' : out.answer;
-      d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+      d.toast(tixianAnswer(answer));
       if (answer === 'ok') {
         Object.assign(scope, { balances: '', panduan: true, num: '', balance: 0 });
         await load();
@@ -152,7 +143,7 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
   const keypad = payKeypad(
     (digits) => d.mima.getmima(digits),
     (digits) => {
-      if (gone) return;
+      if (ctx.isDropped()) return;
       paypwd = digits;
       toSend = round2(scope.balance);
       d.later(() => void send(), 100);
@@ -190,9 +181,10 @@ export function TixianCtrl(ctx: ScreenContext, deps: Partial<TixianDeps> = {}) {
       if (!scope.money) return;
       tixianKaFactory.choose(card.id);
       void ctx.nav.clearCache(['tixian']);
-      ctx.nav.goRoute('#/tixian');
+      ctx.nav.go('tixian');
     },
     go: (state: string) => ctx.nav.go(state),
+    href: (state: string) => ctx.nav.href(state),
     back(): void {
       if (ctx.stateName === 'tixian') ctx.nav.go('tab.wode');
       else if (ctx.stateName === 'xuanzeyinhangka') ctx.nav.go('tixian');

@@ -12,9 +12,14 @@ export interface TixianjiluDeps {
   reader: Pick<QianbaoReader, 'getusertixianjilu'>;
 }
 
+const defaults: TixianjiluDeps = {
+  reader: QianbaoFactory,
+};
+
 /** The withdrawal records: pages from 0, pull-to-refresh, and the reason of a refusal. */
 export function TixianjiluCtrl(ctx: ScreenContext, deps: Partial<TixianjiluDeps> = {}) {
-  const reader = deps.reader ?? QianbaoFactory;
+  const d = { ...defaults, ...deps };
+  const reader = d.reader;
   const reason = reactive({ open: false, text: '' });
   const list = createPagedList<JiluRow>({
     load: (page) =>

@@ -5,7 +5,8 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { money } from '@/framework/money/money';
 import { QianbaoFactory, type QianbaoReader } from '../QianbaoFactory';
-import { tixianFactory, type TixianFactory } from '../tixianFactory';
+import { tixianFactory, type TixianFactory } from './tixianFactory';
+import { tixianAnswer } from './tixianAnswer';
 import type { Outcome } from '@/framework/screen/lostAnswerGuard';
 import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { MIN_TIXIAN } from './tixianFigures';
@@ -21,14 +22,6 @@ const defaults: TixianxuanzeDeps = {
   reader: QianbaoFactory,
   service: tixianFactory,
   toast: (t) => toast(t, 'long', 'bottom'),
-};
-
-const ANSWERS: Record<string, string> = {
-  ok: '提现申请成功,请等待系统操作',
-  mima: '请确定你的密码是否正确',
-  shao100: '提现金额必须大于等于100',
-  buzu: '余额不足',
-  chao: '单次提现不能超过40000元',
 };
 
 /** The older withdrawal form: a card from the list, the amount as typed (no fee taken) and the password. */
@@ -70,7 +63,7 @@ export function TixianxuanzeCtrl(ctx: ScreenContext, deps: Partial<TixianxuanzeD
         if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
         if (out.kind === 'declined') return;
         const answer = out.kind === 'done' ? 'ok' : out.answer;
-        d.toast(ANSWERS[answer] ?? '提现申请失败，请重试');
+        d.toast(tixianAnswer(answer));
         if (answer === 'ok') ctx.nav.go('tixian');
       });
     },

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { tixianFactory, type TixianFactory } from '../tixianFactory';
+import { tixianFactory, type TixianFactory } from './tixianFactory';
 
 export interface YanzhengDeps {
   service: Pick<TixianFactory, 'yzpaymima'>;

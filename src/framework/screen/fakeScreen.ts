@@ -34,6 +34,7 @@ export function fakeScreen(
     clearCache: vi.fn(),
     reload: vi.fn(),
     previous: vi.fn(() => null),
+    historyPaths: vi.fn((): string[] => []),
     // A stand-in address: the state name and the values in the order given, each encoded.
     href: vi.fn(
       (name: string, params: Record<string, unknown> = {}) =>

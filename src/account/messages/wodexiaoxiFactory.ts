@@ -1,6 +1,6 @@
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerRecord } from '@/framework/http/answer';
-import { readSettled } from './readSettled';
+import { readSettled } from '../readSettled';
 
 /** One message. */
 export interface Xiaoxi {

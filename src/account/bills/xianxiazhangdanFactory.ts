@@ -1,5 +1,5 @@
 import { get } from '@/framework/http/client';
-import { answerList, answerText } from '@/framework/http/answer';
+import { answerList, answerText, fieldText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
 import { money } from '@/framework/money/money';
 
@@ -17,20 +17,18 @@ export interface XianxiaZhangdanItem {
   [field: string]: unknown;
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
-
 function bill(r: Record<string, unknown>): XianxiaZhangdanItem {
   return {
     ...r,
-    dingdanID: text(r.dingdanID),
+    dingdanID: fieldText(r.dingdanID),
     type: r.type,
     ispingjia: r.ispingjia === true,
-    logoImg: text(r.logoImg),
-    shangjiaName: text(r.shangjiaName),
+    logoImg: fieldText(r.logoImg),
+    shangjiaName: fieldText(r.shangjiaName),
     zongjia: money(r.zongjia),
-    buydate: text(r.buydate),
-    shangjiaID: text(r.shangjiaID),
-    saleID: text(r.saleID),
+    buydate: fieldText(r.buydate),
+    shangjiaID: fieldText(r.shangjiaID),
+    saleID: fieldText(r.saleID),
   };
 }
 
@@ -76,13 +74,15 @@ export const xianxiazhangdanFactory = {
   },
   /** Resolves with the status word. */
   async shanchudingdan(dingdanhao: string, type: unknown): Promise<string> {
-    return answerText(await get('api/myzhangdan/shanchuxianxiaDD', { dingdanhao, type: text(type) })).trim();
+    return answerText(
+      await get('api/myzhangdan/shanchuxianxiaDD', { dingdanhao, type: fieldText(type) }),
+    ).trim();
   },
   /** The merchant's records; the review screen shows the first one's logo. */
   async getshangjiaxinxi(shangjiaid: string): Promise<Array<{ logoImg: string }>> {
     return answerList(await get('api/myzhangdan/getshangjiaxinxi', { shangjiaid })).map((r) => ({
       ...r,
-      logoImg: text(r.logoImg),
+      logoImg: fieldText(r.logoImg),
     }));
   },
   /** The order record of a hotel booking; an empty answer list gives a record of empty texts. */
@@ -93,7 +93,7 @@ export const xianxiazhangdanFactory = {
         ['dingdanhao', dingdanhao],
       ]),
     )[0] as Record<string, unknown> | undefined;
-    return Object.fromEntries(DDXINXI_FIELDS.map((k) => [k, text(first?.[k])])) as unknown as Ddxinxi;
+    return Object.fromEntries(DDXINXI_FIELDS.map((k) => [k, fieldText(first?.[k])])) as unknown as Ddxinxi;
   },
   /** Saves a bill review; resolves with the review id, or "no" when refused. */
   async fabiaopingjia(p: XianxiaPingjia): Promise<string> {

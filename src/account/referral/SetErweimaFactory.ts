@@ -1,5 +1,5 @@
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
-import { readSettled } from './readSettled';
+import { readSettled } from '../readSettled';
 
 export interface ReferralRecord {
   uIDcode: string;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { onMemberChange } from '@/shared/member/memberChange';
-import type { Yhk } from './QianbaoFactory';
+import type { Yhk } from '../QianbaoFactory';
 
 /** The card the member chose for withdrawals, by id; it lives as long as the app, per member. */
 const record = reactive({ idx: null as string | null });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxedClient } from '../../sandbox/testing';
-import { orderCounts } from '../../sandbox/ledger';
-import { reviewsArea } from '../../sandbox/areas/reviews';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { orderCounts } from '../../../sandbox/ledger';
+import { reviewsArea } from '../../../sandbox/areas/reviews';
 import { dindanPingjia } from './dindanPingjia';
-import { xianxiazhangdanFactory } from './xianxiazhangdanFactory';
-import { zhangdanFactory } from './zhangdanFactory';
-import { prepareReview, type ReviewLine } from './reviews/reviewForm';
+import { xianxiazhangdanFactory } from '../bills/xianxiazhangdanFactory';
+import { zhangdanFactory } from '../orders/zhangdanFactory';
+import { prepareReview, type ReviewLine } from './reviewForm';
 
 const server = sandboxedClient();
 

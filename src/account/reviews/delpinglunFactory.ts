@@ -1,5 +1,5 @@
 import { onMemberChange } from '@/shared/member/memberChange';
-import type { ZhangdanItem } from './zhangdanFactory';
+import type { ZhangdanItem } from '../orders/zhangdanFactory';
 
 let list: ZhangdanItem[] | null = null;
 let position = -1;

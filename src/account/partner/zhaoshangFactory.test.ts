@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
-import { sandboxedClient } from '../../sandbox/testing';
-import { zhaoshangArea } from '../../sandbox/areas/zhaoshang';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { zhaoshangArea } from '../../../sandbox/areas/zhaoshang';
 import { zhaoshangFactory } from './zhaoshangFactory';
 import { zhaoshangForms, type RuzhuKind, type RuzhuRecord } from './zhaoshangForms';
 

@@ -9,7 +9,7 @@ import { richTextHtml } from '@/shared/richText/richTextHtml';
 import type { IdTextItem } from '@/shared/region/IdTextItem';
 import { idTextList } from '@/shared/region/idTextList';
 import { zsxxFactory } from '@/shared/region/zsxxFactory';
-import { readSettled } from './readSettled';
+import { readSettled } from '../readSettled';
 import { zhaoshangForms, type RuzhuKind, type RuzhuRecord, type ZhaoshangForm } from './zhaoshangForms';
 
 /** The page text of a partner kind, prepared for display. */

@@ -1,5 +1,6 @@
 import { get } from '@/framework/http/client';
-import { answerData, answerList, answerText } from '@/framework/http/answer';
+import { answerData, answerList, answerRecord, answerText, fieldText } from '@/framework/http/answer';
+import { caught } from '@/framework/log/caught';
 import { withLoading } from '@/framework/overlays/loading';
 import { money } from '@/framework/money/money';
 import { onMemberChange } from '@/shared/member/memberChange';
@@ -58,8 +59,7 @@ const SPSTATE: Record<string, string> = {
   '6': '申请退款中',
 };
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
-const id = (v: unknown): string | number => (typeof v === 'number' ? v : text(v));
+const id = (v: unknown): string | number => (typeof v === 'number' ? v : fieldText(v));
 const record = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -69,9 +69,9 @@ function line(r: Record<string, unknown>): ZhangdanSp {
     id: id(r.id),
     saleID: id(r.saleID),
     shangpinID: id(r.shangpinID),
-    spname: text(r.spname),
-    splogoImg: text(r.splogoImg),
-    SXname: text(r.SXname),
+    spname: fieldText(r.spname),
+    splogoImg: fieldText(r.splogoImg),
+    SXname: fieldText(r.SXname),
     leixing: r.leixing,
     djgwqshu: money(r.djgwqshu),
     djjiesuanmoney: money(r.djjiesuanmoney),
@@ -87,7 +87,7 @@ function order(r: Record<string, unknown>): ZhangdanItem {
   return {
     ...r,
     dingdanID: id(r.dingdanID),
-    shangjiaName: text(r.shangjiaName),
+    shangjiaName: fieldText(r.shangjiaName),
     spState: r.spState,
     leixing: r.leixing,
     splist: Array.isArray(r.splist) ? r.splist.filter(record).map(line) : [],
@@ -97,7 +97,7 @@ function order(r: Record<string, unknown>): ZhangdanItem {
     lgqsum: money(r.lgqsum),
     youfei: money(r.youfei),
     zongjia: money(r.zongjia),
-    phone: text(r.phone),
+    phone: fieldText(r.phone),
     lupbi: money(r.lupbi),
     rixbi: money(r.rixbi),
     yue: money(r.yue),
@@ -105,12 +105,47 @@ function order(r: Record<string, unknown>): ZhangdanItem {
   };
 }
 
-/** The tracking answer: a plain object whose `wuliuResult` is JSON text of the tracking record. */
+/** One step of a parcel's journey as the carrier writes it. */
+export interface Trace {
+  AcceptTime: string;
+  AcceptStation: string;
+}
+
+/** The tracking of an order: carrier, waybill and, when the carrier has data, its steps newest first. */
 export interface Wuliu {
-  wuliugs?: unknown;
-  yundan?: unknown;
-  wuliuResult?: unknown;
-  [field: string]: unknown;
+  wuliugs: string;
+  yundan: string;
+  /** The carrier has tracking data: the traces show; otherwise `reason` does. */
+  success: boolean;
+  reason: string;
+  traces: Trace[];
+}
+
+/** The tracking record inside the answer's `wuliuResult`: JSON text, decoded once more. */
+function trackingOf(raw: unknown): Record<string, unknown> | null {
+  if (record(raw)) return raw;
+  if (typeof raw !== 'string' || !raw.trim()) return null;
+  try {
+    return answerRecord<Record<string, unknown>>(raw);
+  } catch (e) {
+    caught('lookwuliu tracking')(e);
+    return null;
+  }
+}
+
+function wuliuOf(w: Record<string, unknown>): Wuliu {
+  const t = trackingOf(w.wuliuResult);
+  const steps = Array.isArray(t?.Traces) ? t.Traces.filter(record) : [];
+  return {
+    wuliugs: fieldText(w.wuliugs),
+    yundan: fieldText(w.yundan),
+    success: t?.Success === 1 || t?.Success === true,
+    reason: fieldText(t?.Reason),
+    // Newest first, the times compared as the carrier writes them.
+    traces: steps
+      .map((x) => ({ AcceptTime: fieldText(x.AcceptTime), AcceptStation: fieldText(x.AcceptStation) }))
+      .sort((a, b) => (a.AcceptTime < b.AcceptTime ? 1 : a.AcceptTime > b.AcceptTime ? -1 : 0)),
+  };
 }
 
 /** A status word answer of an order action ("ok" or a refusal). */
@@ -131,11 +166,11 @@ export const zhangdanFactory = {
     return answerList(await get('api/myzhangdan/allzhangdan', { page, zhuangtai })).map(order);
   },
   spstate(code: unknown): string {
-    return SPSTATE[text(code)] ?? '';
+    return SPSTATE[fieldText(code)] ?? '';
   },
   /** Whether a one-digit state code is among `digits` ("15": states 1 and 5); no state shows nothing. */
   isShow(code: unknown, digits: string): boolean {
-    const t = text(code);
+    const t = fieldText(code);
     return /^\d$/.test(t) && digits.includes(t);
   },
   /** Hands an order to the review screens. */
@@ -157,7 +192,7 @@ export const zhangdanFactory = {
   /** The parcel's tracking, as the server answers it; null when there is none. */
   async lookwuliu(ddID: string | number): Promise<Wuliu | null> {
     const answer = answerData(await withLoading(get('api/myzhangdan/lookwuliu', { ddID })));
-    return record(answer) ? (answer as Wuliu) : null;
+    return record(answer) ? wuliuOf(answer) : null;
   },
 };
 

@@ -4,7 +4,7 @@ import { HttpFailure } from '@/framework/http/failure';
 import type { Fields } from '@/framework/http/query';
 import type { Picture, PictureSource } from '@/platform/picture';
 import type { UploadProgress } from '@/platform/upload';
-import { photoFactory } from './photoFactory';
+import { photoFactory } from '../photos/photoFactory';
 
 /** A status word answer ("ok", "cuowu", …). */
 const word = async (path: string, query?: Fields) => answerText(await get(path, query)).trim();

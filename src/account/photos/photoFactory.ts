@@ -1,13 +1,7 @@
-import { settings } from '@/framework/settings';
+import { fullUrl } from '@/framework/http/client';
 import { takePicture, type Picture, type PictureOptions, type PictureSource } from '@/platform/picture';
 import { uploadPicture, type UploadProgress } from '@/platform/upload';
 import { authorizationHeader } from '@/shared/auth/authorizationHeader';
-
-/** Query values of an upload address, each encoded. */
-const queryOf = (values: Record<string, string | number>) =>
-  Object.entries(values)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
 
 /** The member's photos: taken or picked on the device, sent to the server one file at a time. */
 export const photoFactory = {
@@ -22,7 +16,7 @@ export const photoFactory = {
     picture: Picture,
     onProgress: (p: UploadProgress) => void,
   ): Promise<string> {
-    return uploadPicture(settings.Myurl + path + '?' + queryOf(query), picture, {
+    return uploadPicture(fullUrl(path, query), picture, {
       fileKey: 'file',
       mimeType: 'image/jpeg',
       authorization: authorizationHeader(),

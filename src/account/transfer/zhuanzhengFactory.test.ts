@@ -1,7 +1,7 @@
 import { HttpFailure } from '@/framework/http/failure';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ledgerOf } from '../../sandbox/ledger';
-import { sandboxedClient } from '../../sandbox/testing';
+import { ledgerOf } from '../../../sandbox/ledger';
+import { sandboxedClient } from '../../../sandbox/testing';
 
 vi.mock('@/framework/overlays/toast', () => ({ toast: vi.fn() }));
 vi.mock('@/framework/log/caught', () => ({ caught: () => () => undefined }));

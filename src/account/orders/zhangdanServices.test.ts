@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
-import { sandboxedClient } from '../../sandbox/testing';
-import { orderCounts } from '../../sandbox/ledger';
+import { sandboxedClient } from '../../../sandbox/testing';
+import { orderCounts } from '../../../sandbox/ledger';
 import { zhangdanFactory } from './zhangdanFactory';
-import { tuikuanFactory } from './tuikuanFactory';
+import { tuikuanFactory } from '../refund/tuikuanFactory';
 
 const server = sandboxedClient();
 const ids = (list: Array<{ dingdanID: unknown }>) => list.map((o) => o.dingdanID);
@@ -86,14 +86,55 @@ describe('the actions on an order', () => {
   });
 
   it.each([
-    [4004, { wuliugs: '顺丰速运', yundan: 'SF1402876530211' }, 1],
-    [4005, { wuliugs: '中通快递' }, 0],
-    [4007, null, null],
-  ])('the tracking of order %i comes as a plain object', async (ddID, fields, success) => {
+    [4004, { wuliugs: '顺丰速运', yundan: 'SF1402876530211', success: true }],
+    [4005, { wuliugs: '中通快递', success: false }],
+    [4007, null],
+  ])('the tracking of order %i', async (ddID, fields) => {
     const w = await zhangdanFactory.lookwuliu(ddID);
     if (!fields) return expect(w).toBeNull();
     expect(w).toMatchObject(fields);
-    expect(JSON.parse(String(w!.wuliuResult)).Success).toBe(success);
+  });
+
+  const tracking = (t: unknown) => ({ wuliugs: '顺丰速运', yundan: 'SF1', wuliuResult: JSON.stringify(t) });
+  it.each([
+    [
+      'traces that came oldest first',
+      tracking({
+        Success: 1,
+        Traces: [
+          { AcceptTime: '2026-12-17 21:03:15', AcceptStation: '已收件' },
+          { AcceptTime: '2026-12-19 09:30:02', AcceptStation: '派送中' },
+          { AcceptTime: '2026-12-18 14:47:51', AcceptStation: '运输中' },
+        ],
+      }),
+      {
+        success: true,
+        times: ['2026-12-19 09:30:02', '2026-12-18 14:47:51', '2026-12-17 21:03:15'],
+        reason: '',
+      },
+    ],
+    [
+      'tracking marked true',
+      tracking({ Success: true, Traces: [{ AcceptTime: 'a', AcceptStation: 'b' }] }),
+      { success: true, times: ['a'], reason: '' },
+    ],
+    [
+      'no tracking data',
+      tracking({ Success: 0, Reason: '暂无轨迹信息', Traces: [] }),
+      { success: false, times: [], reason: '暂无轨迹信息' },
+    ],
+    [
+      'no tracking record',
+      { wuliugs: '韵达快递', yundan: 'YD2', wuliuResult: null },
+      { success: false, times: [], reason: '' },
+    ],
+    ['tracking that is not JSON', { wuliuResult: '{"Success":' }, { success: false, times: [], reason: '' }],
+  ])('tracking answered with %s', async (_n, answer, want) => {
+    server.sb.faults.add({ path: 'api/myzhangdan/lookwuliu', answer: JSON.stringify(answer) });
+    const w = await zhangdanFactory.lookwuliu(4004);
+    expect({ success: w?.success, times: w?.traces.map((t) => t.AcceptTime), reason: w?.reason }).toEqual(
+      want,
+    );
   });
 
   it('a refund goes as a POST with its values in the query; a second one for the line is "yishen"', async () => {

@@ -1,7 +1,7 @@
 import { get, postForm } from '@/framework/http/client';
-import { answerRecord, answerText } from '@/framework/http/answer';
+import { answerRecord, answerText, fieldText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
-import type { PhotoEntry } from './photos/uploadQueue';
+import type { PhotoEntry } from '../photos/uploadQueue';
 
 /** The answer of a review save: "on" when it failed; the review ids of the lines with photos. */
 export interface PingjiaAnswer {
@@ -9,17 +9,15 @@ export interface PingjiaAnswer {
   ImgList: PhotoEntry[];
 }
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
-
 /** Entries without an id or without a list of addresses name no photo to send and are left out. */
 function imgList(v: unknown): PhotoEntry[] {
   if (!Array.isArray(v)) return [];
   return v.flatMap((e) => {
     const r = e as { id?: unknown; imgUrl?: unknown } | null;
-    if (!r || text(r.id) === '' || !Array.isArray(r.imgUrl)) return [];
+    if (!r || fieldText(r.id) === '' || !Array.isArray(r.imgUrl)) return [];
     return [
       {
-        id: typeof r.id === 'number' ? r.id : text(r.id),
+        id: typeof r.id === 'number' ? r.id : fieldText(r.id),
         imgUrl: r.imgUrl.filter((u) => typeof u === 'string'),
       },
     ];
@@ -33,7 +31,7 @@ export const dindanPingjia = {
     const r = answerRecord<Record<string, unknown>>(
       await withLoading(postForm('api/myzhangdan/saveUserpinglun', { goods })),
     );
-    return { ok: text(r.ok), ImgList: imgList(r.ImgList) };
+    return { ok: fieldText(r.ok), ImgList: imgList(r.ImgList) };
   },
   /** A follow-up text for one goods line; resolves with the status word ("on" when refused). */
   async saveZhuijiaPingjia(
