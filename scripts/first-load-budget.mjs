@@ -13,29 +13,32 @@ import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = root + 'dist-budget';
 
 const TABS = 'src/shell/tabs/tabs.vue';
+const CHATS = 'src/mall/home/chats.vue';
+const GROUPED = [TABS, CHATS];
 const OTHER = 'src/otherStates.ts';
 
 /**
- * Each screen: its address, the modules its start waits for, and its budget in KB of gzip (JS, CSS).
- * The budgets are the figures of the build they were set on, rounded up to the next half KB and one
- * more: a change that adds more than that to a first load shows here first.
+ * Each screen: its address, its budget in KB of gzip (JS, CSS) and the modules its start waits for.
+ * The budgets are the figures of the build they were set on, rounded up to the next half KB, and one
+ * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  { path: '/tab/chats', modules: [TABS, 'src/mall/home/chats.vue'], js: 0, css: 0 },
-  { path: '/tab/dash', modules: [OTHER, TABS, 'src/merchants/home/dash.vue'], js: 0, css: 0 },
-  { path: '/tab/xiaoxi', modules: [OTHER, TABS, 'src/account/messages/xiaoxi.vue'], js: 0, css: 0 },
-  { path: '/tab/account', modules: [OTHER, TABS, 'src/checkout/cart/tab-account.vue'], js: 0, css: 0 },
-  { path: '/tab/wode', modules: [OTHER, TABS, 'src/account/mine/wode.vue'], js: 0, css: 0 },
-  { path: '/shangpinxiangqing/101', modules: ['src/mall/detail/shangpinxiangqing.vue'], js: 0, css: 0 },
-  { path: '/jiudianliebiao/1/1', modules: [OTHER, 'src/merchants/hotels/jiudianliebiao.vue'], js: 0, css: 0 },
-  { path: '/shangjiaxiangqing/3102', modules: [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue'], js: 0, css: 0 },
-  { path: '/xianshangzhifu/101', modules: [OTHER, 'src/checkout/buynow/xianshangzhifu.vue'], js: 0, css: 0 },
-];
+  ['/tab/chats', 68, 36, [TABS, CHATS]],
+  ['/tab/dash', 78, 36.5, [OTHER, TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 78, 36.5, [OTHER, TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 88.5, 38, [OTHER, TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 82, 37.5, [OTHER, TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 77.5, 37.5, ['src/mall/detail/shangpinxiangqing.vue']],
+  ['/jiudianliebiao/1/1', 84, 37.5, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
+  ['/shangjiaxiangqing/3102', 89.5, 37.5, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
+  ['/xianshangzhifu/101', 92.5, 41, [OTHER, 'src/checkout/buynow/xianshangzhifu.vue']],
+].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
@@ -48,9 +51,10 @@ const size = (file) => {
   return gzip.get(file);
 };
 
-/** A module's chunk: its own entry in the manifest, or the chunk the build grouped it into. */
+/** A module's chunk: its own entry in the manifest, or for the tab shell and the mall tab, their group. */
 function chunkOf(module) {
   if (manifest[module]) return module;
+  if (GROUPED.includes(module)) return Object.keys(manifest).find((k) => manifest[k].name === 'first-screen');
   throw new Error(`${module} has no chunk of its own in the build: name the chunk that holds it`);
 }
 
@@ -64,17 +68,25 @@ function files(key, out = new Set()) {
   return out;
 }
 
-/** The files index.html names, the same for every address. */
-const named = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const asset = /(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g;
+/** The files index.html names for every address, and its script of the preloads of each address. */
+const named = [...html.matchAll(asset)].map((m) => m[1]);
+const preloads = /<script data-preloads>([\s\S]*?)<\/script>/.exec(html)?.[1];
+if (!preloads) throw new Error('index.html has no preloads script');
+
+/** What index.html asks for at an address: its own script run against that address. */
+function namedAt(path) {
+  const asked = new Set(named);
+  const head = { appendChild: (link) => asked.add(link.href.replace(/^\.\//, '')) };
+  const document = { head, createElement: () => ({}) };
+  runInNewContext(preloads, { location: { hash: '#' + path }, document });
+  return asked;
+}
 
 const kb = (n) => n / 1024;
 const rows = SCREENS.map((s) => {
-  const all = new Set(named);
-  for (const m of s.modules) {
-    // The tab shell and the mall tab are grouped into the chunk index.html names.
-    if (!manifest[m] && [TABS, 'src/mall/home/chats.vue'].includes(m)) continue;
-    files(chunkOf(m), all);
-  }
+  const all = namedAt(s.path);
+  for (const m of s.modules) files(chunkOf(m), all);
   const list = [...all];
   const js = list.filter((f) => f.endsWith('.js'));
   const css = list.filter((f) => f.endsWith('.css'));
@@ -89,7 +101,14 @@ const rows = SCREENS.map((s) => {
 const table = process.argv.includes('--table');
 const misses = [];
 console.log('\nFirst load before the first content (KB gzip):');
-console.log('screen'.padEnd(32) + 'JS'.padStart(8) + 'budget'.padStart(8) + 'CSS'.padStart(8) + 'budget'.padStart(8) + 'files'.padStart(7));
+console.log(
+  'screen'.padEnd(32) +
+    'JS'.padStart(8) +
+    'budget'.padStart(8) +
+    'CSS'.padStart(8) +
+    'budget'.padStart(8) +
+    'files'.padStart(7),
+);
 for (const r of rows) {
   console.log(
     r.path.padEnd(32) +
