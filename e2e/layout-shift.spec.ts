@@ -14,6 +14,9 @@ const SCREENS: Array<{ route: string; state: string; signedIn?: boolean }> = [
   { route: '/qianggou/118', state: 'qianggou' },
   { route: '/jiudian', state: 'jiudian' },
   { route: '/jiudianliebiao/1/1', state: 'jiudianliebiao' },
+  { route: '/leibiechaxunjieguo/31/1', state: 'leibiechaxunjieguo' },
+  { route: '/dianpu/50440', state: 'dianpu' },
+  { route: '/qiandao', state: 'qiandao', signedIn: true },
 ];
 
 const LIMIT = 0.05;
