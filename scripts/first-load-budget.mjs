@@ -84,9 +84,17 @@ function namedAt(path) {
 }
 
 const kb = (n) => n / 1024;
+// The chain: what a start waits for before its layout (the other areas' route rows, the tab shell)
+// is preloaded by index.html, so it comes beside the entry instead of a round after it; and nothing is
+// preloaded that the screen does not load.
+const chains = [];
 const rows = SCREENS.map((s) => {
-  const all = namedAt(s.path);
+  const preloaded = namedAt(s.path);
+  const all = new Set(preloaded);
   for (const m of s.modules) files(chunkOf(m), all);
+  for (const m of s.modules.filter((m) => m === OTHER || m === TABS))
+    if (!preloaded.has(manifest[chunkOf(m)].file)) chains.push(`${s.path}: ${m} is not preloaded`);
+  for (const f of preloaded) if (!all.has(f)) chains.push(`${s.path}: ${f} is preloaded but not used`);
   const list = [...all];
   const js = list.filter((f) => f.endsWith('.js'));
   const css = list.filter((f) => f.endsWith('.css'));
@@ -126,6 +134,7 @@ if (table) {
   console.log('\nBudgets for these figures:');
   for (const r of rows) console.log(`  ${r.path}: js ${budget(r.gotJs)}, css ${budget(r.gotCss)}`);
 }
+misses.push(...chains);
 if (misses.length) {
   console.error('\nOver the first-load budget:\n  ' + misses.join('\n  '));
   process.exitCode = 1;

@@ -48,24 +48,30 @@ const APP = 'app';
 /** A first-screen module that at least this many lazily loaded screens and parts use comes with the app. */
 const EVERYWHERE = 50;
 
-/** The first path segments of a routes file's rows (`url: '/segment…'`). */
+/**
+ * The first path segments of a routes file's rows (`url: '/segment…'`), and for the tab shell's
+ * children its first two (`tab/chats`).
+ */
 function firstSegments(files: string[]): string[] {
   const out = new Set<string>();
   for (const f of files)
-    for (const m of readFileSync(f, 'utf8').matchAll(/\burl:\s*'\/([^/':?]*)/g)) out.add(m[1]!);
+    for (const m of readFileSync(f, 'utf8').matchAll(/\burl:\s*'\/([^/':?]*)(?:\/([^/':?]*))?/g))
+      out.add(m[1] === 'tab' && m[2] ? 'tab/' + m[2] : m[1]!);
   return [...out];
 }
 
 // Written into index.html before the entry script: the preloads of the address the app is opened
 // at. A tab (or no address) takes the tab shell and the mall tab's chunks; a screen of the other
-// areas takes the chunk of their route rows, which the start waits for; a deep screen of the first
-// areas takes nothing more, its layout's chunk brings what it uses. Style sheets are only fetched
+// areas (a tab of theirs too) takes the chunk of their route rows, which the start waits for; a deep
+// screen of the first areas takes nothing more, its layout's chunk brings what it uses. Style sheets are only fetched
 // here: the layout's import applies them, after the app's own, as for every lazily loaded screen.
 // Placed before the style sheet of the app, so it runs at once (a script after a style sheet waits
 // for it).
 const PRELOADS = `(function (p) {
-  var seg = location.hash.replace(/^#\\/?/, '').split(/[/?]/)[0];
-  var set = !seg || seg === 'tab' ? p.tabs : p.first.indexOf(seg) >= 0 ? [] : p.other;
+  var segs = location.hash.replace(/^#\\/?/, '').split('?')[0].split('/');
+  var tab = !segs[0] || segs[0] === 'tab';
+  var first = !segs[0] || p.first.indexOf(tab && segs[1] ? 'tab/' + segs[1] : segs[0]) >= 0;
+  var set = (tab ? p.tabs : []).concat(first ? [] : p.other);
   for (var i = 0; i < set.length; i++) {
     var link = document.createElement('link');
     var css = /\\.css$/.test(set[i]);
