@@ -7,10 +7,17 @@ import { sandboxPlugin } from './sandbox/vitePlugin.ts';
 import { firstScreenBuild } from './scripts/firstScreenBuild.ts';
 import { vantParts } from './scripts/vantParts.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta.url));
-const firstScreen = firstScreenBuild(src('main.ts'), [src('shell/tabs/tabs.vue'), src('mall/home/chats.vue')]);
+const firstScreen = firstScreenBuild(
+  src('main.ts'),
+  [src('shell/tabs/tabs.vue'), src('mall/home/chats.vue')],
+  src('otherStates.ts'),
+  [src('shell/routes.ts'), src('mall/routes.ts')],
+);
 
 export default defineConfig({
   base: './',

@@ -1,20 +1,25 @@
-// npm run bench: what the first load of the mall tab costs and how the endless feed scales, measured in
-// Debian's Chromium (phone viewport, CPU slowed 4×) against a bare Vue + Vant + router shell built beside
-// the app (scripts/bench-shell). Not part of `npm test`: it reports figures, it does not time tests.
+// npm run bench: what the first load of each tab and deep screen costs and how the endless feed scales,
+// measured in Debian's Chromium (phone viewport, CPU slowed 4×) against a bare Vue + Vant shell built
+// beside the app as the app is built (scripts/bench-shell: no router, no options API). Not part of
+// `npm test`: it reports figures, it does not time tests (`npm test` holds the bytes to a budget).
 //
-//   npm run bench                  7 loads of each page, the feed at 100 and 500 cards
-//   BENCH_LOADS=3 npm run bench    fewer loads (BENCH_FEEDS: scrolls of the feed, 5)
+//   npm run bench                  7 loads of each page, the feed to 1,000 cards 5 times
+//   BENCH_LOADS=3 npm run bench    fewer loads (BENCH_FEEDS: scrolls of the feed)
 //   BENCH_PORT=4318                the port of the preview server it starts (default 4399)
 //
-// Budgets it checks (exit code 1 when one is missed): first-load JavaScript at most 1.5× the shell's and
-// at most 100 KB, CSS at most 40 KB (gzip), LCP at most 1.3× the shell's, and no more long tasks per
-// 100 feed cards at 500 cards than at 100.
+// The mall tab is set against the shell's home, every other tab and deep screen, opened by its address,
+// against the shell's lazily loaded second screen. Banners are pictures of a member's size (the
+// sandbox's own are a few hundred bytes, below what the browser counts as the largest paint).
+// Budgets it checks (exit code 1 when one is missed): JavaScript before the first content at most 1.5×
+// the shell's, first content at most 1.3×, the mall tab's largest paint at most 1.3×, layout shift at
+// most 0.05 everywhere, the merchants tab's main-thread work at most 1.5×; the feed's DOM nodes and heap
+// per card at most 1.5× the shell's at 1,000 cards, and no more long tasks per 100 cards there than at 100.
 import { build, preview } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
+import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,9 +28,25 @@ const port = Number(process.env.BENCH_PORT) || 4399;
 const loads = Number(process.env.BENCH_LOADS) || 7;
 const feeds = Number(process.env.BENCH_FEEDS) || 5;
 const origin = `http://127.0.0.1:${port}/`;
-const TARGETS = {
+const MEMBER = '13800000001';
+
+const SHELL = {
+  home: { url: origin + 'bench-shell/#/tab/chats' },
+  lazy: { url: origin + 'bench-shell/#/second' },
+};
+/** The app's pages, each with the shell page it is set against. */
+const PAGES = [
+  ['mall tab', '/tab/chats', 'home'],
+  ['merchants tab', '/tab/dash', 'lazy'],
+  ['messages tab', '/tab/xiaoxi', 'lazy'],
+  ['cart tab', '/tab/account', 'lazy'],
+  ['mine tab', '/tab/wode', 'lazy'],
+  ['goods detail', '/shangpinxiangqing/101', 'lazy'],
+  ['hotel list', '/jiudianliebiao/1/1', 'lazy'],
+].map(([label, path, against]) => ({ label, url: origin + '#' + path, against }));
+const FEED = {
   app: { url: origin + '#/tab/chats', scroller: '.mall-home__content', card: 'vmr-card' },
-  shell: { url: origin + 'bench-shell/#/tab/chats', scroller: '.home__content', card: 'home__card' },
+  shell: { url: SHELL.home.url, scroller: '.home__content', card: 'home__card' },
 };
 
 process.env.VITE_SANDBOX = 'true';
@@ -39,26 +60,73 @@ async function buildBoth() {
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue({ features: { optionsAPI: false } }),
+      Components({ resolvers: [VantResolver()], dts: false }),
+    ],
     build: { outDir: outDir + '/bench-shell', emptyOutDir: true, target: 'es2020' },
   });
 }
+
+/** A banner of a member's size: 750×340, smooth colours, about 85 KB as PNG. */
+function bannerPicture(w = 750, h = 340) {
+  const row = w * 3 + 1;
+  const px = Buffer.alloc(row * h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = y * row + 1 + x * 3;
+      const d = Math.hypot(x - w * 0.7, y - h * 0.5) / w;
+      px[i] = Math.round(Math.min(255, 200 + 50 * Math.sin(x / 60) - d * 80));
+      px[i + 1] = Math.round(Math.min(255, 90 + 60 * Math.cos(y / 40 + x / 90)));
+      px[i + 2] = Math.round(Math.min(255, 60 + 90 * d));
+    }
+  // Each row filtered as differences from the pixel before, so the gradients compress.
+  const raw = Buffer.alloc(px.length);
+  for (let y = 0; y < h; y++) {
+    raw[y * row] = 1;
+    for (let k = 1; k < row; k++)
+      raw[y * row + k] = (px[y * row + k] - (k > 3 ? px[y * row + k - 3] : 0)) & 255;
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const BANNER = bannerPicture();
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-// Recorded in the page from its first script on: the largest paint, the long tasks and the moment the
-// first goods card has been drawn.
+// Recorded in the page from its first script on: the first and largest paints, the layout shifts, the
+// long tasks and the moment the first goods card has been drawn.
 function observe() {
-  const b = (window.__bench = { fcp: 0, lcp: 0, card: 0, long: [] });
+  const b = (window.__bench = { fcp: 0, lcp: 0, cls: 0, card: 0, long: [] });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) b.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.long.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -72,7 +140,23 @@ function observe() {
   localStorage.setItem('didZcjs', 'seen');
 }
 
-async function openPage(browser, tenant) {
+/** The app's pages open signed in, as a member's would. */
+async function memberRecord(tenant) {
+  const res = await fetch(origin + '__sandbox/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: 'sbx=' + tenant },
+    body: JSON.stringify({ userName: MEMBER }),
+  });
+  const t = await res.json();
+  return JSON.stringify({
+    token: t.token,
+    userName: MEMBER,
+    refreshToken: t.refreshToken,
+    useRefreshTokens: true,
+  });
+}
+
+async function openPage(browser, tenant, member) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -84,6 +168,8 @@ async function openPage(browser, tenant) {
   });
   await context.addCookies([{ name: 'sbx', value: tenant, domain: '127.0.0.1', path: '/' }]);
   await context.addInitScript(observe);
+  if (member) await context.addInitScript((r) => localStorage.setItem('authorizationData', r), member);
+  await context.route(/\/Upload\/gg\//, (route) => route.fulfill({ body: BANNER, contentType: 'image/png' }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -102,13 +188,11 @@ async function quiet(page, lastRequest, quietMs = 1500) {
 }
 
 /**
- * One cold load: until the first goods card is drawn and no request has gone out for 1.5 s. Scripts
- * and style sheets count at their gzip size. First-load JavaScript is what was asked for before the
- * first contentful paint: what the first screen needs to be drawn. What came after it (the update
- * check, positioning, the first pictures' neighbours) is reported beside it.
+ * One cold load: until the first content is drawn and no request has gone out for 1.5 s. Scripts and
+ * style sheets count at their gzip size, those asked for before the first contentful paint.
  */
-async function firstLoad(browser, target, tenant) {
-  const { context, page, cdp } = await openPage(browser, tenant);
+async function firstLoad(browser, url, tenant, member) {
+  const { context, page, cdp } = await openPage(browser, tenant, member);
   let requests = 0;
   let lastRequest = Date.now();
   const gzip = new Map();
@@ -126,28 +210,27 @@ async function firstLoad(browser, target, tenant) {
         ),
       );
   });
-  await page.goto(target.url);
-  await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 60_000 });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.fcp > 0, null, { timeout: 60_000 });
   await quiet(page, () => lastRequest);
   const b = await page.evaluate(() => window.__bench);
   const asked = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
   );
-  const sizes = new Map(await Promise.all([...gzip].map(async ([url, n]) => [url, await n])));
-  const sum = (ext, until = Infinity) =>
-    asked
-      .filter((r) => new URL(r.url).pathname.endsWith(ext) && r.at < until)
+  const sizes = new Map(await Promise.all([...gzip].map(async ([u, n]) => [u, await n])));
+  const before = asked.filter((r) => r.at < b.fcp);
+  const sum = (ext) =>
+    before
+      .filter((r) => new URL(r.url).pathname.endsWith(ext))
       .reduce((n, r) => n + (sizes.get(r.url) ?? 0), 0) / 1024;
   const result = {
-    js: sum('.js', b.fcp),
-    jsCard: sum('.js', b.card),
-    jsAll: sum('.js'),
-    css: sum('.css', b.fcp),
+    js: sum('.js'),
+    css: sum('.css'),
+    files: before.filter((r) => /\.(js|css)$/.test(new URL(r.url).pathname)).length,
     requests,
-    requestsBefore: asked.filter((r) => r.at < b.card).length + 1,
     fcp: b.fcp,
     lcp: b.lcp,
-    card: b.card,
+    cls: b.cls,
     work: (await taskSeconds(cdp)) * 1000,
     longTasks: b.long.length,
   };
@@ -156,22 +239,35 @@ async function firstLoad(browser, target, tenant) {
 }
 
 /**
- * The feed's cost per page: the member scrolls on as pages arrive, and the long tasks and main-thread
- * work are counted while the list grows from 0 to 100 cards and from 400 to 500.
+ * The feed's cost: the member scrolls on as pages arrive. Long tasks and main-thread work are counted
+ * while the list grows from 0 to 100 cards and from 900 to 1,000; DOM nodes and heap (after a
+ * collection) per card between 100 and 1,000 cards.
  */
-async function feed(browser, target, tenant) {
-  const { context, page, cdp } = await openPage(browser, tenant);
+async function feed(browser, target, tenant, member) {
+  const { context, page, cdp } = await openPage(browser, tenant, member);
   let lastRequest = Date.now();
   page.on('request', () => (lastRequest = Date.now()));
   await page.goto(target.url);
   await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 60_000 });
   // The first load settles first, so the windows hold the feed's own work.
   await quiet(page, () => lastRequest);
+  const memory = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const nodes = await page.evaluate(() => {
+      let n = 0;
+      const walk = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      while (walk.nextNode()) n++;
+      return n;
+    });
+    return { heap: usedSize, nodes };
+  };
   const windows = {};
+  const at = {};
   for (const [from, to] of [
     [0, 100],
-    [100, 400],
-    [400, 500],
+    [100, 900],
+    [900, 1000],
   ]) {
     const before = {
       long: await page.evaluate(() => window.__bench.long.length),
@@ -193,15 +289,24 @@ async function feed(browser, target, tenant) {
         }),
       { scroller: target.scroller, card: target.card, to },
     );
+    const cards = await page.evaluate((card) => document.getElementsByClassName(card).length, target.card);
     windows[`${from}-${to}`] = {
       long: (await page.evaluate(() => window.__bench.long.length)) - before.long,
       work: ((await taskSeconds(cdp)) - before.work) * 1000,
-      cards: to - before.cards,
+      cards: cards - before.cards,
     };
+    if (to === 100 || to === 1000) at[to] = { ...(await memory()), cards };
   }
   await context.close();
   const per100 = (w) => ({ long: (w.long * 100) / w.cards, work: (w.work * 100) / w.cards });
-  return { at100: per100(windows['0-100']), at500: per100(windows['400-500']) };
+  const cards = at[1000].cards - at[100].cards;
+  return {
+    at100: per100(windows['0-100']),
+    at1000: per100(windows['900-1000']),
+    nodes: (at[1000].nodes - at[100].nodes) / cards,
+    heap: (at[1000].heap - at[100].heap) / cards / 1024,
+    heapAll: at[1000].heap / 1024 / 1024,
+  };
 }
 
 async function main() {
@@ -222,78 +327,112 @@ async function main() {
     ],
   });
   try {
-    // The feed runs long enough for 500 cards and more.
+    // The feed runs long enough for 1,000 cards and more.
     await fetch(origin + '__sandbox/knob/mallFeedPages', {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie: 'sbx=bench' },
-      body: '60',
+      body: '110',
     });
-    const runs = { app: [], shell: [] };
-    for (let i = 0; i < loads; i++)
-      for (const name of ['shell', 'app']) runs[name].push(await firstLoad(browser, TARGETS[name], 'bench'));
-    const med = (name, key) => median(runs[name].map((r) => r[key]));
-    // Medians of a few scrolls: one scroll's count of long tasks varies by a few either way.
+    const member = await memberRecord('bench');
+    const runs = new Map();
+    const add = (key, r) => runs.set(key, [...(runs.get(key) ?? []), r]);
+    for (let i = 0; i < loads; i++) {
+      for (const [key, s] of Object.entries(SHELL))
+        add('shell ' + key, await firstLoad(browser, s.url, 'bench'));
+      for (const p of PAGES) add(p.label, await firstLoad(browser, p.url, 'bench', member));
+    }
+    const med = (key, field) => median(runs.get(key).map((r) => r[field]));
     const feedRuns = { app: [], shell: [] };
     for (let i = 0; i < feeds; i++)
-      for (const name of ['shell', 'app']) feedRuns[name].push(await feed(browser, TARGETS[name], 'bench'));
-    const feedMedian = (name) => {
-      const of = (at, key) => median(feedRuns[name].map((r) => r[at][key]));
-      return {
-        at100: { long: of('at100', 'long'), work: of('at100', 'work') },
-        at500: { long: of('at500', 'long'), work: of('at500', 'work') },
-      };
-    };
-    const feedFigures = { app: feedMedian('app'), shell: feedMedian('shell') };
-    report(med, feedFigures);
+      for (const name of ['shell', 'app'])
+        feedRuns[name].push(await feed(browser, FEED[name], 'bench', name === 'app' ? member : undefined));
+    const feedMed = (name, pick) => median(feedRuns[name].map(pick));
+    report(med, feedMed);
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
   }
 }
 
-function report(med, figures) {
-  const rows = [
-    ['first-load JS (KB gzip)', 'js', 1],
-    ['  JS by the first card', 'jsCard', 1],
-    ['  JS in all', 'jsAll', 1],
-    ['first-load CSS (KB gzip)', 'css', 1],
-    ['requests before 1st card', 'requestsBefore', 0],
-    ['requests in all', 'requests', 0],
-    ['FCP (ms)', 'fcp', 0],
-    ['LCP (ms)', 'lcp', 0],
-    ['first goods card (ms)', 'card', 0],
-    ['main-thread work (ms)', 'work', 0],
-    ['long tasks', 'longTasks', 0],
-  ];
-  console.log(`\nFirst load, medians of ${loads} (CPU 4×, 375×667):`);
-  console.log('                            app      shell    app/shell');
-  for (const [label, key, digits] of rows) {
-    const a = med('app', key);
-    const s = med('shell', key);
-    console.log(
-      label.padEnd(26) +
-        a.toFixed(digits).padStart(8) +
-        s.toFixed(digits).padStart(10) +
-        (a / s).toFixed(2).padStart(10) +
-        '×',
-    );
-  }
-  console.log(`\nEndless feed, per 100 cards, medians of ${feeds} scrolls:  long tasks   main-thread ms`);
-  for (const name of ['app', 'shell'])
-    for (const at of ['at100', 'at500'])
-      console.log(
-        `${name} ${at === 'at100' ? 'at 100 cards' : 'at 500 cards'}`.padEnd(40) +
-          figures[name][at].long.toFixed(1).padStart(8) +
-          figures[name][at].work.toFixed(0).padStart(14),
-      );
+function report(med, feedMed) {
   const misses = [];
-  if (med('app', 'js') > 1.5 * med('shell', 'js')) misses.push('first-load JS above 1.5× the shell');
-  if (med('app', 'js') > 100) misses.push('first-load JS above 100 KB');
-  if (med('app', 'css') > 40) misses.push('first-load CSS above 40 KB');
-  if (med('app', 'lcp') > 1.3 * med('shell', 'lcp')) misses.push('LCP above 1.3× the shell');
-  if (figures.app.at500.long > figures.app.at100.long)
-    misses.push('more long tasks per page at 500 cards than at 100');
-  console.log(misses.length ? '\nOver budget: ' + misses.join('; ') : '\nWithin every budget.');
+  const ratio = (a, s) => (a / s).toFixed(2) + '×';
+  console.log(
+    `\nFirst load by address, medians of ${loads} (CPU 4×, 375×667); × is against the shell's page:`,
+  );
+  console.log(
+    'page'.padEnd(16) +
+      ['JS KB', '×', 'CSS KB', 'files', 'FCP ms', '×', 'LCP ms', '×', 'CLS', 'work ms', '×']
+        .map((h) => h.padStart(8))
+        .join(''),
+  );
+  const line = (label, key, against) => {
+    const f = (field) => med(key, field);
+    const s = (field) => (against ? med('shell ' + against, field) : f(field));
+    console.log(
+      label.padEnd(16) +
+        [
+          f('js').toFixed(1),
+          ratio(f('js'), s('js')),
+          f('css').toFixed(1),
+          String(f('files')),
+          f('fcp').toFixed(0),
+          ratio(f('fcp'), s('fcp')),
+          f('lcp').toFixed(0),
+          ratio(f('lcp'), s('lcp')),
+          f('cls').toFixed(3),
+          f('work').toFixed(0),
+          ratio(f('work'), s('work')),
+        ]
+          .map((c) => c.padStart(8))
+          .join(''),
+    );
+  };
+  line('shell home', 'shell home');
+  line('shell lazy', 'shell lazy');
+  for (const p of PAGES) {
+    line(p.label, p.label, p.against);
+    const shell = (field) => med('shell ' + p.against, field);
+    if (med(p.label, 'js') > 1.5 * shell('js')) misses.push(`${p.label}: JS above 1.5× the shell`);
+    if (med(p.label, 'fcp') > 1.3 * shell('fcp'))
+      misses.push(`${p.label}: first content above 1.3× the shell`);
+    if (med(p.label, 'cls') > 0.05) misses.push(`${p.label}: layout shift above 0.05`);
+  }
+  if (med('mall tab', 'lcp') > 1.3 * med('shell home', 'lcp'))
+    misses.push('mall tab: LCP above 1.3× the shell');
+  if (med('merchants tab', 'work') > 1.5 * med('shell lazy', 'work'))
+    misses.push('merchants tab: main-thread work above 1.5× the shell');
+
+  console.log(`\nEndless feed to 1,000 cards, medians of ${feeds} scrolls:`);
+  console.log(
+    ''.padEnd(8) +
+      ['nodes/card', 'heap KB/card', 'heap MB', 'long@100', 'long@1000', 'ms@100', 'ms@1000']
+        .map((h) => h.padStart(13))
+        .join(''),
+  );
+  for (const name of ['app', 'shell'])
+    console.log(
+      name.padEnd(8) +
+        [
+          feedMed(name, (r) => r.nodes).toFixed(1),
+          feedMed(name, (r) => r.heap).toFixed(1),
+          feedMed(name, (r) => r.heapAll).toFixed(1),
+          feedMed(name, (r) => r.at100.long).toFixed(1),
+          feedMed(name, (r) => r.at1000.long).toFixed(1),
+          feedMed(name, (r) => r.at100.work).toFixed(0),
+          feedMed(name, (r) => r.at1000.work).toFixed(0),
+        ]
+          .map((c) => c.padStart(13))
+          .join(''),
+    );
+  const feedOf = (name, pick) => feedMed(name, pick);
+  if (feedOf('app', (r) => r.nodes) > 1.5 * feedOf('shell', (r) => r.nodes))
+    misses.push('feed: DOM nodes per card above 1.5× the shell');
+  if (feedOf('app', (r) => r.heap) > 1.5 * feedOf('shell', (r) => r.heap))
+    misses.push('feed: heap per card above 1.5× the shell');
+  if (feedOf('app', (r) => r.at1000.long) > feedOf('app', (r) => r.at100.long))
+    misses.push('feed: more long tasks per 100 cards at 1,000 cards than at 100');
+  console.log(misses.length ? '\nOver budget:\n  ' + misses.join('\n  ') : '\nWithin every budget.');
   if (misses.length) process.exitCode = 1;
 }
 

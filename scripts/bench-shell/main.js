@@ -1,17 +1,7 @@
-// The comparison shell of `npm run bench`: a bare Vue + Vant + vue-router page with what the mall tab
-// shows above the fold (tab bar, header, carousel, grid, endless list), reading the same sandbox.
-import { createApp, h } from 'vue';
-import { createRouter, createWebHashHistory } from 'vue-router';
+// The comparison shell of `npm run bench`: a bare Vue + Vant page built as the app is built (no router,
+// no options API), with what the mall tab shows above the fold (tab bar, header, carousel, grid, endless
+// list) and one lazily loaded second screen, reading the same sandbox.
+import { createApp } from 'vue';
 import App from './App.vue';
-import Home from './Home.vue';
 
-const Blank = { render: () => h('div', { class: 'blank' }) };
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [
-    { path: '/', redirect: '/tab/chats' },
-    { path: '/tab/chats', component: Home },
-    { path: '/tab/:other', component: Blank },
-  ],
-});
-createApp(App).use(router).mount('#app');
+createApp(App).mount('#app');

@@ -66,6 +66,27 @@ describe('mall tab', () => {
     expect(vi.mocked(factory.getduispshangping).mock.calls).toEqual([[1, 2, 'true']]);
   });
 
+  it('holds each block while its read is out, and lets it go when it answers or fails', async () => {
+    let failHot!: (v: undefined) => void;
+    const prefetched = Promise.resolve({
+      guanggaoImg: never(),
+      pingpai: Promise.resolve([{ shangjiaID: 7 }]),
+      // A failed read answers nothing.
+      rementuijian: new Promise((r) => (failHot = r)),
+      jingxuan: never(),
+      leibie: Promise.resolve([]),
+      feed: never(),
+    });
+    const { c } = setup({ prefetched });
+    expect(c.scope.due).toEqual({ jingxuan: true, pingpai: true, rementuijian: true });
+    await flush();
+    expect(c.scope.due).toEqual({ jingxuan: true, pingpai: false, rementuijian: true });
+    failHot(undefined);
+    await flush();
+    expect(c.scope.due).toEqual({ jingxuan: true, pingpai: false, rementuijian: false });
+    expect(c.scope.rementuijian).toEqual([]);
+  });
+
   it.each([
     [1, ['zcjiusong', { activeliebiaoID: 1, id: '9' }]],
     [2, ['miaosha']],

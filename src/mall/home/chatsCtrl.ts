@@ -90,6 +90,8 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     pingpai: [] as BrandRecord[],
     rementuijian: [] as HotRecommendation[],
     leibie: [] as CategoryRecord[],
+    /** The blocks whose read has not yet settled: their space is held until it does. */
+    due: { jingxuan: true, pingpai: true, rementuijian: true },
     xuanX: '全城',
     districtOpen: false,
     menuOpen: false,
@@ -107,8 +109,10 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
     key: 'guanggaoImg' | 'jingxuan' | 'pingpai' | 'rementuijian',
     p: Promise<T[] | undefined>,
   ) {
+    // A failed read answers nothing (the reader logs it).
     void p.then((rows) => {
       if (rows) (scope[key] as T[]) = rows;
+      if (key !== 'guanggaoImg') scope.due[key] = false;
     });
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
+import { defineComponent, h, nextTick, ref, withDirectives, type ObjectDirective } from 'vue';
 import { mount } from '@vue/test-utils';
 import { FakeIntersectionObserver as FakeObserver } from '@/framework/paging/FakeIntersectionObserver';
 import { vLazySrc } from './lazySrc';
@@ -43,5 +43,37 @@ describe('pictures that load as they come near', () => {
     expect(one.getAttribute('src')).toBe('a3.png');
     w.unmount();
     expect(io.watched.size).toBe(0);
+  });
+});
+
+describe('the scrolling area of a picture', () => {
+  it('is found from the parent of pictures asked about before, without reading every style again', async () => {
+    const Nested = defineComponent(
+      () => () =>
+        h('div', { class: 'outer', style: 'overflow-y: auto' }, [
+          h('div', { class: 'inner', style: 'overflow-y: scroll' }, [
+            h('div', { class: 'row' }, [withDirectives(h('img', { class: 'a' }), [[vLazySrc, 'a.png']])]),
+          ]),
+          h('div', { class: 'row' }, [withDirectives(h('img', { class: 'b' }), [[vLazySrc, 'b.png']])]),
+        ]),
+    );
+    const w = mount(Nested, { attachTo: document.body });
+    const [inner, outer] = [w.find('.inner').element, w.find('.outer').element];
+    expect(FakeObserver.all.map((io) => io.options.root)).toEqual([inner, outer]);
+    // A later picture in the same row reads only its own style.
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const row = w.find('.inner .row').element;
+    const late = document.createElement('img');
+    row.appendChild(late);
+    (vLazySrc as ObjectDirective<HTMLImageElement, string>).mounted!(
+      late,
+      { value: 'c.png' } as never,
+      null as never,
+      null as never,
+    );
+    expect(styles).toHaveBeenCalledTimes(1);
+    expect([...FakeObserver.all[0]!.watched]).toContain(late);
+    styles.mockRestore();
+    w.unmount();
   });
 });

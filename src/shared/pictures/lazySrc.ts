@@ -1,5 +1,4 @@
 import type { Directive } from 'vue';
-import { getScrollParent } from '@vant/use';
 
 /**
  * How far beyond the view of its scrolling area a picture starts loading: a quarter of that view.
@@ -41,6 +40,35 @@ function observerOf(area: Element | null): IntersectionObserver {
   return io;
 }
 
+// The scrolling area of each element already asked about, so the pictures of a long list find theirs
+// from their parent instead of each reading the style of every element up to it.
+const areaOf = new WeakMap<Element, Element | null>();
+const SCROLLS = /scroll|auto|overlay/i;
+
+/** The nearest element at or above `el` that scrolls vertically; null for the page itself. */
+function scrollArea(el: Element): Element | null {
+  const walked: Element[] = [];
+  let node: Element | null = el;
+  let area: Element | null = null;
+  while (node) {
+    const known = areaOf.get(node);
+    if (known !== undefined) {
+      area = known;
+      break;
+    }
+    walked.push(node);
+    if (SCROLLS.test(getComputedStyle(node).overflowY)) {
+      area = node;
+      break;
+    }
+    node = node.parentElement;
+  }
+  // The picture itself is not remembered, only the elements that hold pictures; nor is a tree out of
+  // the page (a hidden kept screen), whose styles are not yet known.
+  if (el.isConnected) for (const n of walked.slice(1)) areaOf.set(n, area);
+  return area;
+}
+
 function release(img: HTMLImageElement) {
   watching.get(img)?.unobserve(img);
   watching.delete(img);
@@ -54,8 +82,7 @@ function release(img: HTMLImageElement) {
 export const vLazySrc: Directive<HTMLImageElement, string> = {
   mounted(img, { value }) {
     wanted.set(img, value);
-    const area = getScrollParent(img);
-    const io = observerOf(area instanceof Element ? area : null);
+    const io = observerOf(scrollArea(img));
     watching.set(img, io);
     io.observe(img);
   },
