@@ -17,6 +17,8 @@ import { newMyck, newMygwc, type Myck, type Mygwc, type UserRLB } from '../RLBfe
 import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { roomCount, type CountStep } from './roomCount';
+import { OFFLINE_CHECK } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 import { wexIDcard } from './wexIDcard';
 import { isGuestPhone } from './isGuestPhone';
 
@@ -50,6 +52,8 @@ export interface JiudianyudingDeps extends CheckoutDeps {
   dingdan: Pick<typeof dingdanFactoy, 'jdtijiao' | 'starPay'>;
   stay: Pick<typeof cunchuruzhushijianFactory, 'getdata'>;
   calendar: Pick<typeof dateobject, 'getdate'>;
+  /** The records that settle a lost answer. */
+  records?: Pick<typeof orderRecords, 'billed'>;
 }
 
 const defaultDeps: JiudianyudingDeps = {
@@ -130,6 +134,13 @@ export function jiudianyudingCtrl(ctx: ScreenContext, deps: JiudianyudingDeps = 
       words: BOOKING_WORDS,
       order: bookingId,
       reference: (ddID, daifu) => (daifu === 'Y' ? paymentCode.daifu.hotel(ddID) : pinjie(ddID, 1, 1, 'N')),
+      settle: {
+        check: OFFLINE_CHECK,
+        // A paid booking stands among the booker's offline bills by its order id. No record lists the
+        // unpaid ones, so a second booking after a lost answer asks first.
+        paid: (order) =>
+          (deps.records ?? orderRecords).billed((b) => b.type === '2' && b.dingdanID === order.id),
+      },
       channel: () => ({ xian: 1, gdID: 1, dai: 'N', youfei: 0 }),
     },
     deps,

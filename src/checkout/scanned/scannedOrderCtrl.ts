@@ -10,9 +10,12 @@ import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { payerFamilyOf, type PayerFamily } from './payerFamily';
 import { caught } from '@/framework/log/caught';
+import { orderRecords } from '../orderRecords';
 
 export interface ScannedOrderDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
+  /** The records that settle a lost answer. */
+  records?: Pick<typeof orderRecords, 'paid'>;
 }
 
 const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
@@ -50,8 +53,11 @@ export function scannedOrderCtrl(
       paystyle: ck.paystyle,
       // The order is the scanned one: nothing is sent before the payment itself.
       submit: async () => ref.number,
+      existing: true,
       words: {},
       reference: () => scanned,
+      // The check the scan asked before this screen opened tells whether the order is paid now.
+      settle: { check: '请稍后再试', paid: () => (deps.records ?? orderRecords).paid(scanned) },
       channel: () => ({
         xian: (family.postage ? 2 : Number(ref.xian)) as Xian,
         gdID: Number(ref.idKind) as IdKind,

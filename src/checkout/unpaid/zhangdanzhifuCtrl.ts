@@ -9,12 +9,16 @@ import { newMyck, newMygwc, type Myck, type Mygwc } from '../RLBfenpeiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { rlbControls } from '../parts/rlbControls';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { MALL_CHECK } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 export interface ZhangdanzhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_zd' | 'getrlb'>;
+  /** The records that settle a lost answer. */
+  records?: Pick<typeof orderRecords, 'paid'>;
 }
 
-const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
+const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory, records: orderRecords };
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -43,8 +47,13 @@ export function zhangdanzhifuCtrl(ctx: ScreenContext, deps: ZhangdanzhifuDeps = 
       due: () => g.heji + g.youfei,
       // The order exists: pay-for-me hands on its reference without a request.
       submit: async () => ddID,
+      existing: true,
       words: {},
       reference: (id, daifu) => pinjie(id, 2, 2, daifu),
+      settle: {
+        check: MALL_CHECK,
+        paid: (_order, reference) => (deps.records ?? orderRecords).paid(reference),
+      },
       channel: () => ({ xian: 2, gdID: 2, dai: 'N', youfei: g.youfei }),
       // WeChat Pay's page comes over the screen at once; Alipay's answer closes the modal.
       closeModalFirst: (style) => style === ck.paystyle.wx,

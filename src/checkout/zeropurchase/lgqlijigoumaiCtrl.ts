@@ -9,8 +9,14 @@ import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps, type PlacedOrder } from '../parts/checkoutFlow';
 import { ORDER_WORDS } from '../parts/orderWords';
+import { goodsOrderSettle } from '../parts/goodsOrderSettle';
+import { orderRecords, type UnpaidOrder } from '../orderRecords';
+import { isOrderId } from '../orderId';
+import { fieldText } from '@/framework/http/answer';
+import { lgqPaidRoute } from '../dingdanFactoy';
+import { pinjie } from '@/shared/paycode/pinjie';
 import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
 import { xuanze } from './xuanze';
 
@@ -18,6 +24,8 @@ export interface LgqDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getsplist_zd_lgq' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai_lgq' | 'starPay_lgq' | 'starPay'>;
   address: AddressChoice;
+  /** The records that settle a lost answer. */
+  records?: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
 const defaultDeps: LgqDeps = {
@@ -74,6 +82,14 @@ export function lgqlijigoumaiCtrl(
     });
   }
 
+  const records = deps.records ?? orderRecords;
+  /** An unpaid order found by its id, as the coupon payment names it: by its guid, from its bill. */
+  async function guidOf(o: UnpaidOrder): Promise<PlacedOrder> {
+    const guid = fieldText((await deps.buy.getsplist_zd_lgq(o.dingdanID))[0]?.dingdanGUID);
+    if (!isOrderId(guid)) throw new Error('the order found names no guid');
+    return { id: guid, byId: false };
+  }
+
   const dis = () => xuanze.dis(x, g.heji, g.youfei);
   const flow = checkoutFlow(
     ctx,
@@ -97,8 +113,20 @@ export function lgqlijigoumaiCtrl(
               shuxing: hand.shuxing,
             })
         : async () => x.guiID,
+      existing: !family.creates,
       words: family.creates ? ORDER_WORDS : {},
       reference: (guid) => guid,
+      // The coupon payment names the order by its guid: an order found by its id is read for it.
+      settle: goodsOrderSettle(
+        {
+          leixing: 2,
+          total: () => g.heji + g.youfei,
+          lines: (o) => o.lines.some((l) => l.shangpinID === spid && l.buySum === hand.shuliang),
+        },
+        { unpaid: () => records.unpaid(), paid: (guid) => records.paid(pinjie(guid, 1, 2, 'N')) },
+        guidOf,
+      ),
+      paidRoute: (f) => lgqPaidRoute({ lgq: f.lgq, payyue: f.yue }),
       vouchers: (guid, f) => deps.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei, islgq: 1 }),
     },
