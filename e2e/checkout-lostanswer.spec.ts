@@ -61,6 +61,23 @@ const mallMade = async (sandbox: SandboxControl) => (await sandbox.ordersMade(FI
 const shopPaid = async (sandbox: SandboxControl) =>
   (await shopOrders(sandbox)).filter((o) => o.paid && o.paidByUser === FIRST).map((o) => figures(o));
 
+/**
+ * The checkout of `state` shown with its pay button working, the currencies `bis` switched on in that
+ * order; the last takes `last`, and then nothing is left to cash.
+ */
+async function readyToPay(app: AppDriver, state: string, bis: Array<'lup' | 'rix' | 'yue'>, last: string) {
+  const screen = app.shown(state);
+  await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
+  await switchOn(app.page, ...bis);
+  await expect(row(app.page, bis[bis.length - 1]).locator('input')).toHaveValue(last);
+  return screen;
+}
+
+/** A mall order, paid by the voucher payment and settled by the order's own check. */
+const MALL = { pays: 'api/gouwuche/payRLB', reader: CHECK, paid: mallPaid, made: mallMade };
+/** A merchant-code order, settled by the payer's offline bills. */
+const SHOP = { pays: 'api/gouwuche/payRLB', reader: BILLS, paid: shopPaid };
+
 const FLOWS: Flow[] = [
   {
     name: 'buy-now checkout',
@@ -69,17 +86,10 @@ const FLOWS: Flow[] = [
       await app.signInAs(MEMBERS.first);
       // 天然乳胶枕, 189 without postage: shopping vouchers and balance cover it.
       await app.open('/xianshangzhifu/108');
-      const screen = app.shown('xianshangzhifu');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'lup', 'yue');
-      await expect(screen.getByTestId('payMoney')).toHaveText('0');
-      return screen;
+      return readyToPay(app, 'xianshangzhifu', ['lup', 'yue'], '113.4');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...MALL,
     orders: 'api/gouwuche/lijigoumai',
-    reader: CHECK,
-    paid: mallPaid,
-    made: mallMade,
   },
   {
     name: 'cart checkout',
@@ -87,17 +97,10 @@ const FLOWS: Flow[] = [
       await withDefaultAddress(sandbox);
       await app.signInAs(MEMBERS.first);
       await app.open('/xianshangzhifu_gwc/6002,');
-      const screen = app.shown('xianshangzhifu_gwc');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'lup', 'yue');
-      await expect(screen.getByTestId('payMoney')).toHaveText('0');
-      return screen;
+      return readyToPay(app, 'xianshangzhifu_gwc', ['lup', 'yue'], '95.88');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...MALL,
     orders: 'api/gouwuche/tijiaodingdan',
-    reader: CHECK,
-    paid: mallPaid,
-    made: mallMade,
   },
   {
     name: 'rush-buy checkout',
@@ -105,35 +108,24 @@ const FLOWS: Flow[] = [
       await app.signInAs(MEMBERS.first);
       await app.open('/qianggou/118');
       await app.shown('qianggou').getByRole('button', { name: '￥99马上抢购' }).click();
-      const screen = app.shown('qianggouRLBxz');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'yue');
-      await expect(row(app.page, 'yue').locator('input')).toHaveValue('99');
-      return screen;
+      return readyToPay(app, 'qianggouRLBxz', ['yue'], '99');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...MALL,
     orders: 'api/duishangping/tijiaoqianggou',
-    reader: CHECK,
-    paid: mallPaid,
-    made: mallMade,
   },
   {
     name: 'unpaid-order checkout',
     async open(app) {
       await app.signInAs(MEMBERS.first);
       await app.open('/zhangdanzhifu/4001');
-      const screen = app.shown('zhangdanzhifu');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'lup');
-      await expect(row(app.page, 'lup').locator('input')).toHaveValue('119');
-      return screen;
+      return readyToPay(app, 'zhangdanzhifu', ['lup'], '119');
     },
-    pays: 'api/gouwuche/payRLB',
-    reader: CHECK,
+    ...MALL,
     async paid(sandbox) {
       const o = (await sandbox.ledger(FIRST)).orders.find((x) => x.id === 4001)!;
       return o.spState === 0 ? [] : [figures(o)];
     },
+    made: undefined,
   },
   {
     name: 'zero-purchase checkout',
@@ -146,50 +138,35 @@ const FLOWS: Flow[] = [
       await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
       return screen;
     },
+    ...MALL,
     pays: 'api/gouwuche/lgq_payRLB',
     orders: 'api/gouwuche/lgq_lijigoumai',
-    reader: CHECK,
-    paid: mallPaid,
-    made: mallMade,
   },
   {
     name: 'merchant printed-code checkout',
     async open(app) {
       await app.signInAs(MEMBERS.first);
       await app.open('/saomazhifu_xianxia/3101/12.5');
-      const screen = app.shown('saomazhifu_xianxia');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'rix');
-      await expect(row(app.page, 'rix').locator('input')).toHaveValue('12.5');
-      return screen;
+      return readyToPay(app, 'saomazhifu_xianxia', ['rix'], '12.5');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...SHOP,
     orders: 'api/gouwuche/tijiaojingtaisaomadd',
-    reader: BILLS,
     asks: true,
-    paid: shopPaid,
     made: async (sandbox) => (await shopOrders(sandbox)).filter((o) => o.kind === 'shop').length,
   },
   {
     name: 'merchant terminal checkout',
     async open(app) {
       await app.signInAs(MEMBERS.first);
+      const terminal = { sjID: 3102, jiage: 32 };
       const made = await (
-        await app.page
-          .context()
-          .request.post('__sandbox/paycode/terminal', { data: { sjID: 3102, jiage: 32 } })
+        await app.page.context().request.post('__sandbox/paycode/terminal', { data: terminal })
       ).json();
       await app.open(`/saomazhifu_xianxia_dong/${made.id}_2_3_N`);
-      const screen = app.shown('saomazhifu_xianxia_dong');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'rix');
-      await expect(row(app.page, 'rix').locator('input')).toHaveValue('32');
-      return screen;
+      return readyToPay(app, 'saomazhifu_xianxia_dong', ['rix'], '32');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...SHOP,
     orders: 'api/gouwuche/tijiaojingtaisaomadd_dong',
-    reader: BILLS,
-    paid: shopPaid,
   },
   {
     name: 'scanned-order checkout (another member’s order handed on)',
@@ -203,15 +180,10 @@ const FLOWS: Flow[] = [
       const id = JSON.parse(await res.text());
       await app.signInAs(MEMBERS.first);
       await app.open(`/xianxiasaoma_daifu/${id}_2_3_Y`);
-      const screen = app.shown('xianxiasaoma_daifu');
-      await expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
-      await switchOn(app.page, 'rix');
-      await expect(row(app.page, 'rix').locator('input')).toHaveValue('20');
-      return screen;
+      return readyToPay(app, 'xianxiasaoma_daifu', ['rix'], '20');
     },
-    pays: 'api/gouwuche/payRLB',
+    ...SHOP,
     reader: CHECK,
-    paid: shopPaid,
   },
   {
     name: 'hotel booking',
@@ -223,12 +195,9 @@ const FLOWS: Flow[] = [
       await app.shown('sousuoshangjia').getByTestId('remen-row').first().click();
       const detail = app.shown('jiudianshangjiaxiangqing');
       await detail.locator('[data-test="room"][data-id="41031"]').getByTestId('room-book').click();
-      const screen = app.shown('jiudianyuding');
-      await expect(screen.getByTestId('heji')).toHaveText('199.00');
+      await expect(app.shown('jiudianyuding').getByTestId('heji')).toHaveText('199.00');
       await fillGuest(app.page);
-      await switchOn(app.page, 'rix', 'yue');
-      await expect(row(app.page, 'yue').locator('input')).toHaveValue('149');
-      return screen;
+      return readyToPay(app, 'jiudianyuding', ['rix', 'yue'], '149');
     },
     pays: 'api/gouwuche/payRLB',
     orders: 'api/gouwuche/tijiaoyudingdingdan',
