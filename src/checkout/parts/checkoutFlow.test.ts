@@ -318,19 +318,22 @@ describe('checkout flow: an answer that never came', () => {
       '#/zhaorendaifu/g1_1_2_Y',
     ]);
 
+    // A cancelled channel: the same order again, until the figures change or the screen is left.
     const c = creating();
     c.split.yue = 0;
     c.split.cash = 20;
-    await c.flow.tijiao(1);
-    await c.flow.tijiao(2);
+    const confirmCash = async () => {
+      await c.flow.tijiao(1);
+      await c.flow.tijiao(2);
+    };
+    await confirmCash();
+    await confirmCash();
     c.split.cash = 25;
-    await c.flow.tijiao(2);
-    expect(c.cfg.submit).toHaveBeenCalledTimes(1);
-    // The order is paid as it was made.
-    expect(c.deps.pay.alipay.mock.calls.map((x) => [x[0].gdbianhao, x[0].haixu])).toEqual([
-      ['g1', 20],
-      ['g1', 20],
-    ]);
+    await confirmCash();
+    c.screen.leave();
+    await confirmCash();
+    expect(c.cfg.submit).toHaveBeenCalledTimes(3);
+    expect(c.deps.pay.alipay.mock.calls.map((x) => x[0].haixu)).toEqual([20, 20, 25, 25]);
   });
 
   it('where no record can tell, the member is told and a second submit asks first', async () => {

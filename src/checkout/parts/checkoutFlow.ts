@@ -132,6 +132,8 @@ export const checkoutDeps: CheckoutDeps = {
 };
 
 const say = (text: string) => toast(text, 'long', 'bottom');
+const sameParts = (a: Parts, b: Parts) =>
+  (['lup', 'rix', 'yue', 'lgq', 'cash'] as const).every((k) => round2(a[k]) === round2(b[k]));
 const NOTHING: Parts = { lup: 0, rix: 0, yue: 0, lgq: 0, cash: 0 };
 
 /**
@@ -149,8 +151,15 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   let figures: Figures = { ...NOTHING, daifu: 'Y' };
   let gone = false;
 
-  /** The orders made on this visit, by who pays them: paying again pays the same order. */
-  const placed: Partial<Record<Daifu, { order: PlacedOrder; figures: Figures }>> = {};
+  /**
+   * The orders made on this visit, by who pays them, with the figures and the amount due they were made
+   * with: paying again pays the same order. A visit ends when the screen is left.
+   */
+  const placed: Partial<Record<Daifu, { order: PlacedOrder; figures: Figures; due: number | null }>> = {};
+  const dueNow = () => (cfg.due ? round2(cfg.due()) : null);
+  const keep = (order: PlacedOrder, figures: Figures) => {
+    if (!cfg.existing) placed[figures.daifu] = { order, figures, due: dueNow() };
+  };
   /** The order step whose answer may be lost, and the payment that may be. */
   let ordering: { f: Figures; m: Mode } | null = null;
   let paying: { order: PlacedOrder; reference: string; figures: Figures } | null = null;
@@ -168,7 +177,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
             const found = await settle.ordered!(o.f, o.m);
             if (!found) return 'notDone';
             recovered = found;
-            if (!cfg.existing) placed[o.f.daifu] = { order: found, figures: o.f };
+            keep(found, o.f);
             return 'done';
           },
         }
@@ -189,7 +198,11 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
     },
   );
 
-  ctx.onLeft(() => keypad.clear());
+  ctx.onLeft(() => {
+    keypad.clear();
+    delete placed.N;
+    delete placed.Y;
+  });
   ctx.onDropped(() => {
     gone = true;
     keypad.clear();
@@ -285,7 +298,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       return null;
     }
     const o: PlacedOrder = { id, byId: false };
-    if (!cfg.existing) placed[f.daifu] = { order: o, figures: f };
+    keep(o, f);
     return o;
   }
 
@@ -346,9 +359,12 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
         say(cfg.address.missing);
         return;
       }
-      // An order kept for the visit is paid as it was made.
-      const kept = placed[m === 0 ? 'Y' : 'N'];
-      figures = kept ? kept.figures : m === 0 ? { ...NOTHING, daifu: 'Y' } : { ...cfg.parts(), daifu: 'N' };
+      const fresh: Figures = m === 0 ? { ...NOTHING, daifu: 'Y' } : { ...cfg.parts(), daifu: 'N' };
+      // An order kept for the visit is paid again while the screen still shows what it was made of;
+      // changed figures make a new order.
+      const kept = placed[fresh.daifu];
+      if (kept && (kept.due !== dueNow() || !sameParts(kept.figures, fresh))) delete placed[fresh.daifu];
+      figures = placed[fresh.daifu]?.figures ?? fresh;
       if (m !== 0 && cfg.due) {
         const f = figures;
         // Parts that add up but leave a cash rest below 0 pay more than is due.
