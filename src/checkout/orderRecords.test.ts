@@ -37,9 +37,9 @@ describe('the records that settle a lost answer', () => {
 
   it('an offline bill by its fields', async () => {
     const [bill] = server.ledger().bills;
-    expect(await orderRecords.billed((b) => b.dingdanID === bill.dingdanID && b.type === String(bill.type))).toBe(
-      true,
-    );
+    expect(
+      await orderRecords.billed((b) => b.dingdanID === bill.dingdanID && b.type === String(bill.type)),
+    ).toBe(true);
     expect(await orderRecords.billed((b) => b.saleID === 'none')).toBe(false);
   });
 });
