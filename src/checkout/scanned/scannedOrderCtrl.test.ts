@@ -62,12 +62,7 @@ describe('payer checkouts of scanned orders', () => {
   });
 
   it('an offline order fully covered by cash vouchers is paid by the scanned reference after the password', async () => {
-    const { ctrl, deps } = payer('xianxiasaoma_daifu', '903_2_3_Y', 40, {
-      lup: 500,
-      rix: 50,
-      yue: 0,
-      lgq: 0,
-    });
+    const { ctrl, deps } = payer('xianxiasaoma_daifu', '903_2_3_Y', 40, { lup: 500, rix: 50, yue: 0, lgq: 0 });
     await flush();
     expect(ctrl.scope.myck.exRLB.lup).toBe(false);
     ctrl.rlb.toggle('lup');
@@ -94,50 +89,29 @@ describe('payer checkouts of scanned orders', () => {
   });
 
   it.each([
-    [
-      'online',
-      'saomazhifu',
-      `${GUID}_1_2_Y`,
-      ONLINE_ORDER,
-      { gdbianhao: GUID, xian: 2, gdID: 1, youfei: 10, haixu: 236 },
-    ],
-    [
-      'offline in the app',
-      'xianxiasaoma_daifu',
-      '77_2_1_Y',
-      58.5,
-      { gdbianhao: '77', xian: 1, gdID: 2, youfei: 0, haixu: 58.5 },
-    ],
-    [
-      'offline of a merchant code',
-      'xianxiasaoma_daifu',
-      '903_2_3_Y',
-      12,
-      { gdbianhao: '903', xian: 3, gdID: 2, youfei: 0, haixu: 12 },
-    ],
-  ])(
-    '%s: nothing switched on goes to the channel at once, paid on behalf',
-    async (_n, state, ref, amount, want) => {
-      const { ctrl, deps } = payer(state, ref, amount);
-      await flush();
-      await ctrl.tijiao(1);
-      expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
-      expect(ctrl.pay.payModal).toBe(true);
-      ctrl.setPaystyle(1);
-      await ctrl.tijiao(2);
-      expect(deps.pay.wxpay).toHaveBeenCalledWith({
-        ...want,
-        userID: '1002',
-        dai: 'Y',
-        lup: 0,
-        rix: 0,
-        yue: 0,
-        lgq: 0,
-        islgq: 0,
-      });
-      expect(ctrl.pay.payModal).toBe(false);
-    },
-  );
+    ['online', 'saomazhifu', `${GUID}_1_2_Y`, ONLINE_ORDER, { gdbianhao: GUID, xian: 2, gdID: 1, youfei: 10, haixu: 236 }],
+    ['offline in the app', 'xianxiasaoma_daifu', '77_2_1_Y', 58.5, { gdbianhao: '77', xian: 1, gdID: 2, youfei: 0, haixu: 58.5 }],
+    ['offline of a merchant code', 'xianxiasaoma_daifu', '903_2_3_Y', 12, { gdbianhao: '903', xian: 3, gdID: 2, youfei: 0, haixu: 12 }],
+  ])('%s: nothing switched on goes to the channel at once, paid on behalf', async (_n, state, ref, amount, want) => {
+    const { ctrl, deps } = payer(state, ref, amount);
+    await flush();
+    await ctrl.tijiao(1);
+    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+    expect(ctrl.pay.payModal).toBe(true);
+    ctrl.setPaystyle(1);
+    await ctrl.tijiao(2);
+    expect(deps.pay.wxpay).toHaveBeenCalledWith({
+      ...want,
+      userID: '1002',
+      dai: 'Y',
+      lup: 0,
+      rix: 0,
+      yue: 0,
+      lgq: 0,
+      islgq: 0,
+    });
+    expect(ctrl.pay.payModal).toBe(false);
+  });
 
   it('an order the reader refuses shows no amount and cannot be paid', async () => {
     const { ctrl, deps } = payer('saomazhifu', `${GUID}_1_2_Y`, new Error('yifu'));
