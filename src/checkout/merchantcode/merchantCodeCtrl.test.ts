@@ -81,78 +81,55 @@ describe('merchant-code checkouts', () => {
   it.each([
     ['printed', PRINTED, '5120', 'saomatijiao', '#/zhaorendaifu/5120_2_3_Y'],
     ['terminal', TERMINAL_CODE, 'ok', 'saomatijiao_dong', '#/zhaorendaifu/8102_2_3_Y'],
-  ] as const)(
-    '%s: "找人代付" submits on behalf with nothing paid and shows the code',
-    async (_n, screen, answer, op, route) => {
-      const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
-      await flush();
-      await ctrl.tijiao(0);
-      expect(deps.dingdan[op]).toHaveBeenCalledWith(
-        expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }),
-      );
-      expect(nav.goRoute).toHaveBeenCalledWith(route);
-    },
-  );
+  ] as const)('%s: "找人代付" submits on behalf with nothing paid and shows the code', async (_n, screen, answer, op, route) => {
+    const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    await ctrl.tijiao(0);
+    expect(deps.dingdan[op]).toHaveBeenCalledWith(expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }));
+    expect(nav.goRoute).toHaveBeenCalledWith(route);
+  });
 
   it.each([
-    [
-      'printed',
-      PRINTED,
-      '5120',
-      { daifu: 'N', sjID: '302', jine: 12.5, rix: 12.5, yue: 0, mon: 0 },
-      '5120_2_3_N',
-    ],
-    [
-      'terminal',
-      TERMINAL_CODE,
-      'ok',
-      { daifu: 'N', pinjie: '8102_2_3_N', rix: 32.5, yue: 0, mon: 0 },
-      '8102_2_3_N',
-    ],
-  ] as const)(
-    '%s: cash vouchers covering it all are paid by starPay after the password',
-    async (_n, screen, answer, sent, ref) => {
-      const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
-      await flush();
-      ctrl.rlb.toggle('rix');
-      expect(ctrl.scope.myck.payRLB.payMoney).toBe(0);
-      await ctrl.tijiao(1);
-      typeDigits(ctrl, '135790');
-      await flush();
-      const op = screen === PRINTED ? deps.dingdan.saomatijiao : deps.dingdan.saomatijiao_dong;
-      expect(op).toHaveBeenCalledWith(sent);
-      expect(deps.dingdan.starPay).toHaveBeenCalledWith({ pinjie: ref, lup: 0, rix: sent.rix, yue: 0 });
-    },
-  );
+    ['printed', PRINTED, '5120', { daifu: 'N', sjID: '302', jine: 12.5, rix: 12.5, yue: 0, mon: 0 }, '5120_2_3_N'],
+    ['terminal', TERMINAL_CODE, 'ok', { daifu: 'N', pinjie: '8102_2_3_N', rix: 32.5, yue: 0, mon: 0 }, '8102_2_3_N'],
+  ] as const)('%s: cash vouchers covering it all are paid by starPay after the password', async (_n, screen, answer, sent, ref) => {
+    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    ctrl.rlb.toggle('rix');
+    expect(ctrl.scope.myck.payRLB.payMoney).toBe(0);
+    await ctrl.tijiao(1);
+    typeDigits(ctrl, '135790');
+    await flush();
+    const op = screen === PRINTED ? deps.dingdan.saomatijiao : deps.dingdan.saomatijiao_dong;
+    expect(op).toHaveBeenCalledWith(sent);
+    expect(deps.dingdan.starPay).toHaveBeenCalledWith({ pinjie: ref, lup: 0, rix: sent.rix, yue: 0 });
+  });
 
   it.each([
     ['printed', PRINTED, '5120', '5120', 12.5],
     ['terminal', TERMINAL_CODE, 'ok', '8102', 32.5],
-  ] as const)(
-    '%s: the cash goes to the channel as an offline order of a merchant code',
-    async (_n, screen, answer, tradeNo, cash) => {
-      const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
-      await flush();
-      await ctrl.tijiao(1);
-      expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
-      expect(ctrl.pay.payModal).toBe(true);
-      await ctrl.tijiao(2);
-      expect(deps.pay.alipay).toHaveBeenCalledWith({
-        haixu: cash,
-        gdbianhao: tradeNo,
-        userID: '1001',
-        xian: 3,
-        gdID: 2,
-        dai: 'N',
-        lup: 0,
-        rix: 0,
-        yue: 0,
-        youfei: 0,
-        lgq: 0,
-        islgq: 0,
-      });
-    },
-  );
+  ] as const)('%s: the cash goes to the channel as an offline order of a merchant code', async (_n, screen, answer, tradeNo, cash) => {
+    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+    await flush();
+    await ctrl.tijiao(1);
+    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+    expect(ctrl.pay.payModal).toBe(true);
+    await ctrl.tijiao(2);
+    expect(deps.pay.alipay).toHaveBeenCalledWith({
+      haixu: cash,
+      gdbianhao: tradeNo,
+      userID: '1001',
+      xian: 3,
+      gdID: 2,
+      dai: 'N',
+      lup: 0,
+      rix: 0,
+      yue: 0,
+      youfei: 0,
+      lgq: 0,
+      islgq: 0,
+    });
+  });
 
   it.each([
     [PRINTED, 'shangdongerr', '该商家已被冻结'],
