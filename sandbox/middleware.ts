@@ -2,7 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sandbox } from './sandbox.ts';
 
 /** Paths the stand-in server answers; everything else is the app itself. */
-const PREFIXES = ['/api/', '/Token', '/token', '/houtai/', '/Upload/', '/xiangxiapinglunIMG/', '/__sandbox/', '/Pay/'];
+const PREFIXES = [
+  '/api/',
+  '/Token',
+  '/token',
+  '/houtai/',
+  '/Upload/',
+  '/xiangxiapinglunIMG/',
+  '/__sandbox/',
+  '/Pay/',
+];
 
 export function isSandboxPath(path: string): boolean {
   return PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
@@ -44,7 +53,10 @@ export function sandboxMiddleware(getSandbox: (tenant: string) => Sandbox) {
       });
       const answer = await sb.answer(request);
       if (!answer) {
-        req.socket.destroy();
+        // Cut off after the first byte: a browser sends a request again by itself when its connection
+        // closes before anything came back, and a lost answer must stay lost.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '2' });
+        res.write('"', () => res.destroy());
         return;
       }
       res.statusCode = answer.status;

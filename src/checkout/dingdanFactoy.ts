@@ -148,6 +148,17 @@ function fieldsOf<T extends object>(rec: T, keys: ReadonlyArray<keyof T & string
   });
 }
 
+/** The success route of an order paid from vouchers and balance alone, by its reference. */
+export function voucherPaidRoute({ pinjie, lup, rix, yue }: VoucherPayment): string {
+  const ref = pinjieParts(pinjie);
+  return zhifuchengongRoute({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 });
+}
+
+/** The success route of a zero-purchase order paid from coupons and balance. */
+export function lgqPaidRoute({ lgq, payyue }: Pick<LgqPayment, 'lgq' | 'payyue'>): string {
+  return zhifuchengongRoute({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq });
+}
+
 /** Order creation for every checkout kind, and the voucher-only payments. */
 export const dingdanFactoy = {
   lijigoumai(o: LijigoumaiOrder): Promise<string> {
@@ -226,17 +237,14 @@ export const dingdanFactoy = {
     );
   },
   /** Pays an order wholly from vouchers and balance; "ok" enters the success screen. */
-  async starPay({ pinjie, lup, rix, yue }: VoucherPayment): Promise<string> {
+  async starPay(p: VoucherPayment): Promise<string> {
     const w = await send('api/gouwuche/payRLB', [
-      ['pinjie', pinjie],
-      ['paylup', m(lup)],
-      ['payrix', m(rix)],
-      ['payyue', m(yue)],
+      ['pinjie', p.pinjie],
+      ['paylup', m(p.lup)],
+      ['payrix', m(p.rix)],
+      ['payyue', m(p.yue)],
     ]);
-    const ref = pinjieParts(pinjie);
-    return payAnswer(w, () =>
-      zhifuchengongRoute({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 }),
-    );
+    return payAnswer(w, () => voucherPaidRoute(p));
   },
   /** Pays a zero-purchase order from coupons and balance. */
   async starPay_lgq({ guid, lgq, payyue }: LgqPayment): Promise<string> {
@@ -245,8 +253,6 @@ export const dingdanFactoy = {
       ['lgq', m(lgq)],
       ['payyue', m(payyue)],
     ]);
-    return payAnswer(w, () =>
-      zhifuchengongRoute({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq }),
-    );
+    return payAnswer(w, () => lgqPaidRoute({ lgq, payyue }));
   },
 };
