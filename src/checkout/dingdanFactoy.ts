@@ -7,7 +7,7 @@ import { appNav } from '@/framework/appNav';
 import { moneyText } from '@/framework/money/money';
 import type { Myck } from './RLBfenpeiFactory';
 import { pinjieParts, type Daifu } from '@/shared/paycode/pinjie';
-import { zhifuchengongRoute } from './zhifuchengongRoute';
+import { zhifuchengongParams, type ZhifuchengongParams } from './zhifuchengongParams';
 
 /** Sent when a check before sending refuses: nothing went out. */
 export class NotSent extends Error {
@@ -41,8 +41,8 @@ const PAY_WORDS: Record<string, string> = {
   canerr: '参数错误',
 };
 
-function payAnswer(w: string, success: () => string): string {
-  if (w === 'ok') appNav().goRoute(success());
+function payAnswer(w: string, success: () => ZhifuchengongParams): string {
+  if (w === 'ok') appNav().go('zhifuchengong', success());
   else toast(PAY_WORDS[w] ?? '支付失败', 'long', 'bottom');
   return w;
 }
@@ -148,15 +148,15 @@ function fieldsOf<T extends object>(rec: T, keys: ReadonlyArray<keyof T & string
   });
 }
 
-/** The success route of an order paid from vouchers and balance alone, by its reference. */
-export function voucherPaidRoute({ pinjie, lup, rix, yue }: VoucherPayment): string {
+/** The success screen's values of an order paid from vouchers and balance alone, by its reference. */
+export function voucherPaidParams({ pinjie, lup, rix, yue }: VoucherPayment): ZhifuchengongParams {
   const ref = pinjieParts(pinjie);
-  return zhifuchengongRoute({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 });
+  return zhifuchengongParams({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 });
 }
 
-/** The success route of a zero-purchase order paid from coupons and balance. */
-export function lgqPaidRoute({ lgq, payyue }: Pick<LgqPayment, 'lgq' | 'payyue'>): string {
-  return zhifuchengongRoute({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq });
+/** The success screen's values of a zero-purchase order paid from coupons and balance. */
+export function lgqPaidParams({ lgq, payyue }: Pick<LgqPayment, 'lgq' | 'payyue'>): ZhifuchengongParams {
+  return zhifuchengongParams({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq });
 }
 
 /** Order creation for every checkout kind, and the voucher-only payments. */
@@ -244,7 +244,7 @@ export const dingdanFactoy = {
       ['payrix', m(p.rix)],
       ['payyue', m(p.yue)],
     ]);
-    return payAnswer(w, () => voucherPaidRoute(p));
+    return payAnswer(w, () => voucherPaidParams(p));
   },
   /** Pays a zero-purchase order from coupons and balance. */
   async starPay_lgq({ guid, lgq, payyue }: LgqPayment): Promise<string> {
@@ -253,6 +253,6 @@ export const dingdanFactoy = {
       ['lgq', m(lgq)],
       ['payyue', m(payyue)],
     ]);
-    return payAnswer(w, () => lgqPaidRoute({ lgq, payyue }));
+    return payAnswer(w, () => lgqPaidParams({ lgq, payyue }));
   },
 };

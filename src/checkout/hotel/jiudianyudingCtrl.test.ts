@@ -343,7 +343,7 @@ describe('a lost payment answer', () => {
     [
       'its bill is there: the success screen',
       { dingdanID: '5001', type: '2' },
-      '#/zhifuchengong/1/0/0/50/150/0/N/0',
+      { xian: '1', lei: '0', lup: '0', rix: '50', yue: '150', mon: '0', daifu: 'N', lgq: '0' },
     ],
     ['a merchant-code bill of the same number', { dingdanID: '5001', type: '1' }, null],
     ['another booking’s bill', { dingdanID: '5000', type: '2' }, null],
@@ -360,7 +360,7 @@ describe('a lost payment answer', () => {
     password(ctrl);
     await flush();
     expect(billed).toHaveBeenCalledTimes(1);
-    if (route) expect(nav.goRoute).toHaveBeenCalledWith(route);
+    if (route) expect(nav.go).toHaveBeenCalledWith('zhifuchengong', route);
     else expect(toast).toHaveBeenCalledWith('网络异常，支付未完成，请重新支付', 'long', 'bottom');
   });
 });

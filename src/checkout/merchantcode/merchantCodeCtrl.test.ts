@@ -158,14 +158,14 @@ describe('a lost answer', () => {
       'printed: its bill is there',
       PRINTED,
       { saleID: '6001', type: '1' },
-      '#/zhifuchengong/3/0/0/12.5/0/0/N/0',
+      { xian: '3', lei: '0', lup: '0', rix: '12.5', yue: '0', mon: '0', daifu: 'N', lgq: '0' },
     ],
     ['printed: a booking bill of the same number', PRINTED, { saleID: '6001', type: '2' }, null],
     [
       'terminal: its bill is there',
       TERMINAL_CODE,
       { saleID: '8102', type: '1' },
-      '#/zhifuchengong/3/0/0/32.5/0/0/N/0',
+      { xian: '3', lei: '0', lup: '0', rix: '32.5', yue: '0', mon: '0', daifu: 'N', lgq: '0' },
     ],
     ['terminal: another order’s bill', TERMINAL_CODE, { saleID: '8103', type: '1' }, null],
   ] as const)('of the payment, %s', async (_n, screen, bill, route) => {
@@ -177,7 +177,7 @@ describe('a lost answer', () => {
     await ctrl.tijiao(1);
     typeDigits(ctrl, '135790');
     await flush();
-    if (route) expect(nav.goRoute).toHaveBeenCalledWith(route);
+    if (route) expect(nav.go).toHaveBeenCalledWith('zhifuchengong', route);
     else expect(toast).toHaveBeenCalledWith('网络异常，支付未完成，请重新支付', 'long', 'bottom');
   });
 

@@ -29,6 +29,7 @@ function flowWith(over: Partial<Config> = {}, parts: Partial<Parts> = {}) {
       wxpay: vi.fn(async (_a: PayArgs): Promise<PayResult> => 'cancel'),
     },
     getuserid: vi.fn(async () => '1001'),
+    confirm: vi.fn(async (_message: string) => true),
   };
   const cfg: Config = {
     parts: () => split,
@@ -224,10 +225,10 @@ describe('checkout flow: an answer that never came', () => {
     return { ...t, settle, tapAndType };
   }
   const toasts = () => toast.mock.calls.map((c) => c[0]);
-  const SUCCESS = '#/zhifuchengong/2/0/0/0/20/0/N/0';
+  const SUCCESS = { xian: '2', lei: '0', lup: '0', rix: '0', yue: '20', mon: '0', daifu: 'N', lgq: '0' };
 
   // [what the records say, taps, what the member is told, payments sent, the screen entered]
-  it.each<[string, Read[], number, string[], number, string | null]>([
+  it.each<[string, Read[], number, string[], number, typeof SUCCESS | null]>([
     ['the records show it paid: the success screen, nothing sent again', [true], 1, [], 1, SUCCESS],
     [
       'they show it unpaid: the member is told and pays the same order again',
@@ -263,7 +264,7 @@ describe('checkout flow: an answer that never came', () => {
     // Every payment names the one order made.
     expect(t.cfg.submit).toHaveBeenCalledTimes(1);
     expect(new Set(t.deps.dingdan.starPay.mock.calls.map((c) => c[0].pinjie))).toEqual(new Set(['g1_1_2_N']));
-    expect(t.screen.nav.goRoute.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
+    expect(t.screen.nav.go.mock.calls).toEqual(route ? [['zhifuchengong', route]] : []);
     expect(t.flow.keypad.mmaction.show).toBe(false);
   });
 
@@ -337,7 +338,6 @@ describe('checkout flow: an answer that never came', () => {
   });
 
   it('where no record can tell, the member is told and a second submit asks first', async () => {
-    const confirm = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const t = flowWith(
       {
         submit: vi.fn(async (): Promise<string> => '77').mockImplementationOnce(lost),
@@ -345,7 +345,7 @@ describe('checkout flow: an answer that never came', () => {
       },
       { yue: 20 },
     );
-    (t.deps as { confirm?: typeof confirm }).confirm = confirm;
+    const confirm = t.deps.confirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const tap = async () => {
       await t.flow.tijiao(1);
       if (t.flow.keypad.mmaction.show) typeDigits(t.flow.keypad, '123456');

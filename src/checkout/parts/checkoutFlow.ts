@@ -7,7 +7,8 @@ import { caught } from '@/framework/log/caught';
 import { yanzhengzfmimaService } from '@/shared/payPassword/yanzhengzfmimaService';
 import { confirm as askFirst } from '@/framework/overlays/dialog';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
-import { dingdanFactoy, voucherPaidRoute } from '../dingdanFactoy';
+import { dingdanFactoy, voucherPaidParams } from '../dingdanFactoy';
+import type { ZhifuchengongParams } from '../zhifuchengongParams';
 import { getuserid, paymoneyFactory, type PayArgs } from '../paymoneyFactory';
 import type { Daifu, IdKind, Xian } from '@/shared/paycode/pinjie';
 import { payKeypad } from '@/shared/payPassword/payKeypad';
@@ -101,8 +102,8 @@ export interface CheckoutConfig {
   reference: (order: string, daifu: Daifu, byId?: boolean) => string;
   /** The records that settle a lost answer. */
   settle?: CheckoutSettle;
-  /** The success route of a voucher payment the records show done. Default: that of `starPay`. */
-  paidRoute?: (f: Figures, reference: string) => string;
+  /** The success screen's values of a voucher payment the records show done. Default: those of `starPay`. */
+  paidParams?: (f: Figures, reference: string) => ZhifuchengongParams;
   /** Pays the order from vouchers and balance alone. Default: `starPay` of the buyer's reference. */
   vouchers?: (order: string, f: Figures) => Promise<unknown>;
   /** The channel's terms; the order is the trade number. */
@@ -120,7 +121,7 @@ export interface CheckoutDeps {
   pay: Pick<typeof paymoneyFactory, 'alipay' | 'wxpay'>;
   getuserid: () => Promise<string>;
   /** Asks the member before a submit of unknown outcome is sent again. */
-  confirm?: (message: string) => Promise<boolean>;
+  confirm: (message: string) => Promise<boolean>;
 }
 
 export const checkoutDeps: CheckoutDeps = {
@@ -128,6 +129,7 @@ export const checkoutDeps: CheckoutDeps = {
   dingdan: dingdanFactoy,
   pay: paymoneyFactory,
   getuserid,
+  confirm: (message) => askFirst(message),
 };
 
 const say = (text: string) => toast(text, 'long', 'bottom');
@@ -139,7 +141,8 @@ const NOTHING: Parts = { lup: 0, rix: 0, yue: 0, lgq: 0, cash: 0 };
  * The submit of a checkout: pay password, cash channel and order step, one submit at a time. Each
  * request shows the counted loading overlay while it runs; the pay channel runs without it.
  */
-export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: CheckoutDeps = checkoutDeps) {
+export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Partial<CheckoutDeps> = {}) {
+  const d = { ...checkoutDeps, ...deps };
   const pay = reactive({
     /** The cash-channel modal is open. */
     payModal: false,
@@ -165,7 +168,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   let recovered: PlacedOrder | null = null;
   const settle = cfg.settle;
   const check = settle?.check ?? '';
-  const confirmResend = () => (deps.confirm ?? askFirst)(RESEND);
+  const confirmResend = () => d.confirm(RESEND);
 
   const orderGuard = lostAnswerGuard(
     settle?.ordered
@@ -188,7 +191,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   );
 
   const keypad = payKeypad(
-    (digits) => deps.mima.getmima(digits),
+    (digits) => d.mima.getmima(digits),
     () => {
       if (ctx.isDropped()) return;
       if (figures.cash > 0) pay.payModal = true;
@@ -223,10 +226,11 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   function paidAfterAll(): void {
     const p = paying!;
     delete placed[p.figures.daifu];
-    ctx.nav.goRoute(
-      cfg.paidRoute
-        ? cfg.paidRoute(p.figures, p.reference)
-        : voucherPaidRoute({ pinjie: p.reference, ...p.figures }),
+    ctx.nav.go(
+      'zhifuchengong',
+      cfg.paidParams
+        ? cfg.paidParams(p.figures, p.reference)
+        : voucherPaidParams({ pinjie: p.reference, ...p.figures }),
     );
   }
 
@@ -251,7 +255,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
   }
 
   async function askPassword(): Promise<void> {
-    const w = await deps.mima.getiscunzaimima();
+    const w = await d.mima.getiscunzaimima();
     if (ctx.isDropped()) return;
     if (w === 'ok') keypad.open();
     else if (cfg.noPassword) say(cfg.noPassword);
@@ -312,7 +316,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       const out = await payGuard.send(() =>
         cfg.vouchers
           ? cfg.vouchers(id, f)
-          : deps.dingdan.starPay({ pinjie: reference, lup: f.lup, rix: f.rix, yue: f.yue }),
+          : d.dingdan.starPay({ pinjie: reference, lup: f.lup, rix: f.rix, yue: f.yue }),
       );
       if (out.kind === 'answered') {
         if (out.answer === 'ok') delete placed[f.daifu];
@@ -321,7 +325,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       else if (out.kind === 'unknown') lostPayment();
       return;
     }
-    const userID = await withLoading(deps.getuserid());
+    const userID = await withLoading(d.getuserid());
     const close = cfg.closeModalFirst ?? true;
     if (typeof close === 'function' ? close(cfg.paystyle.style) : close) pay.payModal = false;
     const terms = cfg.channel();
@@ -337,9 +341,7 @@ export function checkoutFlow(ctx: ScreenContext, cfg: CheckoutConfig, deps: Chec
       ...terms,
       ...(byId ? { gdID: 2 } : {}),
     };
-    const result = await (cfg.paystyle.style === cfg.paystyle.wx
-      ? deps.pay.wxpay(args)
-      : deps.pay.alipay(args));
+    const result = await (cfg.paystyle.style === cfg.paystyle.wx ? d.pay.wxpay(args) : d.pay.alipay(args));
     if (result === 'success') delete placed[f.daifu];
     pay.payModal = false;
   }

@@ -6,7 +6,7 @@ import { money, round2 } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { dingdanFactoy, lgqPaidRoute } from '../dingdanFactoy';
+import { dingdanFactoy, lgqPaidParams } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type PlacedOrder } from '../parts/checkoutFlow';
@@ -124,7 +124,7 @@ export function lgqlijigoumaiCtrl(
         { unpaid: () => d.records.unpaid(), paid: (guid) => d.records.paid(pinjie(guid, 1, 2, 'N')) },
         guidOf,
       ),
-      paidRoute: (f) => lgqPaidRoute({ lgq: f.lgq, payyue: f.yue }),
+      paidParams: (f) => lgqPaidParams({ lgq: f.lgq, payyue: f.yue }),
       vouchers: (guid, f) => d.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei, islgq: 1 }),
     },
