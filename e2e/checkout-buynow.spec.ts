@@ -183,9 +183,8 @@ test.describe('buy-now checkout', () => {
       await expect(app.shown('zhifuchengong').locator('[data-test="lei"]')).toHaveText(
         channel.lei === 1 ? '支付宝' : '微信',
       );
-      // a new order per confirm: the cancelled one stays unpaid
+      // the order of the cancelled payment is the one paid: no second order
       expect((await sandbox.ordersMade(FIRST)).map((o) => [o.spState, o.paidBy])).toEqual([
-        [0, ''],
         [1, channel.paidBy],
       ]);
       expect((await sandbox.ledger(FIRST)).lup).toBe(109.6);

@@ -226,6 +226,37 @@ test.describe('payment codes', () => {
     await expect(app.toast('当前订单已经付款了')).toBeVisible();
   });
 
+  test('the pay-for-me code of an unpaid order is paid by another member, never by one posing as its buyer', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    // Order 4001 of the first member was submitted as the buyer's; its code "_2_2_Y" is made without a
+    // request, so the order keeps that flag.
+    // Named as the buyer's, the order is not the second member's to pay.
+    const { token } = await sandbox.session(MEMBERS.second.userName);
+    const asBuyer = await page.request.get('api/gouwuche/payRLB', {
+      params: { pinjie: '4001_2_2_N', paylup: 60, payrix: 0, payyue: 35.5 },
+      headers: { Authorization: 'Bearer ' + token },
+    });
+    expect(JSON.parse(await asBuyer.text())).toBe('canerr');
+    await app.signInAs(MEMBERS.second);
+    await app.open('/saomazhifu/4001_2_2_Y');
+    const payer = app.shown('saomazhifu');
+    await expect(payer.getByTestId('zongjia')).toContainText('￥119');
+    await expect(payer.getByRole('button', { name: '立即支付' })).toBeEnabled();
+    await payer.getByRole('button', { name: '立即支付' }).click();
+    const modal = page.locator('[data-test="cash-modal"]');
+    await modal.getByText('支付宝', { exact: true }).click();
+    await modal.getByRole('button', { name: '确认支付' }).click();
+    const cashier = page.locator('.vmr-cashier');
+    await expect(cashier.locator('[data-test="attach"]')).toHaveText('1002_2_2_Y_0_0_0_0_0_0');
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(app.shown('zhifuchengong')).toBeVisible();
+    const order = (await sandbox.ledger(MEMBERS.first.id)).orders.find((o) => o.id === 4001)!;
+    expect(order).toMatchObject({ spState: 1, paidBy: 'alipay', paidByUser: MEMBERS.second.id });
+  });
+
   test('a printed merchant code opens the amount screen with no request; the amount is paid through WeChat Pay', async ({
     app,
     page,

@@ -81,6 +81,21 @@ describe('the stand-in server', () => {
     expect(await (await fetch(`${base}/api/echo`, as('t3'))).json()).toBe('ok');
   });
 
+  it('a lost answer is cut off after its first byte, so no client sends the request again by itself', async () => {
+    const post = (f: object) =>
+      fetch(`${base}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(f), ...as('t5') });
+    // A connection kept alive is reused: one closed before any byte would be retried by a browser.
+    expect(await (await fetch(`${base}/api/echo`, as('t5'))).json()).toBe('ok');
+    await post({ path: 'api/echo', dropAnswer: true, times: 1 });
+    const res = await fetch(`${base}/api/echo`, as('t5'));
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    const journal = (await (
+      await fetch(`${base}/__sandbox/journal?path=api/echo`, as('t5'))
+    ).json()) as unknown[];
+    expect(journal).toHaveLength(2);
+  });
+
   it('streams a body as it is produced, so a slow download arrives in parts', async () => {
     const res = await fetch(`${base}/api/slow`, as('t4'));
     const reader = res.body!.getReader();

@@ -2,7 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sandbox } from './sandbox.ts';
 
 /** Paths the stand-in server answers; everything else is the app itself. */
-const PREFIXES = ['/api/', '/Token', '/token', '/houtai/', '/Upload/', '/xiangxiapinglunIMG/', '/__sandbox/', '/Pay/'];
+const PREFIXES = [
+  '/api/',
+  '/Token',
+  '/token',
+  '/houtai/',
+  '/Upload/',
+  '/xiangxiapinglunIMG/',
+  '/__sandbox/',
+  '/Pay/',
+];
 
 export function isSandboxPath(path: string): boolean {
   return PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));

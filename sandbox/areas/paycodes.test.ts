@@ -70,6 +70,35 @@ describe('scanned-order check', () => {
   });
 
   it.each([
+    // [order, who scans, flag, answer]: every mall order kind, whatever flag it was submitted with.
+    ['a cart order handed on, scanned by another member', 'cart', 'second', 'Y', /^ok,\d+$/],
+    [
+      'an unpaid order submitted as the buyer’s, by its pay-for-me code',
+      'unpaid',
+      'second',
+      'Y',
+      /^ok,4001$/,
+    ],
+    ['an unpaid order, its maker as the buyer', 'unpaid', 'first', 'N', /^ok,4001$/],
+    ['an unpaid order, another member as if the buyer', 'unpaid', 'second', 'N', /^canerr$/],
+    ['an unpaid order, its maker by its pay-for-me code', 'unpaid', 'first', 'Y', /^noqita$/],
+    ['a zero-purchase order, its maker as the buyer', 'lgq', 'first', 'N', /^ok,\d+$/],
+  ] as const)('the order check: %s', async (_n, kind, who, daifu, answer) => {
+    let ddID: string = '4001';
+    let logID = '2';
+    if (kind === 'cart') {
+      const o = ledger(1001).orders.find((x) => x.id === 4001)!;
+      Object.assign(o, { kind: 'gwc', daifu: 'Y' });
+    } else if (kind === 'lgq') {
+      const o = ledger(1001).orders.find((x) => x.id === 4001)!;
+      o.kind = 'lgq';
+      ddID = o.guid;
+      logID = '1';
+    }
+    expect(await check(who === 'first' ? first : second, ddID, '2', logID, daifu)).toMatch(answer);
+  });
+
+  it.each([
     ['an unknown order', 'ffff', '2', '1', 'Y', 'noex'],
     ['an unknown id kind', 'x', '2', '3', 'Y', 'canerr'],
     ['a terminal order', 'T', '3', '2', 'N', 'ok,T'],

@@ -6,7 +6,7 @@ import { defineArea } from '../area.ts';
 import { data, figure, form, q, word } from '../answers.ts';
 import { round2 } from '../../src/framework/money/money.ts';
 import { qrCipher } from '../../src/platform/qrCipher.ts';
-import { covers, findOrder, ledgerOf, spend } from '../ledger.ts';
+import { covers, findOrder, ledgerOf, spend, type LedgerOrder } from '../ledger.ts';
 import { unauthorized } from '../auth.ts';
 import { CHANNEL_NOTICES } from '../channelNotices.ts';
 
@@ -94,16 +94,21 @@ function orderOf(s: PaycodesArea, ref: string): ShopOrder | undefined {
 
 const xianOf = (ref: string) => ref.split('_')[2] ?? '';
 
+/** The mall orders the order check knows. */
+const ONLINE_KINDS: LedgerOrder['kind'][] = ['liji', 'gwc', 'qianggou', 'lgq'];
+
 /** Whether the member may pay the scanned order: "ok" and its id, or the refusal word. */
 function panduan(sb: Sandbox, s: PaycodesArea, m: Member, c: Context): string {
   const [ddID, xian, logID, daifu] = ['ddID', 'xian', 'logID', 'daifu'].map((k) => q(c, k));
   if (!ddID || !['1', '2'].includes(logID) || !['Y', 'N'].includes(daifu)) return 'canerr';
   if (xian === '2') {
+    // Any mall order: a pay-for-me code may be made for one whatever it was submitted as; its maker
+    // alone pays it as the buyer.
     const o = findOrder(sb.world, ddID, logID);
-    if (!o || o.kind !== 'liji') return 'noex';
+    if (!o || !ONLINE_KINDS.includes(o.kind)) return 'noex';
     if (o.spState !== 0) return 'yifu';
-    if (o.daifu !== daifu) return 'canerr';
     if (daifu === 'Y' && o.userId === m.id) return 'noqita';
+    if (daifu === 'N' && o.userId !== m.id) return 'canerr';
     return `ok,${o.id}`;
   }
   if (xian !== '3') return 'noex';

@@ -7,6 +7,7 @@ import { addressArea } from './address.ts';
 import { ordersArea } from './orders.ts';
 import { paymentsArea } from './payments.ts';
 import { stateOf } from '../area.ts';
+import { round2 } from '../../src/framework/money/money.ts';
 
 let sb: Sandbox;
 let first: ReturnType<typeof rawRequests>;
@@ -115,6 +116,52 @@ describe('payments of the stand-in server', () => {
     expect(ledger(1002).yue).toBe(64);
     expect(ledger().yue).toBe(300);
     expect((await first.get('api/gouwuche/getdiafudingdanxinxi', { pinjie: ref })).body).toBe('yifu');
+  });
+
+  describe('who pays an order: its maker as the buyer, anyone else only as handed on ("Y")', () => {
+    // The seeded unpaid order 4001 of the first member was submitted as the buyer's ("N"): its
+    // pay-for-me code is made without a request, so the order keeps that flag.
+    const ref4001 = (daifu: string) => `4001_2_2_${daifu}`;
+    const pay4001 = (as: typeof first, daifu: string) => {
+      const o = ledger().orders.find((x) => x.id === 4001)!;
+      return as.get('api/gouwuche/payRLB', {
+        pinjie: ref4001(daifu),
+        paylup: 0,
+        payrix: 0,
+        payyue: round2(o.heji + o.youfei),
+      });
+    };
+    it.each([
+      ['the maker, as the buyer', 'first', 'N', 'ok'],
+      ['the maker, by the pay-for-me code', 'first', 'Y', 'udferr'],
+      ['another member, as if the buyer', 'second', 'N', 'canerr'],
+      ['another member, by the pay-for-me code', 'second', 'Y', 'ok'],
+    ] as const)('%s: "%s"', async (_n, who, daifu, word) => {
+      ledger(1002).yue = 1000;
+      const before = { first: ledger().yue, second: ledger(1002).yue };
+      expect((await pay4001(who === 'first' ? first : second, daifu)).body).toBe(word);
+      const o = ledger().orders.find((x) => x.id === 4001)!;
+      expect(o.spState).toBe(word === 'ok' ? 1 : 0);
+      const payer = who === 'first' ? 1001 : 1002;
+      const moved = round2(before[who] - ledger(payer).yue);
+      expect(moved).toBe(word === 'ok' ? round2(o.heji + o.youfei) : 0);
+    });
+
+    it('a channel notification pays an order handed on by its code, never another member’s as the buyer', async () => {
+      const o = ledger().orders.find((x) => x.id === 4001)!;
+      const cash = round2(o.heji + o.youfei);
+      const notify = (dai: string) =>
+        second.postForm('Pay/Index', {
+          out_trade_no: '4001',
+          total_amount: String(cash),
+          body: ['1002', 2, 2, dai, '0', '0', '0', String(o.youfei), '0', 0].join('_'),
+          trade_status: 'TRADE_SUCCESS',
+        });
+      expect((await notify('N')).body).toBe('fail');
+      expect(o.spState).toBe(0);
+      expect((await notify('Y')).body).toBe('success');
+      expect(o).toMatchObject({ spState: 1, paidBy: 'alipay', paidByUser: 1002 });
+    });
   });
 
   it('a frozen member pays nothing', async () => {

@@ -100,6 +100,8 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
       if (!o || !['liji', 'gwc', 'qianggou'].includes(o.kind)) return word(c, 'canerr');
       if (o.spState !== 0) return word(c, 'yifu');
       if (daifu === 'Y' && o.userId === m.id) return word(c, 'udferr');
+      // Another member pays an order only as handed on to them.
+      if (daifu !== 'Y' && o.userId !== m.id) return word(c, 'canerr');
       const paid = {
         lup: figure(q(c, 'paylup')),
         rix: figure(q(c, 'payrix')),
@@ -166,8 +168,8 @@ function routes(sb: Sandbox, state: () => PaymentsArea): void {
         t.youfei === o.youfei &&
         t.lgq === o.lgq &&
         t.islgq === (o.kind === 'lgq' ? '1' : '0') &&
-        (t.dai === 'Y') === (o.daifu === 'Y') &&
-        (o.daifu === 'Y' ? member !== o.userId : member === o.userId);
+        // Handed on ("Y"): anyone but the maker, whatever the order was submitted as; else the maker.
+        (t.dai === 'Y' ? member !== o.userId : member === o.userId);
       const l = ledgerOf(sb.world, member);
       const taken = { lup: paid.lup, rix: paid.rix, yue: paid.yue, lgq: o.lgq };
       if (fits && covers(l, taken)) {

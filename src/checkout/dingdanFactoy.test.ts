@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
 import { sandboxedClient } from '../../sandbox/testing';
 
-const goRoute = vi.fn();
-vi.mock('@/framework/appNav', () => ({ appNav: () => ({ goRoute }) }));
+const go = vi.fn();
+vi.mock('@/framework/appNav', () => ({ appNav: () => ({ go }) }));
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
@@ -30,7 +30,7 @@ const BUY_103 = {
 const LGQ_125 = { spid: 125, shuliang: 1, shouID: '501', shuxingID: '', shuxing: '' };
 
 beforeEach(() => {
-  goRoute.mockReset();
+  go.mockReset();
   toast.mockReset();
 });
 
@@ -208,13 +208,16 @@ describe('voucher payment', () => {
     server.sb.faults.add({ path: 'api/gouwuche/payRLB', answer: w });
     expect(await dingdanFactoy.starPay({ pinjie: `${GUID}_1_2_N`, lup: 30, rix: 0, yue: 20 })).toBe(w);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'bottom');
-    expect(goRoute).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it.each([
-    [`${GUID}_1_2_N`, '#/zhifuchengong/2/0/30/0/20/0/N/0'],
-    ['5521_2_2_Y', '#/zhifuchengong/2/0/30/0/20/0/Y/0'],
-    ['903_2_3_N', '#/zhifuchengong/3/0/30/0/20/0/N/0'],
+    [
+      `${GUID}_1_2_N`,
+      { xian: '2', lei: '0', lup: '30', rix: '0', yue: '20', mon: '0', daifu: 'N', lgq: '0' },
+    ],
+    ['5521_2_2_Y', { xian: '2', lei: '0', lup: '30', rix: '0', yue: '20', mon: '0', daifu: 'Y', lgq: '0' }],
+    ['903_2_3_N', { xian: '3', lei: '0', lup: '30', rix: '0', yue: '20', mon: '0', daifu: 'N', lgq: '0' }],
   ])('starPay "ok" for %s enters %s', async (ref, route) => {
     server.sb.faults.add({ path: 'api/gouwuche/payRLB', answer: 'ok' });
     await dingdanFactoy.starPay({ pinjie: ref, lup: 30, rix: 0, yue: 20 });
@@ -224,7 +227,7 @@ describe('voucher payment', () => {
       ['payrix', '0'],
       ['payyue', '20'],
     ]);
-    expect(goRoute).toHaveBeenCalledWith(route);
+    expect(go).toHaveBeenCalledWith('zhifuchengong', route);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -232,7 +235,16 @@ describe('voucher payment', () => {
     const guid = await dingdanFactoy.lijigoumai({ ...BUY_103, lup: 90.4, yue: 145.6 });
     const payment = { pinjie: pinjie(guid, 1, 2, 'N'), lup: 90.4, rix: 0, yue: 145.6 };
     expect(await dingdanFactoy.starPay(payment)).toBe('ok');
-    expect(goRoute).toHaveBeenCalledWith('#/zhifuchengong/2/0/90.4/0/145.6/0/N/0');
+    expect(go).toHaveBeenCalledWith('zhifuchengong', {
+      xian: '2',
+      lei: '0',
+      lup: '90.4',
+      rix: '0',
+      yue: '145.6',
+      mon: '0',
+      daifu: 'N',
+      lgq: '0',
+    });
     expect(server.ledger()).toMatchObject({ lup: 109.6, yue: 154.4 });
     expect(await dingdanFactoy.starPay(payment)).toBe('yifu');
   });
@@ -240,7 +252,16 @@ describe('voucher payment', () => {
   it('starPay_lgq "ok" always enters as an online order paid by the buyer', async () => {
     const guid = await dingdanFactoy.lijigoumai_lgq({ ...LGQ_125, linggouquan: 49, yue: 8, payMoney: 0 });
     expect(await dingdanFactoy.starPay_lgq({ guid, lgq: 49, payyue: 8 })).toBe('ok');
-    expect(goRoute).toHaveBeenCalledWith('#/zhifuchengong/2/0/0/0/8/0/N/49');
+    expect(go).toHaveBeenCalledWith('zhifuchengong', {
+      xian: '2',
+      lei: '0',
+      lup: '0',
+      rix: '0',
+      yue: '8',
+      mon: '0',
+      daifu: 'N',
+      lgq: '49',
+    });
     expect(server.ledger()).toMatchObject({ lgq: 51, yue: 292 });
   });
 });

@@ -7,7 +7,7 @@ import { appNav } from '@/framework/appNav';
 import { moneyText } from '@/framework/money/money';
 import type { Myck } from './RLBfenpeiFactory';
 import { pinjieParts, type Daifu } from '@/shared/paycode/pinjie';
-import { zhifuchengongRoute } from './zhifuchengongRoute';
+import { zhifuchengongParams, type ZhifuchengongParams } from './zhifuchengongParams';
 
 /** Sent when a check before sending refuses: nothing went out. */
 export class NotSent extends Error {
@@ -41,8 +41,8 @@ const PAY_WORDS: Record<string, string> = {
   canerr: '参数错误',
 };
 
-function payAnswer(w: string, success: () => string): string {
-  if (w === 'ok') appNav().goRoute(success());
+function payAnswer(w: string, success: () => ZhifuchengongParams): string {
+  if (w === 'ok') appNav().go('zhifuchengong', success());
   else toast(PAY_WORDS[w] ?? '支付失败', 'long', 'bottom');
   return w;
 }
@@ -148,6 +148,17 @@ function fieldsOf<T extends object>(rec: T, keys: ReadonlyArray<keyof T & string
   });
 }
 
+/** The success screen's values of an order paid from vouchers and balance alone, by its reference. */
+export function voucherPaidParams({ pinjie, lup, rix, yue }: VoucherPayment): ZhifuchengongParams {
+  const ref = pinjieParts(pinjie);
+  return zhifuchengongParams({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 });
+}
+
+/** The success screen's values of a zero-purchase order paid from coupons and balance. */
+export function lgqPaidParams({ lgq, payyue }: Pick<LgqPayment, 'lgq' | 'payyue'>): ZhifuchengongParams {
+  return zhifuchengongParams({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq });
+}
+
 /** Order creation for every checkout kind, and the voucher-only payments. */
 export const dingdanFactoy = {
   lijigoumai(o: LijigoumaiOrder): Promise<string> {
@@ -226,17 +237,14 @@ export const dingdanFactoy = {
     );
   },
   /** Pays an order wholly from vouchers and balance; "ok" enters the success screen. */
-  async starPay({ pinjie, lup, rix, yue }: VoucherPayment): Promise<string> {
+  async starPay(p: VoucherPayment): Promise<string> {
     const w = await send('api/gouwuche/payRLB', [
-      ['pinjie', pinjie],
-      ['paylup', m(lup)],
-      ['payrix', m(rix)],
-      ['payyue', m(yue)],
+      ['pinjie', p.pinjie],
+      ['paylup', m(p.lup)],
+      ['payrix', m(p.rix)],
+      ['payyue', m(p.yue)],
     ]);
-    const ref = pinjieParts(pinjie);
-    return payAnswer(w, () =>
-      zhifuchengongRoute({ xian: ref.xian, lei: 0, lup, rix, yue, mon: 0, daifu: ref.daifu, lgq: 0 }),
-    );
+    return payAnswer(w, () => voucherPaidParams(p));
   },
   /** Pays a zero-purchase order from coupons and balance. */
   async starPay_lgq({ guid, lgq, payyue }: LgqPayment): Promise<string> {
@@ -245,8 +253,6 @@ export const dingdanFactoy = {
       ['lgq', m(lgq)],
       ['payyue', m(payyue)],
     ]);
-    return payAnswer(w, () =>
-      zhifuchengongRoute({ xian: 2, lei: 0, lup: 0, rix: 0, yue: payyue, mon: 0, daifu: 'N', lgq }),
-    );
+    return payAnswer(w, () => lgqPaidParams({ lgq, payyue }));
   },
 };

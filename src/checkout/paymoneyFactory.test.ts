@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PayChannels } from '@/platform/pay/payChannels';
 
-const goRoute = vi.fn();
-vi.mock('@/framework/appNav', () => ({ appNav: () => ({ goRoute }) }));
+const go = vi.fn();
+vi.mock('@/framework/appNav', () => ({ appNav: () => ({ go }) }));
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
@@ -26,7 +26,7 @@ const buyNow: PayArgs = {
 };
 
 beforeEach(() => {
-  goRoute.mockReset();
+  go.mockReset();
   toast.mockReset();
 });
 
@@ -99,7 +99,16 @@ describe('pay channels', () => {
       timeout: '300s',
       notifyUrl: notifyUrl('Pay/Index'),
     });
-    expect(goRoute).toHaveBeenCalledWith('#/zhifuchengong/2/1/30/0/20/12.5/N/0');
+    expect(go).toHaveBeenCalledWith('zhifuchengong', {
+      xian: '2',
+      lei: '1',
+      lup: '30',
+      rix: '0',
+      yue: '20',
+      mon: '12.5',
+      daifu: 'N',
+      lgq: '0',
+    });
   });
 
   it('WeChat Pay asks the prepay in fen, then pays; success enters with lei 2', async () => {
@@ -114,7 +123,16 @@ describe('pay channels', () => {
       }),
     );
     expect(ch.wxPay).toHaveBeenCalledWith('wx-prepay-1');
-    expect(goRoute).toHaveBeenCalledWith('#/zhifuchengong/2/2/30/0/20/20/N/0');
+    expect(go).toHaveBeenCalledWith('zhifuchengong', {
+      xian: '2',
+      lei: '2',
+      lup: '30',
+      rix: '0',
+      yue: '20',
+      mon: '20',
+      daifu: 'N',
+      lgq: '0',
+    });
   });
 
   it.each<[string, Partial<PayChannels>, 'alipay' | 'wxpay', string, string]>([
@@ -145,7 +163,7 @@ describe('pay channels', () => {
     const r = await createPaymoneyFactory(() => channels(over))[op](buyNow);
     expect(r).toBe(result);
     expect(toast).toHaveBeenCalledWith(text, 'long', 'center');
-    expect(goRoute).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('the notification address has one slash between base and path', () => {

@@ -6,7 +6,7 @@ import { toast } from '@/framework/overlays/toast';
 import { appNav } from '@/framework/appNav';
 import { moneyText, toFen, toNumber } from '@/framework/money/money';
 import { payChannels, type PayChannels } from '@/platform/pay/payChannels';
-import { zhifuchengongRoute } from './zhifuchengongRoute';
+import { zhifuchengongParams } from './zhifuchengongParams';
 
 /** What a checkout hands to a pay channel for the cash rest of an order. */
 export interface PayArgs {
@@ -87,8 +87,9 @@ export function wxOutcome(text: unknown): { toast: string | null; result: PayRes
 const say = (text: string) => toast(text, 'long', 'center');
 
 function success(a: PayArgs, lei: 1 | 2): void {
-  appNav().goRoute(
-    zhifuchengongRoute({
+  appNav().go(
+    'zhifuchengong',
+    zhifuchengongParams({
       xian: a.xian,
       lei,
       lup: a.lup,

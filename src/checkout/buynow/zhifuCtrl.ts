@@ -9,11 +9,15 @@ import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { ORDER_WORDS } from '../parts/orderWords';
+import { goodsOrderSettle } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 export interface ZhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai' | 'starPay'>;
   address: AddressChoice;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
 const defaultDeps: ZhifuDeps = {
@@ -21,6 +25,7 @@ const defaultDeps: ZhifuDeps = {
   buy: buyspxinxiFactory,
   dingdan: dingdanFactoy,
   address: addressChoice,
+  records: orderRecords,
 };
 
 /** The buy-now checkout of one goods. */
@@ -60,7 +65,16 @@ export function zhifuCtrl(ctx: ScreenContext, deps: Partial<ZhifuDeps> = {}) {
           shuxing,
         }),
       words: ORDER_WORDS,
-      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      reference: (order, daifu, byId) => pinjie(order, byId ? 2 : 1, 2, daifu),
+      settle: goodsOrderSettle(
+        {
+          leixing: 1,
+          total: () => g.heji + g.youfei,
+          lines: (o) =>
+            o.lines.length === 1 && o.lines[0].shangpinID === spid && o.lines[0].buySum === shuliang,
+        },
+        d.records,
+      ),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei }),
     },
     d,

@@ -9,6 +9,8 @@ import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { ORDER_WORDS } from '../parts/orderWords';
+import { goodsOrderSettle } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 /** The cart order's refusal words: those of a goods order, two of them told otherwise. */
 export const CART_ORDER_WORDS: Record<string, string> = {
@@ -39,6 +41,8 @@ export interface GwczhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_gwc' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'tijiaodingdan' | 'starPay'>;
   address: AddressChoice;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
 const defaultDeps: GwczhifuDeps = {
@@ -46,6 +50,7 @@ const defaultDeps: GwczhifuDeps = {
   buy: buyspxinxiFactory,
   dingdan: dingdanFactoy,
   address: addressChoice,
+  records: orderRecords,
 };
 
 function lineOf(l: Record<string, unknown>): GwcJiesuanLine {
@@ -101,7 +106,8 @@ export function gwczhifuCtrl(ctx: ScreenContext, deps: Partial<GwczhifuDeps> = {
           shouID: address.id(),
         }),
       words: CART_ORDER_WORDS,
-      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      reference: (order, daifu, byId) => pinjie(order, byId ? 2 : 1, 2, daifu),
+      settle: goodsOrderSettle({ leixing: 1, total: () => g.heji + g.youfei }, d.records),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei }),
       closeModalFirst: false,
     },

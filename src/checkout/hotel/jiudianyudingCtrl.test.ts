@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { PayResult } from '../paymoneyFactory';
 import type { UserRLB } from '../RLBfenpeiFactory';
+import type { JiudianyudingDeps } from './jiudianyudingCtrl';
+import { HttpFailure } from '@/framework/http/failure';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
@@ -27,6 +29,7 @@ function booking(
     room?: Record<string, unknown>;
     holdings?: Promise<UserRLB>;
     answer?: string;
+    records?: JiudianyudingDeps['records'];
   } = {},
 ) {
   const s = fakeScreen('jiudianyuding', { fangjianID: '41011' });
@@ -52,6 +55,7 @@ function booking(
       wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
     },
     getuserid: vi.fn(async () => '1001'),
+    ...(opts.records ? { records: opts.records } : {}),
   };
   const ctrl = jiudianyudingCtrl(s.ctx, deps);
   const guest = ctrl.scope.myck.ruzhuxinxi;
@@ -330,5 +334,33 @@ describe('submitting the booking', () => {
     // the member may correct and submit again
     await ctrl.tijiao(0);
     expect(deps.dingdan.jdtijiao).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lost payment answer', () => {
+  // The booker's offline bills tell: the booking's bill is one of kind 2 under its order id.
+  it.each([
+    [
+      'its bill is there: the success screen',
+      { dingdanID: '5001', type: '2' },
+      { xian: '1', lei: '0', lup: '0', rix: '50', yue: '150', mon: '0', daifu: 'N', lgq: '0' },
+    ],
+    ['a merchant-code bill of the same number', { dingdanID: '5001', type: '1' }, null],
+    ['another booking’s bill', { dingdanID: '5000', type: '2' }, null],
+  ])('%s', async (_n, bill, route) => {
+    const billed = vi.fn(async (match: (b: { dingdanID: string; saleID: string; type: string }) => boolean) =>
+      match({ saleID: '', ...bill }),
+    );
+    const { ctrl, deps, nav } = booking({ records: { billed } });
+    deps.dingdan.starPay.mockRejectedValueOnce(new HttpFailure('network'));
+    await flush();
+    ctrl.rlb.toggle('rix');
+    ctrl.rlb.toggle('yue');
+    await ctrl.tijiao(1);
+    password(ctrl);
+    await flush();
+    expect(billed).toHaveBeenCalledTimes(1);
+    if (route) expect(nav.go).toHaveBeenCalledWith('zhifuchengong', route);
+    else expect(toast).toHaveBeenCalledWith('网络异常，支付未完成，请重新支付', 'long', 'bottom');
   });
 });

@@ -12,6 +12,8 @@ import type { UserRLB } from '../RLBfenpeiFactory';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Mode } from '../parts/checkoutFlow';
 import { roomCount, type CountStep } from './roomCount';
+import { OFFLINE_CHECK } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 import { wexIDcard } from './wexIDcard';
 import { isGuestPhone } from './isGuestPhone';
 
@@ -44,6 +46,8 @@ export interface JiudianyudingDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getFJxx_JD' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'jdtijiao' | 'starPay'>;
   stay: Pick<typeof cunchuruzhushijianFactory, 'getdata'>;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'billed'>;
 }
 
 const defaultDeps: JiudianyudingDeps = {
@@ -51,6 +55,7 @@ const defaultDeps: JiudianyudingDeps = {
   buy: buyspxinxiFactory,
   dingdan: dingdanFactoy,
   stay: cunchuruzhushijianFactory,
+  records: orderRecords,
 };
 
 /** The booking's own fields beside the checkout record. */
@@ -150,6 +155,12 @@ export function jiudianyudingCtrl(ctx: ScreenContext, deps: Partial<Jiudianyudin
       words: BOOKING_WORDS,
       order: bookingId,
       reference: (ddID, daifu) => (daifu === 'Y' ? paymentCode.daifu.hotel(ddID) : pinjie(ddID, 1, 1, 'N')),
+      settle: {
+        check: OFFLINE_CHECK,
+        // A paid booking stands among the booker's offline bills by its order id. No record lists the
+        // unpaid ones, so a second booking after a lost answer asks first.
+        paid: (order) => d.records.billed((b) => b.type === '2' && b.dingdanID === order.id),
+      },
       channel: () => ({ xian: 1, gdID: 1, dai: 'N', youfei: 0 }),
     },
     d,

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import type { PayResult } from '../paymoneyFactory';
+import { HttpFailure } from '@/framework/http/failure';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { merchantCodeCtrl } = await import('./merchantCodeCtrl');
+
+interface Bill {
+  dingdanID: string;
+  saleID: string;
+  type: string;
+}
 
 const SHOP = { shangjiaName: '小城咖啡', logoImg: 'Upload/shangjia/302.png' };
 const TERMINAL = { ...SHOP, jiage: 32.5 };
@@ -36,6 +43,7 @@ function checkout(
       wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
     },
     getuserid: vi.fn(async () => '1001'),
+    records: { billed: vi.fn(async (_match: (b: Bill) => boolean) => false) },
   };
   const ctrl = merchantCodeCtrl(s.ctx, undefined, deps);
   return { ...s, ctrl, deps };
@@ -139,5 +147,55 @@ describe('merchant-code checkouts', () => {
     else expect(toast).not.toHaveBeenCalled();
     expect(deps.pay.alipay).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost answer', () => {
+  const lost = () => Promise.reject(new HttpFailure('network'));
+  // The payer's offline bills tell: a merchant-code order's bill is one of kind 1 under its sale id.
+  it.each([
+    [
+      'printed: its bill is there',
+      PRINTED,
+      { saleID: '6001', type: '1' },
+      { xian: '3', lei: '0', lup: '0', rix: '12.5', yue: '0', mon: '0', daifu: 'N', lgq: '0' },
+    ],
+    ['printed: a booking bill of the same number', PRINTED, { saleID: '6001', type: '2' }, null],
+    [
+      'terminal: its bill is there',
+      TERMINAL_CODE,
+      { saleID: '8102', type: '1' },
+      { xian: '3', lei: '0', lup: '0', rix: '32.5', yue: '0', mon: '0', daifu: 'N', lgq: '0' },
+    ],
+    ['terminal: another order’s bill', TERMINAL_CODE, { saleID: '8103', type: '1' }, null],
+  ] as const)('of the payment, %s', async (_n, screen, bill, route) => {
+    const { ctrl, deps, nav } = checkout(screen, [TERMINAL], screen === PRINTED ? '6001' : 'ok');
+    deps.records.billed.mockImplementation(async (match) => match({ dingdanID: 'XX2026', ...bill }));
+    deps.dingdan.starPay.mockImplementationOnce(lost);
+    await flush();
+    ctrl.rlb.toggle('rix');
+    await ctrl.tijiao(1);
+    typeDigits(ctrl, '135790');
+    await flush();
+    if (route) expect(nav.go).toHaveBeenCalledWith('zhifuchengong', route);
+    else expect(toast).toHaveBeenCalledWith('网络异常，支付未完成，请重新支付', 'long', 'bottom');
+  });
+
+  it.each([
+    // The terminal's order is the same at every submit: the next tap sends its choice again.
+    ['terminal: its order goes on to be paid', TERMINAL_CODE, 'saomatijiao_dong', 1, 1],
+    // No record lists a printed code's unpaid orders: the member is told, nothing is paid.
+    ['printed: nothing is paid', PRINTED, 'saomatijiao', 1, 0],
+  ] as const)('of the order step, %s', async (_n, screen, op, sent, paid) => {
+    const { ctrl, deps } = checkout(screen, [TERMINAL], screen === PRINTED ? '6001' : 'ok');
+    deps.dingdan[op].mockImplementationOnce(lost);
+    await flush();
+    ctrl.rlb.toggle('rix');
+    await ctrl.tijiao(1);
+    typeDigits(ctrl, '135790');
+    await flush();
+    expect(deps.dingdan[op]).toHaveBeenCalledTimes(sent);
+    expect(deps.dingdan.starPay).toHaveBeenCalledTimes(paid);
+    if (!paid) expect(toast).toHaveBeenCalledWith('网络异常，订单可能已提交', 'long', 'bottom');
   });
 });

@@ -6,13 +6,22 @@ import { dingdanFactoy } from '../dingdanFactoy';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Figures } from '../parts/checkoutFlow';
 import { merchantCodeFamilyOf, type MerchantCodeFamily } from './merchantCodeFamily';
+import { OFFLINE_CHECK } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 export interface MerchantCodeDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsaomadd' | 'getsaomadd_dong' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'saomatijiao' | 'saomatijiao_dong' | 'starPay'>;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'billed'>;
 }
 
-const defaultDeps: MerchantCodeDeps = { ...checkoutDeps, buy: buyspxinxiFactory, dingdan: dingdanFactoy };
+const defaultDeps: MerchantCodeDeps = {
+  ...checkoutDeps,
+  buy: buyspxinxiFactory,
+  dingdan: dingdanFactoy,
+  records: orderRecords,
+};
 
 /**
  * Pays a merchant on the spot: the amount typed for its printed code (a new order at every submit),
@@ -53,7 +62,17 @@ export function merchantCodeCtrl(
       words: family.words,
       // The terminal's order answers "ok"; any word it does not list is passed over in silence.
       order: dynamic ? (answer) => (answer === 'ok' ? terminalOrder : null) : undefined,
+      // The terminal's order is the same at every submit; a printed code's is new at each.
+      existing: dynamic,
       reference: (order, daifu) => (dynamic && daifu === 'N' ? scanned : pinjie(order, 2, 3, daifu)),
+      settle: {
+        check: OFFLINE_CHECK,
+        // A paid merchant-code order stands among the payer's offline bills by its order id.
+        paid: (order) => d.records.billed((b) => b.type === '1' && b.saleID === order.id),
+        // The terminal's choice may be sent again: it names the same order. No record lists a printed
+        // code's unpaid orders, so a second one asks first.
+        ordered: dynamic ? async () => ({ id: terminalOrder, byId: false }) : undefined,
+      },
       channel: () => ({ xian: 3, gdID: 2, dai: 'N', youfei: 0 }),
       closeModalFirst: false,
     },

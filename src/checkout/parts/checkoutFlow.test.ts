@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import type { PayResult } from '../paymoneyFactory';
+import type { PayArgs, PayResult } from '../paymoneyFactory';
+import type { VoucherPayment } from '../dingdanFactoy';
+import { HttpFailure } from '@/framework/http/failure';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
@@ -21,12 +23,13 @@ function flowWith(over: Partial<Config> = {}, parts: Partial<Parts> = {}) {
       getiscunzaimima: vi.fn(async () => 'ok'),
       getmima: vi.fn(async (d: string) => (d === '123456' ? 'ok' : 'no')),
     },
-    dingdan: { starPay: vi.fn(async () => 'ok') },
+    dingdan: { starPay: vi.fn(async (_p: VoucherPayment) => 'ok') },
     pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'cancel'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'cancel'),
+      alipay: vi.fn(async (_a: PayArgs): Promise<PayResult> => 'cancel'),
+      wxpay: vi.fn(async (_a: PayArgs): Promise<PayResult> => 'cancel'),
     },
     getuserid: vi.fn(async () => '1001'),
+    confirm: vi.fn(async (_message: string) => true),
   };
   const cfg: Config = {
     parts: () => split,
@@ -188,5 +191,174 @@ describe('checkout flow: the order step', () => {
     asked.resolve('ok');
     await run;
     expect(t.flow.keypad.mmaction.show).toBe(false);
+  });
+});
+
+describe('checkout flow: an answer that never came', () => {
+  const lost = () => Promise.reject(new HttpFailure('network'));
+  const MALL = '请到“商城账单”查看';
+  type Read = boolean | null | 'fails';
+  /** What the records answer, one read after the other. */
+  const reads = <T>(list: Array<T | 'fails'>, rest = [...list]) =>
+    vi.fn(async () => {
+      const r = rest.shift();
+      if (r === 'fails' || r === undefined) throw new HttpFailure('network');
+      return r;
+    });
+
+  /** A checkout whose order step makes order "g1" (a guid), paid from vouchers and balance. */
+  function creating(paid: Read[] = [], ordered: Array<{ id: string; byId: boolean } | null | 'fails'> = []) {
+    const settle = { check: MALL, paid: reads(paid as Array<boolean | 'fails'>), ordered: reads(ordered) };
+    const t = flowWith(
+      {
+        submit: vi.fn(async () => 'g1'),
+        reference: (o, d, byId) => pinjie(o, byId ? 2 : 1, 2, d),
+        settle,
+      },
+      { yue: 20, cash: 0 },
+    );
+    const tapAndType = async () => {
+      await t.flow.tijiao(1);
+      if (t.flow.keypad.mmaction.show) typeDigits(t.flow.keypad, '123456');
+      await flush();
+    };
+    return { ...t, settle, tapAndType };
+  }
+  const toasts = () => toast.mock.calls.map((c) => c[0]);
+  const SUCCESS = { xian: '2', lei: '0', lup: '0', rix: '0', yue: '20', mon: '0', daifu: 'N', lgq: '0' };
+
+  // [what the records say, taps, what the member is told, payments sent, the screen entered]
+  it.each<[string, Read[], number, string[], number, typeof SUCCESS | null]>([
+    ['the records show it paid: the success screen, nothing sent again', [true], 1, [], 1, SUCCESS],
+    [
+      'they show it unpaid: the member is told and pays the same order again',
+      [false],
+      2,
+      ['网络异常，支付未完成，请重新支付'],
+      2,
+      null,
+    ],
+    [
+      'they cannot tell: the member is told where to look; the next tap reads them first and finds it paid',
+      ['fails', true],
+      2,
+      [`网络异常，支付可能已成功，${MALL}`],
+      1,
+      SUCCESS,
+    ],
+    [
+      'they cannot tell twice: nothing is sent; then they show it unpaid and that tap pays',
+      ['fails', 'fails', false],
+      3,
+      [`网络异常，支付可能已成功，${MALL}`, `网络异常，支付可能已成功，${MALL}`],
+      2,
+      null,
+    ],
+  ])('a lost payment answer: %s', async (_n, paid, taps, told, pays, route) => {
+    const t = creating(paid);
+    t.deps.dingdan.starPay.mockImplementationOnce(lost);
+    for (let i = 0; i < taps; i++) await t.tapAndType();
+    expect(toasts()).toEqual(told);
+    expect(t.deps.dingdan.starPay).toHaveBeenCalledTimes(pays);
+    expect(t.settle.paid).toHaveBeenCalledTimes(paid.length);
+    // Every payment names the one order made.
+    expect(t.cfg.submit).toHaveBeenCalledTimes(1);
+    expect(new Set(t.deps.dingdan.starPay.mock.calls.map((c) => c[0].pinjie))).toEqual(new Set(['g1_1_2_N']));
+    expect(t.screen.nav.go.mock.calls).toEqual(route ? [['zhifuchengong', route]] : []);
+    expect(t.flow.keypad.mmaction.show).toBe(false);
+  });
+
+  it.each<[string, Array<{ id: string; byId: boolean } | null | 'fails'>, string[], number, string[]]>([
+    [
+      'the unpaid orders show the one made: it is paid, by its order id',
+      [{ id: '5007', byId: true }],
+      [],
+      1,
+      ['5007_2_2_N'],
+    ],
+    [
+      'they show none: the member is told, the next tap submits again',
+      [null],
+      ['网络异常，订单未提交，请重新提交'],
+      2,
+      ['g1_1_2_N'],
+    ],
+    [
+      'they cannot tell: told where to look; the next tap reads them first and pays the order found',
+      ['fails', { id: '5007', byId: true }],
+      [`网络异常，订单可能已提交，${MALL}`],
+      1,
+      ['5007_2_2_N'],
+    ],
+  ])('a lost order-step answer: %s', async (_n, ordered, told, submits, paidRefs) => {
+    const t = creating([], ordered);
+    (t.cfg.submit as ReturnType<typeof vi.fn>).mockImplementationOnce(lost);
+    await t.tapAndType();
+    if (!t.deps.dingdan.starPay.mock.calls.length) await t.tapAndType();
+    expect(toasts()).toEqual(told);
+    expect(t.cfg.submit).toHaveBeenCalledTimes(submits);
+    expect(t.deps.dingdan.starPay.mock.calls.map((c) => c[0].pinjie)).toEqual(paidRefs);
+    expect(t.settle.ordered).toHaveBeenCalledWith(expect.objectContaining({ yue: 20, daifu: 'N' }), 1);
+  });
+
+  it('an order whose id came back is kept: a refused payment, a cancelled channel and pay-for-me', async () => {
+    const t = creating();
+    t.deps.dingdan.starPay.mockResolvedValueOnce('buzhu');
+    await t.tapAndType();
+    await t.tapAndType();
+    expect(t.cfg.submit).toHaveBeenCalledTimes(1);
+    expect(t.deps.dingdan.starPay.mock.calls.map((c) => c[0].pinjie)).toEqual(['g1_1_2_N', 'g1_1_2_N']);
+    // Paid: the next purchase is a new order; pay-for-me keeps an order of its own.
+    await t.tapAndType();
+    expect(t.cfg.submit).toHaveBeenCalledTimes(2);
+    await t.flow.tijiao(0);
+    await t.flow.tijiao(0);
+    expect(t.cfg.submit).toHaveBeenCalledTimes(3);
+    expect(t.screen.nav.go.mock.calls).toEqual([
+      ['zhaorendaifu', { dingdanhao: 'g1_1_2_Y' }],
+      ['zhaorendaifu', { dingdanhao: 'g1_1_2_Y' }],
+    ]);
+
+    // A cancelled channel: the same order again, until the figures change or the screen is left.
+    const c = creating();
+    c.split.yue = 0;
+    c.split.cash = 20;
+    const confirmCash = async () => {
+      await c.flow.tijiao(1);
+      await c.flow.tijiao(2);
+    };
+    await confirmCash();
+    await confirmCash();
+    c.split.cash = 25;
+    await confirmCash();
+    c.screen.leave();
+    await confirmCash();
+    expect(c.cfg.submit).toHaveBeenCalledTimes(3);
+    expect(c.deps.pay.alipay.mock.calls.map((x) => x[0].haixu)).toEqual([20, 20, 25, 25]);
+  });
+
+  it('where no record can tell, the member is told and a second submit asks first', async () => {
+    const t = flowWith(
+      {
+        submit: vi.fn(async (): Promise<string> => '77').mockImplementationOnce(lost),
+        settle: { check: '', paid: vi.fn() },
+      },
+      { yue: 20 },
+    );
+    const confirm = t.deps.confirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const tap = async () => {
+      await t.flow.tijiao(1);
+      if (t.flow.keypad.mmaction.show) typeDigits(t.flow.keypad, '123456');
+      await flush();
+    };
+    await tap();
+    expect(toasts()).toEqual(['网络异常，订单可能已提交']);
+    await tap();
+    expect(t.flow.keypad.mmaction.show).toBe(false);
+    await tap();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(confirm).toHaveBeenCalledWith('上次提交的结果未知，订单可能已经生成。确定再次提交吗？');
+    expect(t.cfg.submit).toHaveBeenCalledTimes(2);
+    expect(t.deps.dingdan.starPay).toHaveBeenCalledTimes(1);
   });
 });

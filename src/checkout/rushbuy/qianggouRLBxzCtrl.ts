@@ -8,6 +8,8 @@ import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { goodsOrderSettle } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 /** The rush-buy order's refusal words and what the member is told. */
 export const QIANGGOU_WORDS: Record<string, string> = {
@@ -35,6 +37,8 @@ export interface QianggouRLBxzDeps extends CheckoutDeps {
   dingdan: Pick<typeof dingdanFactoy, 'tejiaqianggou' | 'starPay'>;
   address: AddressChoice;
   toast: typeof showToast;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
 const defaultDeps: QianggouRLBxzDeps = {
@@ -43,6 +47,7 @@ const defaultDeps: QianggouRLBxzDeps = {
   dingdan: dingdanFactoy,
   address: addressChoice,
   toast: showToast,
+  records: orderRecords,
 };
 
 /** The rush-buy checkout: one goods at its rush price, from the balance and the rest in cash. */
@@ -76,7 +81,11 @@ export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: Partial<QianggouRLBx
           shouID: address.id(),
         }),
       words: QIANGGOU_WORDS,
-      reference: (guid, daifu) => pinjie(guid, 1, 2, daifu),
+      reference: (order, daifu, byId) => pinjie(order, byId ? 2 : 1, 2, daifu),
+      settle: goodsOrderSettle(
+        { leixing: 1, total: () => g.heji, lines: (o) => o.lines.some((l) => l.shangpinID === spid) },
+        d.records,
+      ),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: 0 }),
       closeModalFirst: false,
     },

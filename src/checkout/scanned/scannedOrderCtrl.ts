@@ -5,12 +5,15 @@ import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
 import { payerFamilyOf, type PayerFamily } from './payerFamily';
+import { orderRecords } from '../orderRecords';
 
 export interface ScannedOrderDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid'>;
 }
 
-const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
+const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory, records: orderRecords };
 
 /**
  * Pays another member's order named by a scanned pay-for-me code (or a merchant code handed on):
@@ -41,8 +44,11 @@ export function scannedOrderCtrl(
       paystyle: ck.paystyle,
       // The order is the scanned one: nothing is sent before the payment itself.
       submit: async () => ref.number,
+      existing: true,
       words: {},
       reference: () => scanned,
+      // The check the scan asked before this screen opened tells whether the order is paid now.
+      settle: { check: '请稍后再试', paid: () => d.records.paid(scanned) },
       channel: () => ({
         xian: (family.postage ? 2 : Number(ref.xian)) as Xian,
         gdID: Number(ref.idKind) as IdKind,

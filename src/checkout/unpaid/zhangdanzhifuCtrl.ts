@@ -5,12 +5,16 @@ import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { MALL_CHECK } from '../parts/goodsOrderSettle';
+import { orderRecords } from '../orderRecords';
 
 export interface ZhangdanzhifuDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_zd' | 'getrlb'>;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid'>;
 }
 
-const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory };
+const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory, records: orderRecords };
 
 /** The order's consignee as shown. */
 interface Shou {
@@ -40,8 +44,13 @@ export function zhangdanzhifuCtrl(ctx: ScreenContext, deps: Partial<Zhangdanzhif
       due: () => g.heji + g.youfei,
       // The order exists: pay-for-me hands on its reference without a request.
       submit: async () => ddID,
+      existing: true,
       words: {},
       reference: (id, daifu) => pinjie(id, 2, 2, daifu),
+      settle: {
+        check: MALL_CHECK,
+        paid: (_order, reference) => d.records.paid(reference),
+      },
       channel: () => ({ xian: 2, gdID: 2, dai: 'N', youfei: g.youfei }),
       // WeChat Pay's page comes over the screen at once; Alipay's answer closes the modal.
       closeModalFirst: (style) => style === ck.paystyle.wx,

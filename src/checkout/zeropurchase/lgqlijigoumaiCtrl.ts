@@ -6,12 +6,16 @@ import { money, round2 } from '@/framework/money/money';
 import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { dingdanFactoy } from '../dingdanFactoy';
+import { dingdanFactoy, lgqPaidParams } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutDeps, checkoutFlow, type CheckoutDeps, type PlacedOrder } from '../parts/checkoutFlow';
 import { checkoutLoad } from '../parts/checkoutLoad';
 import { ORDER_WORDS } from '../parts/orderWords';
+import { goodsOrderSettle } from '../parts/goodsOrderSettle';
+import { orderRecords, type UnpaidOrder } from '../orderRecords';
+import { isOrderId } from '../orderId';
+import { pinjie } from '@/shared/paycode/pinjie';
 import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
 import { xuanze } from './xuanze';
 
@@ -19,6 +23,8 @@ export interface LgqDeps extends CheckoutDeps {
   buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getsplist_zd_lgq' | 'getrlb'>;
   dingdan: Pick<typeof dingdanFactoy, 'lijigoumai_lgq' | 'starPay_lgq' | 'starPay'>;
   address: AddressChoice;
+  /** The records that settle a lost answer. */
+  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
 const defaultDeps: LgqDeps = {
@@ -26,6 +32,7 @@ const defaultDeps: LgqDeps = {
   buy: buyspxinxiFactory,
   dingdan: dingdanFactoy,
   address: addressChoice,
+  records: orderRecords,
 };
 
 /** The goods detail's hand-over as this screen was built with it. */
@@ -74,6 +81,13 @@ export function lgqlijigoumaiCtrl(
     });
   }
 
+  /** An unpaid order found by its id, as the coupon payment names it: by its guid, from its bill. */
+  async function guidOf(o: UnpaidOrder): Promise<PlacedOrder> {
+    const guid = fieldText((await d.buy.getsplist_zd_lgq(o.dingdanID))[0]?.dingdanGUID);
+    if (!isOrderId(guid)) throw new Error('the order found names no guid');
+    return { id: guid, byId: false };
+  }
+
   const dis = () => xuanze.dis(x, g.heji, g.youfei);
   const flow = checkoutFlow(
     ctx,
@@ -97,8 +111,20 @@ export function lgqlijigoumaiCtrl(
               shuxing: hand.shuxing,
             })
         : async () => x.guiID,
+      existing: !family.creates,
       words: family.creates ? ORDER_WORDS : {},
       reference: (guid) => guid,
+      // The coupon payment names the order by its guid: an order found by its id is read for it.
+      settle: goodsOrderSettle(
+        {
+          leixing: 2,
+          total: () => g.heji + g.youfei,
+          lines: (o) => o.lines.some((l) => l.shangpinID === spid && l.buySum === hand.shuliang),
+        },
+        { unpaid: () => d.records.unpaid(), paid: (guid) => d.records.paid(pinjie(guid, 1, 2, 'N')) },
+        guidOf,
+      ),
+      paidParams: (f) => lgqPaidParams({ lgq: f.lgq, payyue: f.yue }),
       vouchers: (guid, f) => d.dingdan.starPay_lgq({ guid, lgq: f.lgq, payyue: f.yue }),
       channel: () => ({ xian: 2, gdID: 1, dai: 'N', youfei: g.youfei, islgq: 1 }),
     },
