@@ -130,7 +130,6 @@ test.describe('every state can be used with a screen reader', () => {
     const left = all.filter(skipReason).map((s) => `${s.name}: ${skipReason(s)}`);
     expect(left).toEqual([
       'tab: abstract: the tab shell is entered only through its tabs',
-      'tab.shangchengye: no layout, and nothing leads to it',
       'daohang: no layout, and nothing leads to it',
     ]);
   });
