@@ -175,7 +175,8 @@ test.describe('money and records move once when an answer is lost', () => {
 
     expect(await sandbox.journal('api/myzhangdan/saveUserpinglun')).toHaveLength(1);
     const { reviews } = await sandbox.world<{ reviews: Array<{ ddID: number }> }>('reviews');
-    expect(reviews.map((r) => r.ddID)).toEqual([4006, 4006]);
+    // Beside the seeded reviews of other orders, one review for each of the order's two lines.
+    expect(reviews.filter((r) => r.ddID === 4006)).toHaveLength(2);
   });
 
   test('an offline bill review: saved once, the bill moves to "已评价"', async ({ app, page, sandbox }) => {
