@@ -51,9 +51,9 @@ function folderOf(file) {
   return parts.length > 1 ? parts[0] : '';
 }
 
-function targetOf(file, spec) {
-  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));
-  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
+function targetOf(file, source) {
+  if (source.startsWith('@/')) return path.join(SRC, source.slice(2));
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source);
   return null;
 }
 
@@ -82,7 +82,7 @@ export const areaBoundaries = {
       crossing:
         "'{{from}}/' may not import from '{{to}}/': areas meet through shared/, framework/ and platform/, and reach each other's screens by state name.",
       outside:
-        "'{{spec}}' lies outside src/: the app imports nothing of the sandbox or the tooling (only tests do, through sandbox/testing.ts).",
+        "'{{source}}' lies outside src/: the app imports nothing of the sandbox or the tooling (only tests do, through sandbox/testing.ts).",
       platformInternal:
         "'platform/{{module}}' is an internal of the platform: use its public module ({{hint}}).",
       sandboxArea:
@@ -95,13 +95,13 @@ export const areaBoundaries = {
     if (!inside(SRC, file)) return {};
     const from = folderOf(file);
     const allowed = from === '' ? null : allowedFor(from);
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return;
-      const target = targetOf(file, spec);
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const target = targetOf(file, source);
       if (!target) return;
       if (!inside(SRC, target)) {
         if (isTest(file)) return; // a test may check the app against the sandbox or the tooling's settings
-        context.report({ node, messageId: 'outside', data: { spec } });
+        context.report({ node, messageId: 'outside', data: { source } });
         return;
       }
       const to = folderOf(target);
@@ -120,9 +120,9 @@ export const areaBoundaries = {
 };
 
 function sandboxChecks(context, file) {
-  const check = (node, spec) => {
-    if (typeof spec !== 'string') return;
-    const target = targetOf(file, spec);
+  const check = (node, source) => {
+    if (typeof source !== 'string') return;
+    const target = targetOf(file, source);
     if (!target || !inside(SRC, target)) return;
     const to = folderOf(target);
     if (SANDBOX_MAY_USE.includes(to)) return;

@@ -10,7 +10,7 @@ RuleTester.itOnly = it.only;
 const ROOT = path.resolve(import.meta.dirname, '..');
 const at = (file: string) => path.join(ROOT, file);
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-const imp = (spec: string) => `import x from '${spec}';`;
+const imp = (source: string) => `import x from '${source}';`;
 
 tester.run('area-boundaries', areaBoundaries, {
   valid: [
