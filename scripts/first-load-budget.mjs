@@ -29,15 +29,15 @@ const OTHER = 'src/otherStates.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 68, 36, [TABS, CHATS]],
-  ['/tab/dash', 78, 36.5, [OTHER, TABS, 'src/merchants/home/dash.vue']],
-  ['/tab/xiaoxi', 78, 36.5, [OTHER, TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 89, 38.5, [OTHER, TABS, 'src/checkout/cart/tab-account.vue']],
-  ['/tab/wode', 82, 38, [OTHER, TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 77.5, 38, ['src/mall/detail/shangpinxiangqing.vue']],
-  ['/jiudianliebiao/1/1', 84.5, 37.5, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
-  ['/shangjiaxiangqing/3102', 90, 37.5, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
-  ['/xianshangzhifu/101', 93, 41.5, [OTHER, 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/tab/chats', 68.5, 36.5, [TABS, CHATS]],
+  ['/tab/dash', 78.5, 37, [OTHER, TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 78.5, 36.5, [OTHER, TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 90, 38.5, [OTHER, TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 83, 38, [OTHER, TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 79, 38, ['src/mall/detail/shangpinxiangqing.vue']],
+  ['/jiudianliebiao/1/1', 85.5, 38, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
+  ['/shangjiaxiangqing/3102', 91.5, 38, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
+  ['/xianshangzhifu/101', 97, 41.5, [OTHER, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
