@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { xianxiazhangdanFactory } from './xianxiazhangdanFactory';
@@ -54,7 +53,6 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
   });
   ctx.onDropped(() => registry.clear());
 
-  appScope.url = settings.houtaiurl;
   // The merchant's own id names it; the screen needs the first record's logo alone.
   const merchant = d.service.getshangjiaxinxi(p.shangjiaID ?? '').then((list) => {
     if (!ctx.isDropped()) scope.logoImg = list[0]?.logoImg ?? '';

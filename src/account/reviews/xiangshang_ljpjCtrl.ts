@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { dindanPingjia } from './dindanPingjia';
@@ -71,7 +70,6 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
 
   // The hand-over is read at every showing: a kept screen never shows the order reviewed before.
   ctx.onEntered(() => {
-    appScope.url = settings.houtaiurl;
     const serial = d.goods.goodsSerial();
     if (serial !== shownSerial) {
       shownSerial = serial;

@@ -114,7 +114,6 @@ export function useGoodsDetail<E extends object>(
   const { service } = deps;
   const spid = String(ctx.params.spid ?? '');
   appScope.appurl = settings.Myurl;
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({ ...detailState(deps.innerHeight()), ...extra });
   const own = scope as ReturnType<typeof detailState> & E;

@@ -43,7 +43,6 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
   const deps = { ...defaultDetailDeps(), ...given };
   const { shops, toast } = deps;
   const id = ctx.params.id ?? '';
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({
     shopxq: {} as ShopDetail,

@@ -92,7 +92,6 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
   const id = ctx.params.id ?? '';
   const fangl = ctx.params.fangl ?? '1';
   appScope.appurl = settings.Myurl;
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({
     shopxq: {} as ShopDetail,
