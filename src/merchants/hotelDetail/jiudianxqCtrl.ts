@@ -15,6 +15,7 @@ import { stayDate } from '@/shared/stay/stayDate';
 import { Shops, decodeList, type Facility, type FangjianXinxi, type ShopDetail } from '../Shops';
 import { pinglun } from '../pinglun';
 import type { PinglunItem } from '@/shared/comments/pinglun';
+import { readFirstReviews } from '../parts/readFirstReviews';
 import { fenxiang } from '../fenxiang';
 import { telHref } from '../detail/telHref';
 import { detailLinks } from '../parts/detailLinks';
@@ -140,14 +141,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
       .getjiudiantiaojian(id)
       .then((list) => void (ctx.isDropped() || (scope.tiaojian = list)))
       .catch(caught('hotel facilities')),
-    deps.reviews
-      .getpinglun(id, 1, 'a', 1)
-      .then((page) => {
-        if (ctx.isDropped()) return;
-        scope.pinl = page.ping;
-        scope.pincount = page.count;
-      })
-      .catch(caught('hotel reviews')),
+    readFirstReviews(ctx, deps.reviews, id, scope, 'hotel reviews'),
   ]).then(() => undefined);
 
   const stay = computed(() => stayRow(deps.stay.getdata(), fangl));
