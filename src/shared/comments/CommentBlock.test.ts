@@ -61,10 +61,17 @@ describe('review block', () => {
     expect(w.find('.vmr-pl__avatar').attributes('src')).toBe('https://pics.example/Upload/tx/1.jpg');
   });
 
-  it('a brief review has neither thread nor likes; an untappable one sends no picture', async () => {
-    const w = draw({ look: MERCHANT_LOOK, brief: true, tappable: false });
-    expect(w.findAll('.vmr-pl__reply, .vmr-pl__more')).toHaveLength(0);
-    expect(w.find('[data-test="review-like"]').exists()).toBe(false);
+  it.each([
+    {
+      name: 'a brief review has neither thread nor likes, and its pictures do not open',
+      brief: true,
+      tappable: true,
+    },
+    { name: 'an untappable review sends no picture', brief: false, tappable: false },
+  ])('$name', async ({ brief, tappable }) => {
+    const w = draw({ look: MERCHANT_LOOK, brief, tappable });
+    expect(w.findAll('.vmr-pl__reply, .vmr-pl__more')).toHaveLength(brief ? 0 : 3);
+    expect(w.find('[data-test="review-like"]').exists()).toBe(!brief);
     await w.findAll('.vmr-pl__pic')[1]!.trigger('click');
     expect(w.emitted('picture')).toBeUndefined();
   });
