@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isLoading } from '@/framework/overlays/loading';
 import { cartArea } from '../../sandbox/areas/cart';
 import { sandboxedClient } from '../../sandbox/testing';
+import type { PinglunItem } from '@/shared/comments/pinglun';
 import { spxiangqingFactory } from './spxiangqingFactory';
 
 const server = sandboxedClient();
@@ -29,17 +30,43 @@ describe('goods-detail readers', () => {
     server.sb.faults.add({ path: COMMENTS, answer: sent });
     const list = await spxiangqingFactory.getfirstpinglun('117', 0);
     expect(list).toHaveLength(items);
-    if (items) expect(list[0].pingfen.filter((s) => s.show)).toHaveLength(4);
+    if (items) expect(list[0].stars.filter((s) => s.show)).toHaveLength(4);
     expect(server.journal(COMMENTS)[0].rawQuery).toBe('spid=117&type=1&page=0');
   });
 
   it('the first comment and the pages of comments as the server keeps them', async () => {
     const [first] = await spxiangqingFactory.getfirstpinglun('117', 0);
-    expect(first.pinglun.nicheng).toBe('王小雨');
+    expect(first.name).toBe('王小雨');
     const last = await spxiangqingFactory.getallpinglunhuifu('117', 2);
     expect(last).toHaveLength(3);
     expect(await spxiangqingFactory.getallpinglunhuifu('117', 3)).toEqual([]);
     expect(server.journal(COMMENTS).at(-1)?.rawQuery).toBe('spid=117&type=2&page=3');
+  });
+
+  it.each([
+    { name: 'the first comment keeps an empty follow-up reply', read: 'first', lines: 3 },
+    { name: 'a page of comments drops it', read: 'page', lines: 2 },
+  ])('$name', async ({ read, lines }) => {
+    const sent = {
+      ...C,
+      plImg: [{ pimg: 'p/1.jpg' }],
+      pingresponse: [{ huiContent: '谢谢' }, { huiContent: '再谢' }],
+      zhuijia: [{ plContent: '又买了', zhuijiahuifu: [] }],
+    };
+    server.sb.faults.add({ path: COMMENTS, answer: JSON.stringify([sent]) });
+    const got =
+      read === 'first'
+        ? await spxiangqingFactory.getfirstpinglun('117', 0)
+        : await spxiangqingFactory.getallpinglunhuifu('117', 0);
+    const [c] = got as PinglunItem[];
+    expect(c).toMatchObject({ name: '王小雨', text: '很好', pics: ['p/1.jpg'] });
+    expect(c!.thread).toEqual(
+      [
+        { more: false, text: '谢谢' },
+        { more: true, text: '又买了' },
+        { more: false, text: '' },
+      ].slice(0, lines),
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { shuxingHandover } from '@/shared/handover/buyNowHandover';
 import { stars } from '@/shared/stars';
-import type { Pinglun, PinglunItem } from '@/shared/comments/pinglun';
+import type { PinglunItem, PinglunLine } from '@/shared/comments/pinglun';
 import { get } from '@/framework/http/client';
 import { answerData, answerList, answerText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
@@ -25,10 +25,45 @@ export interface Spxiangqin {
   spIMG?: string[];
 }
 
-export type { Pinglun, PinglunItem };
+/** A goods comment as the server sends it. */
+interface Pinglun {
+  logoImg?: string;
+  nicheng?: string;
+  pldate?: string;
+  plContent?: string;
+  plImg?: Array<{ pimg: string }>;
+  pingresponse?: Array<{ huiContent: string }>;
+  zhuijia?: Array<{ plContent: string; zhuijiahuifu?: Array<{ huiContent: string }> }>;
+  pingfen?: unknown;
+}
 
-function item(p: Pinglun): PinglunItem {
-  return { pinglun: p, pingfen: stars(p.pingfen) };
+const list = <T>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const firstReply = (r: Array<{ huiContent: string }> | undefined) => list(r)[0]?.huiContent;
+
+/**
+ * A comment as the review block draws it: the first reply only, and each follow-up with its first
+ * reply; the first comment of the goods page also keeps a follow-up's empty reply line.
+ */
+function item(p: Pinglun, first = false): PinglunItem {
+  const reply = firstReply(p.pingresponse);
+  const thread: PinglunLine[] = reply ? [{ more: false, text: shown(reply) }] : [];
+  for (const z of list(p.zhuijia)) {
+    thread.push({ more: true, text: shown(z?.plContent) });
+    const r = firstReply(z?.zhuijiahuifu);
+    if (first || r) thread.push({ more: false, text: shown(r) });
+  }
+  return {
+    id: '',
+    logoImg: shown(p.logoImg),
+    name: shown(p.nicheng),
+    stars: stars(p.pingfen),
+    date: shown(p.pldate),
+    text: shown(p.plContent),
+    pics: list(p.plImg).map((pic) => shown(pic?.pimg)),
+    thread,
+    likes: 0,
+  };
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -49,14 +84,14 @@ export const spxiangqingFactory = {
     if (answerText(answer) === '') return [];
     const data = answerData(answer);
     const first = Array.isArray(data) ? data[0] : data;
-    return isRecord(first) && Object.keys(first).length ? [item(first as Pinglun)] : [];
+    return isRecord(first) && Object.keys(first).length ? [item(first as Pinglun, true)] : [];
   },
 
   /** A page of comments; the word "no" is handed on as it is. */
   async getallpinglunhuifu(spid: string, page: number): Promise<PinglunItem[] | 'no'> {
     const answer = await get('api/duishangping/getfirstpinglun', { spid, type: 2, page });
     if (answerText(answer) === 'no') return 'no';
-    return answerList<Pinglun>(answer).map(item);
+    return answerList<Pinglun>(answer).map((p) => item(p));
   },
 
   /** A page of the hot recommendations. */

@@ -184,7 +184,13 @@ describe('merchant services against the sandbox', () => {
     const page = await pinglun.getpinglun(3001, 0, 'a', 1);
     expect(asked('api/shangjia/getpinglun')[0]!.rawQuery).toBe('id=3001&count=0&st=a&page=1');
     expect(page.ping).toHaveLength(5);
-    expect(page.ping[0]!.pinf).toHaveLength(5);
+    expect(page.ping[0]!.stars).toHaveLength(5);
+    expect(page.ping[0]!.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(page.ping[0]!.thread).toEqual([{ more: false, text: '感谢您的光临，期待再次为您服务！' }]);
+    expect(page.ping[2]!.thread).toEqual([
+      { more: true, text: '第二次来，依然好吃。' },
+      { more: false, text: '谢谢老顾客支持！' },
+    ]);
     expect(page).toMatchObject({ count: 7, goodcount: 5, badcount: 1, imgcount: 3, zongpingf: 4.1 });
     expect(page.zongcolor).toEqual(Array(5).fill('#f55904'));
   });

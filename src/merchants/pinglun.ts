@@ -2,11 +2,13 @@ import { get } from '@/framework/http/client';
 import { answerData, answerText } from '@/framework/http/answer';
 import { HttpFailure } from '@/framework/http/failure';
 import type { FieldValue } from '@/framework/http/query';
-import { colourRow } from './colourRow';
+import type { PinglunItem, PinglunLine } from '@/shared/comments/pinglun';
+import { LIT, colourRow } from './colourRow';
+import { shopFilter } from './shopFilter';
 
-/** A review of a merchant or hotel. */
-export interface PinglunItem {
-  id: number | string;
+/** A review of a merchant or hotel as the server sends it. */
+interface PinglunRecord {
+  id?: number | string;
   username?: string;
   logoImg?: string;
   pingfen?: number | string;
@@ -15,8 +17,7 @@ export interface PinglunItem {
   plImg?: string[];
   huifu?: Array<{ huiContent: string }>;
   zhuijia?: Array<{ plContent: string; huifu?: Array<{ huiContent: string }> }>;
-  zhancount?: number;
-  pinf: string[];
+  zhancount?: number | string;
 }
 
 export interface PinglunPage {
@@ -33,6 +34,28 @@ export interface PinglunPage {
 export type PinglunKind = 'a' | 'i' | 'g' | 'b';
 
 const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const list = <T>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const replies = (h: Array<{ huiContent: string }> | undefined): PinglunLine[] =>
+  list(h).map((r) => ({ more: false, text: shown(r?.huiContent) }));
+
+/** A review as the review block draws it: every reply, and each follow-up with its replies. */
+function review(r: PinglunRecord): PinglunItem {
+  return {
+    id: shown(r.id),
+    logoImg: shown(r.logoImg),
+    name: shown(r.username),
+    stars: colourRow(r.pingfen).map((color) => ({ show: color === LIT, color })),
+    date: shopFilter.jsonDate(r.pldate, 'yyyy-MM-dd'),
+    text: shown(r.plContent),
+    pics: list(r.plImg).map(shown),
+    thread: [
+      ...replies(r.huifu),
+      ...list(r.zhuijia).flatMap((z) => [{ more: true, text: shown(z?.plContent) }, ...replies(z?.huifu)]),
+    ],
+    likes: count(r.zhancount),
+  };
+}
 
 /** Reviews and their likes. */
 export const pinglun = {
@@ -55,9 +78,7 @@ export const pinglun = {
       throw new HttpFailure('malformed', null, 'review page expected');
     const [ping, all, zongpingf, imgcount, goodcount, badcount] = data as unknown[];
     return {
-      ping: (ping as Array<Omit<PinglunItem, 'pinf'>>)
-        .filter((r) => typeof r === 'object' && r !== null)
-        .map((r) => ({ ...r, pinf: colourRow(r.pingfen) })),
+      ping: (ping as PinglunRecord[]).filter((r) => typeof r === 'object' && r !== null).map(review),
       count: count(all),
       zongpingf: (zongpingf as number | string) ?? '',
       zongcolor: colourRow(zongpingf),

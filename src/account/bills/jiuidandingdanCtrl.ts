@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { xianxiazhangdanFactory, type Ddxinxi } from './xianxiazhangdanFactory';
 
@@ -21,7 +20,6 @@ export const DDXINXI_LINES: ReadonlyArray<readonly [label: string, field: keyof 
 
 /** The order detail of a hotel booking, opened from the offline bills; no loading overlay. */
 export function jiuidandingdanCtrl(ctx: ScreenContext, deps: Partial<JiudianDingdanDeps> = {}) {
-  appScope.url = settings.houtaiurl;
   const scope = reactive({ ddxinxi: null as Ddxinxi | null });
   const d = { service: xianxiazhangdanFactory, ...deps };
   const ready = d.service

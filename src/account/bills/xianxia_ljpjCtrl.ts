@@ -3,17 +3,16 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { xianxiazhangdanFactory } from './xianxiazhangdanFactory';
 import { photoFactory, type PhotoFactory } from '../photos/photoFactory';
 import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
-import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
+import type { UploadView } from '../photos/uploadQueue';
+import { reviewSubmit } from '../photos/reviewSubmit';
 import { starRow } from '../reviews/reviewForm';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
-import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 
 export interface XianxiaLjpjDeps {
   service: Pick<typeof xianxiazhangdanFactory, 'getshangjiaxinxi' | 'fabiaopingjia' | 'getxianxiazhangdan'>;
@@ -54,7 +53,6 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
   });
   ctx.onDropped(() => registry.clear());
 
-  appScope.url = settings.houtaiurl;
   // The merchant's own id names it; the screen needs the first record's logo alone.
   const merchant = d.service.getshangjiaxinxi(p.shangjiaID ?? '').then((list) => {
     if (!ctx.isDropped()) scope.logoImg = list[0]?.logoImg ?? '';
@@ -100,38 +98,17 @@ export function xianxia_ljpjCtrl(ctx: ScreenContext, deps: Partial<XianxiaLjpjDe
           shangjiaID: p.shangjiaID ?? '',
           saleID: p.saleID ?? '',
         };
-        let out;
-        try {
-          out = await guard.send(() => d.service.fabiaopingjia(review));
-        } catch (e) {
-          caught('xianxia_ljpjCtrl save')(e);
-          return;
-        }
-        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
-        if (out.kind === 'declined') return;
-        if (out.kind === 'answered' && out.answer === 'no') {
-          d.toast('评论失败');
-          return;
-        }
-        // The review is saved: photos that fail do not undo it, the others still go.
-        const { failed } =
-          out.kind === 'answered'
-            ? await uploadPhotos({
-                path: 'api/myzhangdan/Upload',
-                entries: [{ id: out.answer, imgUrl: [...scope.photos] }],
-                registry,
-                memberId,
-                view,
-                dropped: () => ctx.isDropped(),
-                send: d.photos.send,
-              })
-            : { failed: 0 };
-        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
-        if (ctx.isDropped()) return;
-        d.toast('评论成功');
-        if (failed) d.toast('部分图片上传失败');
-        else if (out.kind === 'done' && scope.photos.length) d.toast(LOST_ANSWER_TEXTS.photosNotSent);
-        ctx.nav.returnTo('xianxiazhangdan', { type: 1 });
+        await reviewSubmit({
+          where: 'xianxia_ljpjCtrl save',
+          send: () => guard.send(() => d.service.fabiaopingjia(review)),
+          refused: (answer) => answer === 'no',
+          entries: (answer) => [{ id: answer, imgUrl: [...scope.photos] }],
+          upload: { path: 'api/myzhangdan/Upload', registry, memberId, view, send: d.photos.send },
+          hasPhotos: () => scope.photos.length > 0,
+          isDropped: () => ctx.isDropped(),
+          toast: d.toast,
+          done: () => ctx.nav.returnTo('xianxiazhangdan', { type: 1 }),
+        });
       });
     },
   };

@@ -5,7 +5,6 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { confirm as askConfirm } from '@/framework/overlays/dialog';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { xianxiazhangdanFactory, type XianxiaZhangdanItem } from './xianxiazhangdanFactory';
 import { bookCounters } from '../bookCounters';
@@ -45,7 +44,6 @@ export function xianxiazhangdanCtrl(ctx: ScreenContext, deps: Partial<XianxiaDep
   });
   const del = oneAtATime();
 
-  appScope.url = settings.houtaiurl;
   bookCounters({ billsTab: tabOf(ctx.params.type) });
 
   /** Reads the bills, splits them by review and selects the route's tab again. */

@@ -1,10 +1,8 @@
 import { effectScope, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { confirm } from '@/framework/overlays/dialog';
 import { toast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { appScope } from '@/shared/appScope';
 import { routeId } from '@/shared/goodsCard/cardFigures';
 import { MyqitaFactory, type SelectionFlags, type ShoucangSJ, type ShoucangSP } from '../MyqitaFactory';
 
@@ -28,7 +26,6 @@ const DEFAULTS: MyshoucangDeps = {
 export function MyshoucangCtrl(ctx: ScreenContext, options: Partial<MyshoucangDeps> = {}) {
   const deps = { ...DEFAULTS, ...options };
   const { factory } = deps;
-  appScope.url = settings.houtaiurl;
   const ss = reactive<SelectionFlags>({ check: false, okdel: false, okcheck: false });
   const scope = reactive({ tab: 0, busy: false });
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen } from '@/framework/screen/fakeScreen';
 import type { Draw, Jiangpin } from './choujiangFactory';
+import { appScope } from '@/shared/appScope';
 import { choujiangCtrl } from './choujiangCtrl';
 
 const BASE = 'http://houtai.test/';
@@ -34,6 +35,7 @@ describe('lottery screen', () => {
     const { ctrl } = setup({ list: prizes(10) });
     await settle();
     expect(ctrl.cells.value[0].picture).toBe(BASE + 'upload/jp0.png');
+    expect(appScope.url).not.toBe(BASE);
     expect(ctrl.cells.value.slice(10).map((c) => c.picture)).toEqual([null, null]);
     expect(ctrl.guize.value).toBe('每天可抽1次');
     expect(ctrl.scope.choujiang.click).toBe(true);

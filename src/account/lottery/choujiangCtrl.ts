@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { appScope } from '@/shared/appScope';
 import { sanitizeServerHtml } from '@/shared/serverHtml/sanitizeServerHtml';
 import { choujiangFactory, type Jiangpin } from './choujiangFactory';
 import { chouJiang, RING_CELLS } from './chouJiang';
@@ -36,8 +35,8 @@ export function choujiangCtrl(ctx: ScreenContext, deps: Partial<ChoujiangDeps> =
   const d = { ...defaults, ...deps };
   const f = d.factory;
   const toast = d.toast;
+  // The prizes' own picture base, apart from the app-wide one.
   const base = d.houtaiurl;
-  appScope.url = base;
   const scope = reactive({
     jplist: [] as Jiangpin[],
     wuhuodong: '',

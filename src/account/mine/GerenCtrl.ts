@@ -62,7 +62,6 @@ export const ORDER_AREAS: Record<'mall' | 'offline', OrderEntry[]> = {
 /** The mine tab: the member's figures, the wallet entries, the order area and the further rows. */
 export function GerenCtrl(ctx: ScreenContext, deps: Partial<GerenDeps> = {}) {
   const d = { ...defaults, ...deps };
-  appScope.url = settings.houtaiurl;
   const scope = reactive({
     xin: { zong: 0, can: 0, no: 0 },
     urlb: { fen: 0, rix: 0, lup: 0, lgq: 0, yue: 0, zongshouru: 0 },

@@ -6,7 +6,6 @@ import { alert as showAlert, confirm as askConfirm } from '@/framework/overlays/
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { latestOnly } from '@/framework/screen/latestOnly';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { zhangdanFactory, type ZhangdanFactory, type ZhangdanItem, type ZhangdanSp } from './zhangdanFactory';
 import { spxinxiFactory, type Ztlei } from '../spxinxiFactory';
@@ -108,7 +107,6 @@ export function myzhangdanCtrl(ctx: ScreenContext, deps: Partial<MyzhangdanDeps>
   }
 
   ctx.onEntered(() => {
-    appScope.url = settings.houtaiurl;
     // A screen built anew has no list yet: it shows the tab of its route, whatever it was entered from.
     if (!loaded) void select(tabOf(ctx.params.slidID));
   });

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { withLoading } from '@/framework/overlays/loading';
 import { caught } from '@/framework/log/caught';
 import { moneyText } from '@/framework/money/money';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { spxinxiFactory } from '../spxinxiFactory';
 import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../orders/zhangdanFactory';
@@ -53,7 +52,6 @@ export function tuikuanDDCtrl(ctx: ScreenContext, deps: Partial<TuikuanDDDeps> =
 
   // Read at every showing, so a kept picker never shows the order handed over before.
   ctx.onEntered(() => {
-    appScope.url = settings.houtaiurl;
     order.value = d.holder.getSP();
     if (!order.value) void findAgain();
   });

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { MyShezhiFactory } from '@/shared/member/MyShezhiFactory';
 import { dindanPingjia } from './dindanPingjia';
@@ -12,9 +11,9 @@ import { delpinglunFactory } from './delpinglunFactory';
 import { photoFactory, type PhotoFactory } from '../photos/photoFactory';
 import { photoRegistry } from '../photos/photoRegistry';
 import { photoSource } from '../photos/photoSource';
-import { uploadPhotos, type UploadView } from '../photos/uploadQueue';
+import type { UploadView } from '../photos/uploadQueue';
+import { reviewSubmit } from '../photos/reviewSubmit';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
-import { LOST_ANSWER_TEXTS } from '../lostAnswerTexts';
 import { prepareReview, reviewPayload, reviewProblem, tapStar, type ReviewLine } from './reviewForm';
 
 export interface LjpjDeps {
@@ -71,7 +70,6 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
 
   // The hand-over is read at every showing: a kept screen never shows the order reviewed before.
   ctx.onEntered(() => {
-    appScope.url = settings.houtaiurl;
     const serial = d.goods.goodsSerial();
     if (serial !== shownSerial) {
       shownSerial = serial;
@@ -117,40 +115,18 @@ export function xiangshang_ljpjCtrl(ctx: ScreenContext, deps: Partial<LjpjDeps> 
           return;
         }
         const payload = reviewPayload(lines.value);
-        let out;
-        try {
-          out = await guard.send(() => d.service.savePingjia(payload));
-        } catch (e) {
-          caught('xiangshang_ljpjCtrl save')(e);
-          return;
-        }
-        if (out.kind === 'notDone' || out.kind === 'unknown') return d.toast(LOST_ANSWER_TEXTS[out.kind]);
-        if (out.kind === 'declined') return;
-        if (out.kind === 'answered' && out.answer.ok === 'on') {
-          d.toast('评论失败');
-          return;
-        }
-        // The text and stars are saved: photos that fail do not undo that, the others still go.
-        const { failed } =
-          out.kind === 'answered'
-            ? await uploadPhotos({
-                path: 'api/myzhangdan/Uploadpinglun',
-                entries: out.answer.ImgList,
-                registry,
-                memberId,
-                view,
-                dropped: () => ctx.isDropped(),
-                send: d.photos.send,
-              })
-            : { failed: 0 };
-        d.delpl();
-        // Left while the photos went: the member is elsewhere now and hears nothing of this screen.
-        if (ctx.isDropped()) return;
-        d.toast('评论成功');
-        if (failed) d.toast('部分图片上传失败');
-        else if (out.kind === 'done' && lines.value.some((l) => l.pinglunImg.length))
-          d.toast(LOST_ANSWER_TEXTS.photosNotSent);
-        ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid });
+        await reviewSubmit({
+          where: 'xiangshang_ljpjCtrl save',
+          send: () => guard.send(() => d.service.savePingjia(payload)),
+          refused: (answer) => answer.ok === 'on',
+          entries: (answer) => answer.ImgList,
+          upload: { path: 'api/myzhangdan/Uploadpinglun', registry, memberId, view, send: d.photos.send },
+          hasPhotos: () => lines.value.some((l) => l.pinglunImg.length),
+          isDropped: () => ctx.isDropped(),
+          toast: d.toast,
+          afterPhotos: () => d.delpl(),
+          done: () => ctx.nav.returnTo('wodedingdan', { slidID: ctx.params.slid }),
+        });
       });
     },
   };

@@ -5,7 +5,6 @@ import { oneAtATime } from '@/framework/screen/oneAtATime';
 import { caught } from '@/framework/log/caught';
 import { confirm } from '@/framework/overlays/dialog';
 import { lostAnswerGuard } from '@/framework/screen/lostAnswerGuard';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { dindanPingjia } from './dindanPingjia';
 import { zhangdanFactory, type ZhangdanItem, type ZhangdanSp } from '../orders/zhangdanFactory';
@@ -43,7 +42,6 @@ export function xiangshang_zjpjCtrl(ctx: ScreenContext, deps: Partial<ZjpjDeps> 
   let shownSerial = -1;
 
   ctx.onEntered(() => {
-    appScope.url = settings.houtaiurl;
     const serial = d.goods.goodsSerial();
     if (serial === shownSerial) return;
     shownSerial = serial;

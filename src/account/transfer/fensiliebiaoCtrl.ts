@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
-import { appScope } from '@/shared/appScope';
 import { zhuanzhengFactory, type Fan } from './zhuanzhengFactory';
 
 /** Whether a fan matches the search text: any field holds it, whatever the case; an empty text matches all. */
@@ -20,9 +19,8 @@ const defaults: FensiliebiaoDeps = { factory: zhuanzhengFactory };
 /** The member's fans with a search; picking one returns to the start screen with the fan's account name. */
 export function fensiliebiaoCtrl(ctx: ScreenContext, deps: Partial<FensiliebiaoDeps> = {}) {
   const { factory } = { ...defaults, ...deps };
-  // The fans' avatars are user content on the API base.
-  appScope.url = settings.Myurl;
-  const scope = reactive({ fans: [] as Fan[], search: '' });
+  // The fans' avatars are user content on the API base, not the app-wide picture base.
+  const scope = reactive({ fans: [] as Fan[], search: '', picBase: settings.Myurl });
   factory.getuserxinxi().then(
     (list) => (scope.fans = list),
     () => undefined,

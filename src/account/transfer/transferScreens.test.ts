@@ -6,6 +6,8 @@ import { toast } from '@/framework/overlays/toast';
 import { zhuanzhengFactory as real, type Fan, type RecipientRecord } from './zhuanzhengFactory';
 import { zhuanzengbaoCtrl } from './zhuanzengbaoCtrl';
 import { fanMatches, fensiliebiaoCtrl } from './fensiliebiaoCtrl';
+import { settings } from '@/framework/settings';
+import { appScope } from '@/shared/appScope';
 import { zhuanzengjiluCtrl } from './zhuanzengjiluCtrl';
 
 const FANS: Fan[] = [
@@ -99,6 +101,8 @@ describe('fans list', () => {
     const s = fakeScreen();
     const c = fensiliebiaoCtrl(s.ctx, { factory: factory() });
     await flush();
+    // The avatars come from the API base; the other screens' picture base stays as it was.
+    expect([c.scope.picBase, appScope.url]).toEqual([settings.Myurl, settings.houtaiurl]);
     c.scope.search = 'zhao';
     expect(c.shown.value.map((f) => f.nicheng)).toEqual(['Zhao Lei']);
     c.pick(c.shown.value[0]);

@@ -262,7 +262,9 @@ describe('buy now and the attribute sheet', () => {
     ['store 3', 3, true],
   ])('the store button with %s', async (_n, shangjiaID, opens) => {
     const service = fakeService({
-      getshangpinxinxi: vi.fn(async () => [{ id: 117, spName: '茶', splogoImg: '', spNowprice: 1, JieSuanMoney: 1, shangjiaID }]),
+      getshangpinxinxi: vi.fn(async () => [
+        { id: 117, spName: '茶', splogoImg: '', spNowprice: 1, JieSuanMoney: 1, shangjiaID },
+      ]),
     });
     const { ctrl, nav } = setup({ service });
     await flush();
@@ -368,7 +370,7 @@ describe('gallery and share', () => {
     const { ctrl, deps } = setup();
     const ready = new Map<string, (img: HTMLImageElement) => void>();
     vi.mocked(deps.imgReady).mockImplementation((src, cb) => void ready.set(src, cb));
-    ctrl.showGallery(1, [{ pimg: 'p/1.jpg' }, { pimg: 'p/2.jpg' }, { pimg: 'p/3.jpg' }]);
+    ctrl.showGallery(1, ['p/1.jpg', 'p/2.jpg', 'p/3.jpg']);
     const size = { naturalWidth: 400, naturalHeight: 300 } as HTMLImageElement;
     ready.get(appScope.appurl + 'p/3.jpg')!(size);
     expect(ctrl.gallery.open).toBe(false);

@@ -7,7 +7,8 @@ import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
 import { zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { imgReady as sharedImgReady } from '@/shared/imgReady/imgReady';
-import { spxiangqingFactory, type PinglunItem, type Spxiangqin } from '../spxiangqingFactory';
+import { spxiangqingFactory, type Spxiangqin } from '../spxiangqingFactory';
+import type { PinglunItem } from '@/shared/comments/pinglun';
 import { creatMysx } from '@/shared/sku/wexSpShuxingActionFactory';
 import type { Mysxitems, SxType, SxValue } from '@/shared/sku/mysxitems';
 import { caught } from '@/framework/log/caught';
@@ -113,7 +114,6 @@ export function useGoodsDetail<E extends object>(
   const { service } = deps;
   const spid = String(ctx.params.spid ?? '');
   appScope.appurl = settings.Myurl;
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({ ...detailState(deps.innerHeight()), ...extra });
   const own = scope as ReturnType<typeof detailState> & E;
@@ -194,11 +194,11 @@ export function useGoodsDetail<E extends object>(
   // The gallery: slides in the order their sizes become known, opened at the tapped one.
   const gallery = reactive({ slides: [] as Slide[], opts: { index: 0 }, open: false });
   const galleryRounds = latestOnly(ctx);
-  function showGallery(index: number, pics: Array<{ pimg: string }>): void {
+  function showGallery(index: number, pics: string[]): void {
     const current = galleryRounds.begin();
     gallery.slides = [];
     gallery.open = false;
-    const srcs = (Array.isArray(pics) ? pics : []).map((p) => appScope.appurl + (p?.pimg ?? ''));
+    const srcs = (Array.isArray(pics) ? pics : []).map((p) => appScope.appurl + p);
     const tapped = srcs[index];
     srcs.forEach((src) =>
       deps.imgReady(src, (img) => {

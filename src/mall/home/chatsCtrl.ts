@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { fieldText } from '@/framework/http/answer';
 import { firstPaint } from '@/framework/screen/firstPaint';
 import { localStore } from '@/framework/storage';
@@ -148,7 +147,6 @@ export function chatsCtrl(ctx: ScreenContext, deps: Partial<ChatsDeps> = {}) {
   void afterPaint.then(settlePlace);
   scope.xuanX = '全城';
   store.set('areaID', '0');
-  appScope.url = settings.houtaiurl;
   fill('pingpai', reads.pingpai);
   fill('rementuijian', reads.rementuijian);
   fill('jingxuan', reads.jingxuan);

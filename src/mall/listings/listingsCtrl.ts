@@ -1,6 +1,4 @@
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
-import { appScope } from '@/shared/appScope';
 import { duishangpinFactory, type BrandPickRow, type SpCard } from '../duishangpinFactory';
 import { jingxuanshichangFactory } from '../jingxuanshichangFactory';
 import { leibiechaxunFactory } from '../leibiechaxunFactory';
@@ -36,7 +34,6 @@ export function jingxuanshichangchangpinCtrl(
   deps: Partial<{ factory: typeof jingxuanshichangFactory }> = {},
 ) {
   const { factory } = { factory: jingxuanshichangFactory, ...deps };
-  appScope.url = settings.houtaiurl;
   const { cateID = '', id = '' } = ctx.params;
   return goodsListCtrl<SpCard>(ctx, {
     read: (page, paixu) => factory.getjingxuanchangping(cateID, id, page, paixu),

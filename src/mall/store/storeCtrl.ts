@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
-import { appScope } from '@/shared/appScope';
 import { dianpuFactory, type StoreRecord } from '../dianpuFactory';
 import type { SpCard } from '../duishangpinFactory';
 import { goodsListCtrl } from '../listings/goodsListCtrl';
@@ -13,7 +11,6 @@ const detail = (row: SpCard) => idTarget('shangpinxiangqing', 'spid', row.id);
 /** Store home: the store record once, its goods page by page, the favourite button. */
 export function dianpuCtrl(ctx: ScreenContext, deps: Partial<{ factory: typeof dianpuFactory }> = {}) {
   const { factory } = { factory: dianpuFactory, ...deps };
-  appScope.url = settings.houtaiurl;
   const dianpuID = ctx.params.dianpuID ?? '';
   const scope = reactive({ dianpuxinxi: null as StoreRecord | null, busy: false });
   void factory.getdianpuxinxi(dianpuID).then((rows) => {

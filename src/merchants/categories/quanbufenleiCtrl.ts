@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { ShouyeService, type FenleiTree } from '../ShouyeService';
 import { caught } from '@/framework/log/caught';
@@ -14,7 +13,6 @@ const defaultQuanbufenleiDeps: QuanbufenleiDeps = { service: ShouyeService };
 
 export function quanbufenleiCtrl(ctx: ScreenContext, deps: Partial<QuanbufenleiDeps> = {}) {
   const { service } = { ...defaultQuanbufenleiDeps, ...deps };
-  appScope.url = settings.houtaiurl;
   const scope = reactive({ qubufl: [] as FenleiTree[] });
   service.getmorefenlei().then((tree) => (scope.qubufl = tree), caught('category tree'));
   return {

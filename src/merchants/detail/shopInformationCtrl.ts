@@ -6,7 +6,9 @@ import { toast as showToast } from '@/framework/overlays/toast';
 import { appScope } from '@/shared/appScope';
 import { renderPicture, sharePicture } from '@/platform/share';
 import { Shops, decodeList, type Branch, type GoodsItem, type ShopDetail } from '../Shops';
-import { pinglun, type PinglunItem } from '../pinglun';
+import { pinglun } from '../pinglun';
+import type { PinglunItem } from '@/shared/comments/pinglun';
+import { readFirstReviews } from '../parts/readFirstReviews';
 import { placeKeys } from '../placeKeys';
 import { caught } from '@/framework/log/caught';
 import { saomazhifuEntry, type SaomazhifuEntry } from '@/shared/paycode/saomazhifuEntry';
@@ -42,7 +44,6 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
   const deps = { ...defaultDetailDeps(), ...given };
   const { shops, toast } = deps;
   const id = ctx.params.id ?? '';
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({
     shopxq: {} as ShopDetail,
@@ -94,14 +95,7 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
         }));
       })
       .catch(caught('merchant goods'));
-    deps.reviews
-      .getpinglun(id, 1, 'a', 1)
-      .then((page) => {
-        if (ctx.isDropped()) return;
-        scope.pinl = page.ping;
-        scope.pincount = page.count;
-      })
-      .catch(caught('first reviews'));
+    void readFirstReviews(ctx, deps.reviews, id, scope, 'first reviews');
     shops
       .getliansuo(id, placeKeys.lng(), placeKeys.lat())
       .then((list) => void (ctx.isDropped() || (scope.liansuo = list)))

@@ -14,7 +14,6 @@ export interface SjxqDeps {
 
 export function sjxqCtrl(ctx: ScreenContext, deps: Partial<SjxqDeps> = {}) {
   const { shops, gallery } = { shops: Shops, gallery: probeGallery('skip'), ...deps };
-  appScope.url = settings.houtaiurl;
   const id = ctx.params.id ?? '';
   const scope = reactive({
     goodsimg: [] as AlbumPhoto[],

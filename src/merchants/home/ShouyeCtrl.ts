@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { appScope } from '@/shared/appScope';
 import { ShouyeService, type RemenLeibie } from '../ShouyeService';
 import { caught } from '@/framework/log/caught';
@@ -59,7 +58,6 @@ const defaultShouyeDeps: ShouyeDeps = { service: ShouyeService };
 
 export function ShouyeCtrl(ctx: ScreenContext, deps: Partial<ShouyeDeps> = {}) {
   const d = { ...defaultShouyeDeps, ...deps };
-  appScope.url = settings.houtaiurl;
   // Opened before the mall tab (a reload on this tab forgets the chosen city), it shows the chosen
   // city, else the one the last fix found; it loads nothing for it.
   if (!appScope.cs) appScope.cs = placeKeys.key('city', '') || placeKeys.key('dingweicity', '');

@@ -13,7 +13,9 @@ import { appScope } from '@/shared/appScope';
 import { cunchuruzhushijianFactory, type Stay } from '@/shared/stay/cunchuruzhushijianFactory';
 import { stayDate } from '@/shared/stay/stayDate';
 import { Shops, decodeList, type Facility, type FangjianXinxi, type ShopDetail } from '../Shops';
-import { pinglun, type PinglunItem } from '../pinglun';
+import { pinglun } from '../pinglun';
+import type { PinglunItem } from '@/shared/comments/pinglun';
+import { readFirstReviews } from '../parts/readFirstReviews';
 import { fenxiang } from '../fenxiang';
 import { telHref } from '../detail/telHref';
 import { detailLinks } from '../parts/detailLinks';
@@ -91,7 +93,6 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
   const id = ctx.params.id ?? '';
   const fangl = ctx.params.fangl ?? '1';
   appScope.appurl = settings.Myurl;
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({
     shopxq: {} as ShopDetail,
@@ -140,14 +141,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
       .getjiudiantiaojian(id)
       .then((list) => void (ctx.isDropped() || (scope.tiaojian = list)))
       .catch(caught('hotel facilities')),
-    deps.reviews
-      .getpinglun(id, 1, 'a', 1)
-      .then((page) => {
-        if (ctx.isDropped()) return;
-        scope.pinl = page.ping;
-        scope.pincount = page.count;
-      })
-      .catch(caught('hotel reviews')),
+    readFirstReviews(ctx, deps.reviews, id, scope, 'hotel reviews'),
   ]).then(() => undefined);
 
   const stay = computed(() => stayRow(deps.stay.getdata(), fangl));

@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
-import { appScope } from '@/shared/appScope';
 import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
 import { dateobject } from '@/shared/stay/dateobject';
 import { stayDate } from '@/shared/stay/stayDate';
@@ -35,7 +33,6 @@ const same = (a: string, b: string) => a === b || stayDate.sameDay(a, b);
 /** The hotel home: room kind, city, stay dates, keyword, search, my hotels and the browse history. */
 export function HotelCtrl(ctx: ScreenContext, given: Partial<HotelDeps> = {}) {
   const deps = { ...defaults(), ...given };
-  appScope.url = settings.houtaiurl;
   const d = deps.dates.getdate();
   const hourly = same(d.starday, d.endday);
   const scope = reactive({

@@ -1,9 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { caught } from '@/framework/log/caught';
-import { appScope } from '@/shared/appScope';
 import { cunchuruzhushijianFactory } from '@/shared/stay/cunchuruzhushijianFactory';
 import { dateobject } from '@/shared/stay/dateobject';
 import { stayDate } from '@/shared/stay/stayDate';
@@ -40,7 +38,6 @@ function searchOf(ctx: ScreenContext): HotelSearch {
 /** The hotel list of a search: filter bar, price popover, date button, endless list, pull-to-refresh. */
 export function HotellistCtrl(ctx: ScreenContext, given: Partial<HotellistDeps> = {}) {
   const deps = { ...defaults(), ...given };
-  appScope.url = settings.houtaiurl;
   const param = searchOf(ctx);
   const d = deps.dates.getdate();
   const sday = d.starday;

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
@@ -22,7 +21,6 @@ const defaultRemenDeps: RemenDeps = { service: remenleibieService, place: DingWe
 export function remenleibieCtrl(ctx: ScreenContext, deps: Partial<RemenDeps> = {}) {
   const d = { ...defaultRemenDeps, ...deps };
   const { service } = d;
-  appScope.url = settings.houtaiurl;
   const cateID = ctx.params.cateID ?? '';
   const f = { zhineng: 0 as number | string, quanid: 0 as number | string, jia1: 0, jia2: 100000 };
   const scope = reactive({ cateName: '' });

@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { appScope } from '@/shared/appScope';
 import { Shops, decodeList, type ShangjiaItem } from '../Shops';
 import { placeKeys } from '../placeKeys';
 import { caught } from '@/framework/log/caught';
@@ -25,7 +23,6 @@ const defaultShoplistDeps: ShoplistDeps = { shops: Shops };
 
 export function shoplistCtrl(ctx: ScreenContext, deps: Partial<ShoplistDeps> = {}) {
   const { shops } = { ...defaultShoplistDeps, ...deps };
-  appScope.url = settings.houtaiurl;
   const cate = ctx.params.type ?? '';
   // The level-2 category of the route holds until the first filter choice.
   let cate2: string | number = ctx.params.erjicate ?? '';

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { caught } from '@/framework/log/caught';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
@@ -34,7 +33,6 @@ const defaults = (): MyHotelsDeps => ({
  */
 export function jiudianshoucangCtrl(ctx: ScreenContext, deps: MyHotelsDeps = defaults()) {
   const { hotels } = deps;
-  appScope.url = settings.houtaiurl;
   const scope = reactive({ tab: 0 });
   const stayed = createPagedList<StayedHotel>({ load: (page) => hotels.getzhuguodejiudian(page) });
   const favourites = createPagedList<FavouriteHotel>({ load: (page) => hotels.getshoucangdejudian(page) });

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
 import { probeGallery } from '../parts/probeGallery';
-import type { PinglunItem, PinglunPage } from '../pinglun';
+import type { PinglunItem } from '@/shared/comments/pinglun';
+import type { PinglunPage } from '../pinglun';
 import { pinglunCtrl } from './pinglunCtrl';
 
-const review = (id: number, zhancount = 2) => ({ id, zhancount, pinf: [] }) as PinglunItem;
+const review = (id: number, likes = 2) => ({ id: String(id), likes, pics: [] }) as unknown as PinglunItem;
 const page = (ping: PinglunItem[], count = 9): PinglunPage => ({
   ping,
   count,
@@ -56,7 +57,7 @@ describe('merchant reviews', () => {
     const { c, toast } = setup(answer);
     const r = review(1);
     await c.dianzan(r);
-    expect(r.zhancount).toBe(count);
+    expect(r.likes).toBe(count);
     expect(toast.mock.calls).toEqual(text ? [[text, 'long', 'bottom']] : []);
   });
 });

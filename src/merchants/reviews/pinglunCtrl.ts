@@ -3,7 +3,8 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { settings } from '@/framework/settings';
 import { createPagedList, type PagedList } from '@/framework/paging/pagedList';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { pinglun, type PinglunItem, type PinglunKind } from '../pinglun';
+import { pinglun, type PinglunKind } from '../pinglun';
+import type { PinglunItem } from '@/shared/comments/pinglun';
 import { probeGallery } from '../parts/probeGallery';
 import { caught } from '@/framework/log/caught';
 
@@ -91,7 +92,7 @@ export function pinglunCtrl(ctx: ScreenContext, given: Partial<PinglunDeps> = {}
       scope.busy = true;
       try {
         const word = await service.dianzang(review.id);
-        if (word === 'ok') review.zhancount = (Number(review.zhancount) || 0) + 1;
+        if (word === 'ok') review.likes += 1;
         const text = LIKE_ANSWERS[word];
         if (text) toast(text, 'long', 'bottom');
       } catch (e) {
@@ -102,10 +103,9 @@ export function pinglunCtrl(ctx: ScreenContext, given: Partial<PinglunDeps> = {}
     },
     /** A review picture: the viewer of that review's pictures. */
     showGallery(index: number, review: PinglunItem): void {
-      const pics = Array.isArray(review.plImg) ? review.plImg : [];
       deps.gallery.show(
         index,
-        pics.map((p) => settings.Myurl + 'xiangxiapinglunIMG/' + p),
+        review.pics.map((p) => settings.Myurl + 'xiangxiapinglunIMG/' + p),
       );
     },
     closeGallery: deps.gallery.close,

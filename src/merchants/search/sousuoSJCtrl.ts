@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { createPagedList } from '@/framework/paging/pagedList';
-import { appScope } from '@/shared/appScope';
 import { DingWeiService } from '@/shared/positioning/DingWeiService';
 import { getsousuosp, type RemenItem } from '../getsousuosp';
 import { remenleibieService } from '../remenleibieService';
@@ -29,7 +27,6 @@ const defaultSousuoSJDeps: SousuoSJDeps = {
 /** The search results: area filter, the server's sorts, a price range, and hits that open their detail. */
 export function sousuoSJCtrl(ctx: ScreenContext, given: Partial<SousuoSJDeps> = {}) {
   const deps = { ...defaultSousuoSJDeps, ...given };
-  appScope.url = settings.houtaiurl;
   const sjname = ctx.params.sjname ?? '';
   const f = { zhineng: 0 as number | string, quanid: 0 as number | string, jia1: -1, jia2: -1 };
   const lng = placeKeys.lng();
