@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { confirm as askConfirm } from '@/framework/overlays/dialog';
 import { caught } from '@/framework/log/caught';
@@ -82,7 +81,6 @@ export function gwcCtrl(ctx: ScreenContext, deps: Partial<GwcDeps> = {}) {
 
   void d.gate().catch(caught('cart sign-in gate'));
   appScope.gwccount = 0;
-  appScope.url = settings.houtaiurl;
   d.cart
     .getlist()
     .then((groups) => {

@@ -1,8 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { toast } from '@/framework/overlays/toast';
-import { appScope } from '@/shared/appScope';
 import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { jineRule } from './jineRule';
 import { caught } from '@/framework/log/caught';
@@ -15,7 +13,6 @@ export interface ShurujineDeps {
 export function shurujineCtrl(ctx: ScreenContext, deps: Partial<ShurujineDeps> = {}) {
   const d = { buy: buyspxinxiFactory, ...deps };
   const sjID = String(ctx.params.sjID ?? '');
-  appScope.url = settings.houtaiurl;
   const scope = reactive({
     jin: { isok: false, jine: '' },
     dingdanxin: null as Record<string, unknown> | null,

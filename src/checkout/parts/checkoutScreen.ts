@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
-import { appScope } from '@/shared/appScope';
 import { newMyck, newMygwc, type Bi, type Myck, type Mygwc, type UserRLB } from '../RLBfenpeiFactory';
 import { rlbControls } from './rlbControls';
 import { checkoutLoad, type AmountStep } from './checkoutLoad';
@@ -17,8 +15,6 @@ export interface CheckoutScreenConfig<X extends object> {
   holdings: () => Promise<UserRLB>;
   /** Where a failed load is logged. */
   where: string;
-  /** The checkout shows pictures from the back office. Default true. */
-  pictures?: boolean;
 }
 
 export type CheckoutScope<Row, X> = {
@@ -36,7 +32,6 @@ export function checkoutScreen<Row = Record<string, unknown>, X extends object =
   ctx: ScreenContext,
   cfg: CheckoutScreenConfig<X>,
 ) {
-  if (cfg.pictures ?? true) appScope.url = settings.houtaiurl;
   const scope = reactive({
     mygwc: newMygwc<Row>(),
     myck: newMyck(cfg.accepts),

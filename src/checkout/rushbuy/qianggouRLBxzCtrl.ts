@@ -58,8 +58,6 @@ export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: Partial<QianggouRLBx
     accepts: { lup: false, rix: false, yue: true },
     holdings: () => d.buy.getrlb(),
     where: 'rush-buy price',
-    // It shows no pictures.
-    pictures: false,
   });
   // The rush-buy goods screen has just put the address it shows (and may have let the member pick
   // another) into the holder: that is the one the order goes to.

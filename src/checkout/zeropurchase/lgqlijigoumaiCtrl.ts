@@ -1,9 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
-import { settings } from '@/framework/settings';
 import { fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
-import { appScope } from '@/shared/appScope';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { dingdanFactoy, lgqPaidParams } from '../dingdanFactoy';
@@ -56,7 +54,6 @@ export function lgqlijigoumaiCtrl(
   const spid = String(ctx.params.spid ?? '');
   const ddID = String(ctx.params.ddID ?? '');
   const hand = handedOver();
-  appScope.url = settings.houtaiurl;
 
   const scope = reactive({
     mygwc: { splist: [] as JiesuanSP[], heji: 0, youfei: 0, lgq: 0 },
