@@ -17,6 +17,10 @@ const SCREENS: Array<{ route: string; state: string; signedIn?: boolean }> = [
   { route: '/leibiechaxunjieguo/31/1', state: 'leibiechaxunjieguo' },
   { route: '/dianpu/50440', state: 'dianpu' },
   { route: '/qiandao', state: 'qiandao', signedIn: true },
+  { route: '/shangjialiebiao/1/0', state: 'shangjialiebiao' },
+  { route: '/shangjiaxiangqing/3101', state: 'shangjiaxiangqing' },
+  { route: '/shangjiaxiangqing/3102', state: 'shangjiaxiangqing' },
+  { route: '/jiudianshangjiaxiangqing/4001/1', state: 'jiudianshangjiaxiangqing' },
 ];
 
 const LIMIT = 0.05;

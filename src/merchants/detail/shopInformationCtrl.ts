@@ -57,6 +57,8 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
     liansuo: [] as Branch[],
     sc: false,
     busy: false,
+    /** The reads not yet answered, in the page's order: a block is drawn once those above it are. */
+    due: { goods: true, reviews: true, branches: true },
   });
   function setSc(v: boolean) {
     scope.sc = v;
@@ -93,7 +95,8 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
           h: 384,
         }));
       })
-      .catch(caught('merchant goods'));
+      .catch(caught('merchant goods'))
+      .finally(() => (scope.due.goods = false));
     deps.reviews
       .getpinglun(id, 1, 'a', 1)
       .then((page) => {
@@ -101,11 +104,13 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
         scope.pinl = page.ping;
         scope.pincount = page.count;
       })
-      .catch(caught('first reviews'));
+      .catch(caught('first reviews'))
+      .finally(() => (scope.due.reviews = false));
     shops
       .getliansuo(id, placeKeys.lng(), placeKeys.lat())
       .then((list) => void (ctx.isDropped() || (scope.liansuo = list)))
-      .catch(caught('chain branches'));
+      .catch(caught('chain branches'))
+      .finally(() => (scope.due.branches = false));
   }
 
   async function once(run: () => Promise<void>): Promise<void> {
