@@ -10,7 +10,7 @@ import { dingdanFactoy } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
-import { checkoutLoad } from '../parts/checkoutLoad';
+import { checkoutLoad, type AmountStep } from '../parts/checkoutLoad';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
 import { xuanze } from './xuanze';
@@ -56,6 +56,8 @@ export function lgqlijigoumaiCtrl(
     xuanze: xuanze.create(),
     sxname: hand.shuxing,
     shuliang: hand.shuliang,
+    /** The rows' read has answered, whatever it said: the goods above the payment part are drawn. */
+    settled: false,
   });
   const x = scope.xuanze;
   const g = scope.mygwc;
@@ -115,7 +117,7 @@ export function lgqlijigoumaiCtrl(
     },
     where: 'zero-purchase rows',
   });
-  loader.start(async (fresh) => {
+  const rowsStep: AmountStep = async (fresh) => {
     const rows = family.creates
       ? await d.buy.getsplist_liji(spid, hand.shuxingID, hand.shuliang)
       : await d.buy.getsplist_zd_lgq(ddID);
@@ -136,7 +138,8 @@ export function lgqlijigoumaiCtrl(
     x.xzyue = 0;
     x.xzmon = g.youfei;
     return true;
-  });
+  };
+  loader.start(rowsStep, undefined, () => (scope.settled = true));
 
   return {
     scope,
