@@ -21,6 +21,14 @@ const SCREENS: Array<{ route: string; state: string; signedIn?: boolean }> = [
   { route: '/shangjiaxiangqing/3101', state: 'shangjiaxiangqing' },
   { route: '/shangjiaxiangqing/3102', state: 'shangjiaxiangqing' },
   { route: '/jiudianshangjiaxiangqing/4001/1', state: 'jiudianshangjiaxiangqing' },
+  { route: '/xianshangzhifu/101', state: 'xianshangzhifu', signedIn: true },
+  { route: '/zhangdanzhifu/4001', state: 'zhangdanzhifu', signedIn: true },
+  { route: '/lgqlijigoumai/125', state: 'lgqlijigoumai', signedIn: true },
+  { route: '/zcjiusong/1/11', state: 'zcjiusong' },
+  { route: '/zhaoshangbankuai', state: 'zhaoshangbankuai', signedIn: true },
+  { route: '/xianxiazhangdan/0', state: 'xianxiazhangdan', signedIn: true },
+  { route: '/yinhangka', state: 'yinhangka', signedIn: true },
+  { route: '/shouhuodizhi', state: 'shouhuodizhi', signedIn: true },
 ];
 
 const LIMIT = 0.05;
