@@ -28,6 +28,8 @@ const SCREENS: Array<{ route: string; state: string; signedIn?: boolean }> = [
   { route: '/zhaoshangbankuai', state: 'zhaoshangbankuai', signedIn: true },
   { route: '/xianxiazhangdan/0', state: 'xianxiazhangdan', signedIn: true },
   { route: '/yinhangka', state: 'yinhangka', signedIn: true },
+  { route: '/tixianguize', state: 'tixianguize', signedIn: true },
+  { route: '/jiudiandingdanxinxi/2/XX2026000003', state: 'jiudiandingdanxinxi', signedIn: true },
   { route: '/shouhuodizhi', state: 'shouhuodizhi', signedIn: true },
 ];
 
