@@ -17,6 +17,20 @@ const SCREENS: Array<{ route: string; state: string; signedIn?: boolean }> = [
   { route: '/leibiechaxunjieguo/31/1', state: 'leibiechaxunjieguo' },
   { route: '/dianpu/50440', state: 'dianpu' },
   { route: '/qiandao', state: 'qiandao', signedIn: true },
+  { route: '/shangjialiebiao/1/0', state: 'shangjialiebiao' },
+  { route: '/shangjiaxiangqing/3101', state: 'shangjiaxiangqing' },
+  { route: '/shangjiaxiangqing/3102', state: 'shangjiaxiangqing' },
+  { route: '/jiudianshangjiaxiangqing/4001/1', state: 'jiudianshangjiaxiangqing' },
+  { route: '/xianshangzhifu/101', state: 'xianshangzhifu', signedIn: true },
+  { route: '/zhangdanzhifu/4001', state: 'zhangdanzhifu', signedIn: true },
+  { route: '/lgqlijigoumai/125', state: 'lgqlijigoumai', signedIn: true },
+  { route: '/zcjiusong/1/11', state: 'zcjiusong' },
+  { route: '/zhaoshangbankuai', state: 'zhaoshangbankuai', signedIn: true },
+  { route: '/xianxiazhangdan/0', state: 'xianxiazhangdan', signedIn: true },
+  { route: '/yinhangka', state: 'yinhangka', signedIn: true },
+  { route: '/tixianguize', state: 'tixianguize', signedIn: true },
+  { route: '/jiudiandingdanxinxi/2/XX2026000003', state: 'jiudiandingdanxinxi', signedIn: true },
+  { route: '/shouhuodizhi', state: 'shouhuodizhi', signedIn: true },
 ];
 
 const LIMIT = 0.05;

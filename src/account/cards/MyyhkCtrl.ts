@@ -26,7 +26,8 @@ const defaults: MyyhkDeps = {
 /** The card list: the member's cards, each deleted after asking or opened for editing. */
 export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
   const d = { ...defaults, ...deps };
-  const scope = reactive({ yhk: [] as Yhk[] });
+  // The add button waits for the card list, which would push it down.
+  const scope = reactive({ yhk: [] as Yhk[], loaded: false });
   const action = oneAtATime();
   // A delete whose answer was lost is settled from the card list: done once the card is gone.
   const deletes = new Map<string, ReturnType<typeof lostAnswerGuard>>();
@@ -48,6 +49,7 @@ export function MyyhkCtrl(ctx: ScreenContext, deps: Partial<MyyhkDeps> = {}) {
       if (!ctx.isDropped()) d.toast('出错了');
     },
   );
+  void ready.then(() => (scope.loaded = true));
 
   return {
     scope,

@@ -40,11 +40,14 @@ export function checkoutLoad<H>(ctx: ScreenContext, cfg: CheckoutLoadConfig<H>) 
   });
 
   return {
-    /** Starts the load: the amount step, then (when there is something to pay) the holdings. */
-    start(amount: AmountStep, onKnown: () => void = () => {}): void {
+    /**
+     * Starts the load: the amount step, then (when there is something to pay) the holdings.
+     * `onSettled` follows the amount step however it ended.
+     */
+    start(amount: AmountStep, onKnown: () => void = () => {}, onSettled: () => void = () => {}): void {
       const fresh = () => !ctx.isDropped();
       void (async () => {
-        if (!(await amount(fresh)) || !fresh()) return;
+        if (!(await amount(fresh).finally(onSettled)) || !fresh()) return;
         known = true;
         onKnown();
         await readHoldings();

@@ -22,6 +22,8 @@ export type CheckoutScope<Row, X> = {
   myck: Myck;
   /** The amount has been read: until then (and after a refusal) no amount is shown. */
   known: boolean;
+  /** The amount step has answered, whatever it said: the goods above the payment part are drawn. */
+  settled: boolean;
 } & X;
 
 /**
@@ -36,6 +38,7 @@ export function checkoutScreen<Row = Record<string, unknown>, X extends object =
     mygwc: newMygwc<Row>(),
     myck: newMyck(cfg.accepts),
     known: false,
+    settled: false,
     ...cfg.extra,
   }) as CheckoutScope<Row, X>;
   const ck = scope.myck;
@@ -61,7 +64,11 @@ export function checkoutScreen<Row = Record<string, unknown>, X extends object =
     /** Starts the load; `taking` replaces the plain refill where the screen keeps the holdings. */
     load(amount: AmountStep, taking?: (h: UserRLB) => void): void {
       if (taking) take = taking;
-      loader.start(amount, () => (scope.known = true));
+      loader.start(
+        amount,
+        () => (scope.known = true),
+        () => (scope.settled = true),
+      );
     },
   };
 }

@@ -8,7 +8,7 @@ import { dingdanFactoy, lgqPaidParams } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
 import { checkoutDeps, checkoutFlow, type CheckoutDeps, type PlacedOrder } from '../parts/checkoutFlow';
-import { checkoutLoad } from '../parts/checkoutLoad';
+import { checkoutLoad, type AmountStep } from '../parts/checkoutLoad';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { goodsOrderSettle } from '../parts/goodsOrderSettle';
 import { orderRecords, type UnpaidOrder } from '../orderRecords';
@@ -60,6 +60,8 @@ export function lgqlijigoumaiCtrl(
     xuanze: xuanze.create(),
     sxname: hand.shuxing,
     shuliang: hand.shuliang,
+    /** The rows' read has answered, whatever it said: the goods above the payment part are drawn. */
+    settled: false,
   });
   const x = scope.xuanze;
   const g = scope.mygwc;
@@ -138,7 +140,7 @@ export function lgqlijigoumaiCtrl(
     },
     where: 'zero-purchase rows',
   });
-  loader.start(async (fresh) => {
+  const rowsStep: AmountStep = async (fresh) => {
     const rows = family.creates
       ? await d.buy.getsplist_liji(spid, hand.shuxingID, hand.shuliang)
       : await d.buy.getsplist_zd_lgq(ddID);
@@ -159,7 +161,8 @@ export function lgqlijigoumaiCtrl(
     x.xzyue = 0;
     x.xzmon = g.youfei;
     return true;
-  });
+  };
+  loader.start(rowsStep, undefined, () => (scope.settled = true));
 
   return {
     scope,

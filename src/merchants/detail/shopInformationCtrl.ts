@@ -58,6 +58,8 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
     liansuo: [] as Branch[],
     sc: false,
     busy: false,
+    /** The reads not yet answered, in the page's order: a block is drawn once those above it are. */
+    due: { goods: true, reviews: true, branches: true },
   });
   function setSc(v: boolean) {
     scope.sc = v;
@@ -94,12 +96,16 @@ export function shopInformationCtrl(ctx: ScreenContext, given: Partial<DetailDep
           h: 384,
         }));
       })
-      .catch(caught('merchant goods'));
-    void readFirstReviews(ctx, deps.reviews, id, scope, 'first reviews');
+      .catch(caught('merchant goods'))
+      .finally(() => (scope.due.goods = false));
+    void readFirstReviews(ctx, deps.reviews, id, scope, 'first reviews').finally(
+      () => (scope.due.reviews = false),
+    );
     shops
       .getliansuo(id, placeKeys.lng(), placeKeys.lat())
       .then((list) => void (ctx.isDropped() || (scope.liansuo = list)))
-      .catch(caught('chain branches'));
+      .catch(caught('chain branches'))
+      .finally(() => (scope.due.branches = false));
   }
 
   async function once(run: () => Promise<void>): Promise<void> {

@@ -67,6 +67,30 @@ function setup(
   return { c, s, shops, deps };
 }
 
+describe('the blocks wait for the reads above them', () => {
+  it.each(['getshopinfomation', 'getfangjian', 'getjiudiantiaojian'] as const)(
+    'a failed %s read holds nothing below it once it has answered',
+    async (read) => {
+      const gate = deferred<never>();
+      const { c } = setup({ [read]: () => gate.promise });
+      await flush();
+      const key = { getshopinfomation: 'record', getfangjian: 'fangjian', getjiudiantiaojian: 'tiaojian' }[
+        read
+      ];
+      expect(c.scope.due).toEqual({
+        record: false,
+        tiaojian: false,
+        fangjian: false,
+        reviews: false,
+        [key]: true,
+      });
+      gate.reject(new Error('500'));
+      await c.ready;
+      expect(c.scope.due).toEqual({ record: false, tiaojian: false, fangjian: false, reviews: false });
+    },
+  );
+});
+
 describe('the stay row', () => {
   it.each([
     {

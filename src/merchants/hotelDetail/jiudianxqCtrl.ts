@@ -103,6 +103,8 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
     tiaojian: [] as Facility[],
     pinl: [] as PinglunItem[],
     pincount: 0,
+    /** The reads not yet answered, in the page's order: a block is drawn once those above it are. */
+    due: { record: true, tiaojian: true, fangjian: true, reviews: true },
     modal: { open: false, roomId: null as FangjianItem['id'] | null, xinxi: null as FangjianXinxi | null },
   });
   // The modal goes with the screen.
@@ -112,7 +114,7 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
     scope.sc = v;
   }
 
-  // The four loads run side by side; each fills its own part when it arrives.
+  // The four loads run side by side; each fills its own part when it and those above it have answered.
   const ready = Promise.all([
     shops
       .getshopinfomation(id)
@@ -126,7 +128,8 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
         scope.isok = true;
         setSc(record.isshouc != null && Number(record.isshouc) !== 0);
       })
-      .catch(caught('hotel detail')),
+      .catch(caught('hotel detail'))
+      .finally(() => (scope.due.record = false)),
     shops
       .getfangjian(id, fangl)
       .then((text) => {
@@ -136,12 +139,16 @@ export function jiudianxqCtrl(ctx: ScreenContext, given: Partial<HotelDetailDeps
           spNowprice: money(r.spNowprice),
         }));
       })
-      .catch(caught('hotel rooms')),
+      .catch(caught('hotel rooms'))
+      .finally(() => (scope.due.fangjian = false)),
     shops
       .getjiudiantiaojian(id)
       .then((list) => void (ctx.isDropped() || (scope.tiaojian = list)))
-      .catch(caught('hotel facilities')),
-    readFirstReviews(ctx, deps.reviews, id, scope, 'hotel reviews'),
+      .catch(caught('hotel facilities'))
+      .finally(() => (scope.due.tiaojian = false)),
+    readFirstReviews(ctx, deps.reviews, id, scope, 'hotel reviews').finally(
+      () => (scope.due.reviews = false),
+    ),
   ]).then(() => undefined);
 
   const stay = computed(() => stayRow(deps.stay.getdata(), fangl));

@@ -86,6 +86,43 @@ describe('merchant list', () => {
   });
 });
 
+describe('merchant list: hot block and first page drawn together', () => {
+  it.each([
+    ['the hot read answers first', ['hot', 'rows']],
+    ['the first page answers first', ['rows', 'hot']],
+  ])('%s: neither is drawn before both have answered; later pages do not wait', async (_, order) => {
+    const r = reader<ShangjiaItem>();
+    const hot = deferred<string>();
+    const s = fakeScreen('shangjialiebiao', { type: '1', erjicate: '0' });
+    const c = shoplistCtrl(s.ctx, { shops: { getshoplist: r.read as never, gethot: () => hot.promise } });
+    const first = c.list.loadMore();
+    for (const step of order) {
+      expect([c.scope.held, c.list.state.rows.length]).toEqual([true, 0]);
+      if (step === 'hot') hot.resolve('[{"tuiShangjiaID":9,"tuiTitle":"秦淮小吃城"}]');
+      else r.calls[0]!.answer.resolve([row(1)]);
+      await flush();
+    }
+    await first;
+    expect([c.scope.held, c.scope.hotshops.length, c.list.state.rows.length]).toEqual([false, 1, 1]);
+    const second = c.list.loadMore();
+    r.calls[1]!.answer.resolve([row(2)]);
+    await second;
+    expect(c.list.state.rows.map((x) => x.id)).toEqual([1, 2]);
+  });
+
+  it('a failed hot read still lets the first page be drawn', async () => {
+    const r = reader<ShangjiaItem>();
+    const s = fakeScreen('shangjialiebiao', { type: '1', erjicate: '0' });
+    const c = shoplistCtrl(s.ctx, {
+      shops: { getshoplist: r.read as never, gethot: () => Promise.reject(new Error('500')) },
+    });
+    const first = c.list.loadMore();
+    r.calls[0]!.answer.resolve([row(1)]);
+    await first;
+    expect([c.scope.held, c.scope.hotshops.length, c.list.state.rows.length]).toEqual([false, 0, 1]);
+  });
+});
+
 describe('hot-category list', () => {
   it('the whole city goes as 0; after a choice the next page is 1; the sort keeps the area', async () => {
     const r = reader<RemenItem>();

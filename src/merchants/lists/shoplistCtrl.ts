@@ -37,28 +37,41 @@ export function shoplistCtrl(ctx: ScreenContext, deps: Partial<ShoplistDeps> = {
   const xianqu = placeKeys.key('district', '');
   const lng = placeKeys.lng();
   const lat = placeKeys.lat();
-  const scope = reactive({ hotshops: [] as HotShop[] });
+  const scope = reactive({
+    hotshops: [] as HotShop[],
+    /** Until the first page and the first hot read have both answered, neither block is drawn. */
+    held: true,
+  });
   const back = smartBack(ctx);
+
+  function loadHot(): Promise<void> {
+    return shops
+      .gethot(cate)
+      .then((text) => void (scope.hotshops = decodeList<HotShop>(text)))
+      .catch(caught('hot recommendations'));
+  }
+  // The hot block sits above the rows: drawn apart, the later one would push or be pushed.
+  let firstHot: Promise<void> | undefined = loadHot();
 
   const list = createPagedList<ShangjiaItem>({
     firstPage: 1,
     dedupe: (row) => row.id,
-    load: (page) =>
-      shops
+    load: (page) => {
+      const rows = shops
         .getshoplist(page, cate, f.leiid, f.quanid, f.xuid, lng, lat, address, jiaone, jiatwo, cate2, xianqu)
         .catch((e) => {
           caught('merchant list')(e);
           return undefined;
-        }),
+        });
+      if (!firstHot) return rows;
+      const hot = firstHot;
+      firstHot = undefined;
+      return Promise.all([rows, hot]).then(([answer]) => {
+        scope.held = false;
+        return answer;
+      });
+    },
   });
-
-  function loadHot(): void {
-    shops
-      .gethot(cate)
-      .then((text) => (scope.hotshops = decodeList<HotShop>(text)))
-      .catch(caught('hot recommendations'));
-  }
-  loadHot();
 
   /** A filter-bar choice with the full triple; the list starts again from page 1. */
   function shaixuan(leiid: unknown, quanid: unknown, xuid: unknown): Promise<void> {
@@ -81,7 +94,7 @@ export function shoplistCtrl(ctx: ScreenContext, deps: Partial<ShoplistDeps> = {
     onQuan: (quanid: unknown) => shaixuan(f.leiid, quanid, f.xuid),
     onXu: (xuid: unknown) => shaixuan(f.leiid, f.quanid, xuid),
     doRefresh(): Promise<void> {
-      loadHot();
+      void loadHot();
       return list.refresh();
     },
     open: (id: unknown) => ctx.nav.go('shangjiaxiangqing', { id: String(id ?? '') }),

@@ -27,7 +27,13 @@ const defaultDizhiListDeps: DizhiListDeps = {
 /** One address list screen (picker or book): the default address first, then the others. */
 export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Partial<DizhiListDeps> = {}) {
   const { service, toast, alert, confirm, holder } = { ...defaultDizhiListDeps, ...deps };
-  const scope = reactive({ morendizhi: [] as DizhiRow[], dizhi: [] as DizhiRow[], busy: false });
+  // `loaded`: both lists have answered once; until then nothing is drawn that they would push down.
+  const scope = reactive({
+    morendizhi: [] as DizhiRow[],
+    dizhi: [] as DizhiRow[],
+    busy: false,
+    loaded: false,
+  });
   const rounds = latestOnly(ctx);
 
   /** Loads both lists; answers of an older round (or for a screen already gone) are dropped. */
@@ -61,6 +67,7 @@ export function dizhiListCtrl(ctx: ScreenContext, family: DizhiFamily, deps: Par
   }
 
   const ready = load(family.loadFailed);
+  void ready.then(() => (scope.loaded = true));
 
   async function once(run: () => Promise<void>): Promise<void> {
     if (scope.busy) return;
