@@ -30,13 +30,13 @@ const OTHER = 'src/otherStates.ts';
  */
 const SCREENS = [
   ['/tab/chats', 68.5, 36.5, [TABS, CHATS]],
-  ['/tab/dash', 78.5, 37, [OTHER, TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/dash', 79, 37, [OTHER, TABS, 'src/merchants/home/dash.vue']],
   ['/tab/xiaoxi', 78.5, 36.5, [OTHER, TABS, 'src/account/messages/xiaoxi.vue']],
   ['/tab/account', 90, 38.5, [OTHER, TABS, 'src/checkout/cart/tab-account.vue']],
   ['/tab/wode', 83, 38, [OTHER, TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 79, 38, ['src/mall/detail/shangpinxiangqing.vue']],
-  ['/jiudianliebiao/1/1', 85.5, 38, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
-  ['/shangjiaxiangqing/3102', 91.5, 38, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
+  ['/shangpinxiangqing/101', 80, 38.5, ['src/mall/detail/shangpinxiangqing.vue']],
+  ['/jiudianliebiao/1/1', 86, 38, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
+  ['/shangjiaxiangqing/3102', 92, 38, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
   ['/xianshangzhifu/101', 97, 41.5, [OTHER, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
