@@ -1,7 +1,8 @@
 import { get } from '@/framework/http/client';
-import { answerList, answerText, fieldNumber, fieldText } from '@/framework/http/answer';
+import { answerList, fieldNumber, fieldText } from '@/framework/http/answer';
 import { withLoading } from '@/framework/overlays/loading';
 import { money } from '@/framework/money/money';
+import { orderCheck } from '@/shared/paycode/orderCheck';
 import { pinjieParts } from '@/shared/paycode/pinjie';
 
 /** One of the member's unpaid mall orders, as the order list answers it. */
@@ -50,17 +51,7 @@ export const orderRecords = {
    * "ok…" payable. Any other word cannot tell and rejects.
    */
   async paid(ref: string): Promise<boolean> {
-    const p = pinjieParts(ref);
-    const w = answerText(
-      await withLoading(
-        get('api/Shouye/panduanDD', [
-          ['ddID', p.number],
-          ['xian', p.xian],
-          ['logID', p.idKind],
-          ['daifu', p.daifu],
-        ]),
-      ),
-    ).trim();
+    const w = await orderCheck(pinjieParts(ref));
     if (w === 'yifu') return true;
     if (w.split(',')[0] === 'ok') return false;
     throw new Error(`the order check answered "${w}"`);

@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
-import { get } from '@/framework/http/client';
-import { answerText } from '@/framework/http/answer';
-import { withLoading } from '@/framework/overlays/loading';
 import { toast } from '@/framework/overlays/toast';
 import { appNav } from '@/framework/appNav';
 import { settings } from '@/framework/settings';
 import { scanQr, type ScanResult } from '@/platform/scanner';
 import { qrCipher } from '@/platform/qrCipher';
 import { paymentCode, type PayScreen } from './paymentCode';
+import { orderCheck } from './orderCheck';
 import { caught } from '@/framework/log/caught';
 
 export interface SaomaDeps {
@@ -64,16 +62,7 @@ export function saomazhifuEntry(deps: Partial<SaomaDeps> = {}) {
 
     let answer: string;
     try {
-      answer = answerText(
-        await withLoading(
-          get('api/Shouye/panduanDD', [
-            ['ddID', code.number],
-            ['xian', code.xian],
-            ['logID', code.idKind],
-            ['daifu', code.daifu],
-          ]),
-        ),
-      );
+      answer = await orderCheck(code);
     } catch (e) {
       // An outright failure says nothing; the member may scan again. The code itself is never logged.
       caught('scan to pay: order check')(e);
