@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { TransferFailure } from './transferFailure';
 
 /** Bytes received so far and the size announced by the server (null when it announced none). */
 export interface DownloadProgress {
@@ -12,13 +13,9 @@ export interface DownloadedFile {
   blob?: Blob;
 }
 
-export class DownloadFailure extends Error {
-  constructor(
-    message = 'download failed',
-    readonly status: number | null = null,
-  ) {
-    super(message);
-    this.name = 'DownloadFailure';
+export class DownloadFailure extends TransferFailure {
+  constructor(message = 'download failed', status: number | null = null) {
+    super('DownloadFailure', message, status);
   }
 }
 

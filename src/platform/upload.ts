@@ -1,6 +1,7 @@
 import { settings } from '@/framework/settings';
 import { REQUEST_TIMEOUT_MS } from '@/framework/http/client';
 import { isNative } from './native';
+import { TransferFailure } from './transferFailure';
 import type { Picture } from './picture';
 
 /** Bytes sent so far and the total; null when the transfer does not know it. */
@@ -9,13 +10,9 @@ export interface UploadProgress {
   total: number | null;
 }
 
-export class UploadFailure extends Error {
-  constructor(
-    message = 'upload failed',
-    readonly status: number | null = null,
-  ) {
-    super(message);
-    this.name = 'UploadFailure';
+export class UploadFailure extends TransferFailure {
+  constructor(message = 'upload failed', status: number | null = null) {
+    super('UploadFailure', message, status);
   }
 }
 
