@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { fieldText } from '@/framework/http/answer';
+import { noRegion } from './noRegion';
 
 /** A region choice handed back by a region picker. */
 export interface SsxChoice {
@@ -13,14 +14,7 @@ export interface SsxChoice {
 
 /** A holder of a region picker's choice: one live record, all empty text at start. */
 export function regionHolder() {
-  const record = reactive<SsxChoice>({
-    shengId: '',
-    shengText: '',
-    shiId: '',
-    shiText: '',
-    xianId: '',
-    xianText: '',
-  });
+  const record = reactive<SsxChoice>(noRegion());
   return {
     setsheng(id: unknown, name: unknown): void {
       record.shengId = fieldText(id);

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import type { IdTextItem } from './IdTextItem';
 import type { regionHolder } from './regionHolder';
+import { noRegion } from './noRegion';
 
 /** The province, city and county lists a picker walks. */
 export interface RegionLists {
@@ -38,12 +39,7 @@ export function regionPickerCtrl(ctx: ScreenContext, deps: RegionPickerDeps) {
     getxian: [] as IdTextItem[],
   });
   const myssx = reactive({
-    shengId: '',
-    shengText: '',
-    shiId: '',
-    shiText: '',
-    xianId: '',
-    xianText: '',
+    ...noRegion(),
     shengShow: true,
     shiShow: false,
     xianShow: false,
