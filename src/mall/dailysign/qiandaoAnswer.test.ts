@@ -1,60 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { readQianDaoAnswer } from './qiandaoAnswer';
 
+// A signed-in answer as it is read: the figure, the month, the day signed, the vouchers won, goods or not.
+const signed = (over: Record<string, unknown> = {}) => ({
+  kind: 'signed',
+  figure: 16,
+  nianyue: '2026年12月',
+  day: 15,
+  vouchers: 5,
+  vouchersText: '5',
+  goods: false,
+  ...over,
+});
+
 describe('sign-in answer', () => {
   it.each([
     ['yiqiandao', { kind: 'yiqiandao' }],
     ['bucunzai', { kind: 'bucunzai' }],
     ['err', { kind: 'err' }],
     [' err ', { kind: 'err' }],
-    [
-      '16,2026年12月,15,1,5,0',
-      {
-        kind: 'signed',
-        figure: 16,
-        nianyue: '2026年12月',
-        day: 15,
-        vouchers: 5,
-        vouchersText: '5',
-        goods: false,
-      },
-    ],
-    [
-      '16,2026年12月,15,1,5,1',
-      {
-        kind: 'signed',
-        figure: 16,
-        nianyue: '2026年12月',
-        day: 15,
-        vouchers: 5,
-        vouchersText: '5',
-        goods: true,
-      },
-    ],
-    [
-      '3,2026年12月,no,1,8,0',
-      {
-        kind: 'signed',
-        figure: 3,
-        nianyue: '2026年12月',
-        day: null,
-        vouchers: 8,
-        vouchersText: '8',
-        goods: false,
-      },
-    ],
-    [
-      '7,2026年12月,2,1,0.00,0.0',
-      {
-        kind: 'signed',
-        figure: 7,
-        nianyue: '2026年12月',
-        day: 2,
-        vouchers: 0,
-        vouchersText: '0.00',
-        goods: false,
-      },
-    ],
+    ['16,2026年12月,15,1,5,0', signed()],
+    ['16,2026年12月,15,1,5,1', signed({ goods: true })],
+    ['3,2026年12月,no,1,8,0', signed({ figure: 3, day: null, vouchers: 8, vouchersText: '8' })],
+    ['7,2026年12月,2,1,0.00,0.0', signed({ figure: 7, day: 2, vouchers: 0, vouchersText: '0.00' })],
   ])('%s', (answer, expected) => {
     expect(readQianDaoAnswer(answer)).toEqual(expected);
   });

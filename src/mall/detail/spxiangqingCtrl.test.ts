@@ -3,6 +3,7 @@ import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
 import { isLoading } from '@/framework/overlays/loading';
 import { appScope } from '@/shared/appScope';
 import { gwcBadgeService, setCartCount } from '@/shared/member/gwcBadge';
+import { colourType, plainType, skus } from '@/shared/sku/sxFixtures';
 import { spxiangqingFactory } from '../spxiangqingFactory';
 import { spxiangqingCtrl, type SpxiangqingDeps } from './spxiangqingCtrl';
 
@@ -19,30 +20,16 @@ const goods = (over: Record<string, unknown> = {}) => ({
 
 const twoTypes = {
   sxobj: [
-    {
-      sxMing: '颜色',
-      id: 2,
-      isYanse: 1,
-      spsxVal: [
-        { id: 1, sxName: '#000', sxBeizhu: '黑' },
-        { id: 2, sxName: '#fff', sxBeizhu: '白' },
-      ],
-    },
-    {
-      sxMing: '版本',
-      id: 3,
-      isYanse: 0,
-      spsxVal: [
-        { id: 10, sxName: '标准版' },
-        { id: 11, sxName: '旗舰版' },
-      ],
-    },
+    colourType(2, [
+      [1, '#000', '黑'],
+      [2, '#fff', '白'],
+    ]),
+    plainType(3, '版本', [
+      [10, '标准版'],
+      [11, '旗舰版'],
+    ]),
   ],
-  valobj: [
-    { sxidList: '1,10', sxJiage: 599, sxKucun: 20 },
-    { sxidList: '1,11', sxJiage: 699, sxKucun: 8 },
-    { sxidList: '2,10', sxJiage: 599, sxKucun: 0 },
-  ],
+  valobj: skus(['1,10', 599, 20], ['1,11', 699, 8], ['2,10', 599, 0]),
   imgobj: [],
   spname: '蓝牙降噪耳机',
   splogo: 'sp/117.jpg',

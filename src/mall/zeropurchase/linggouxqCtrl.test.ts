@@ -1,24 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { colourType, skus } from '@/shared/sku/sxFixtures';
 import { spxiangqingFactory } from '../spxiangqingFactory';
 import { linggouxqCtrl, type LinggouxqDeps } from './linggouxqCtrl';
 
 const colours = {
   sxobj: [
-    {
-      sxMing: '颜色',
-      id: 7,
-      isYanse: 1,
-      spsxVal: [
-        { id: 1261, sxName: '#eee', sxBeizhu: '米色' },
-        { id: 1262, sxName: '#9b9', sxBeizhu: '浅绿' },
-      ],
-    },
+    colourType(7, [
+      [1261, '#eee', '米色'],
+      [1262, '#9b9', '浅绿'],
+    ]),
   ],
-  valobj: [
-    { sxidList: '1261', sxJiage: 36, sxKucun: 30 },
-    { sxidList: '1262', sxJiage: 38, sxKucun: 0 },
-  ],
+  valobj: skus(['1261', 36, 30], ['1262', 38, 0]),
 };
 
 function setup(opts: { goods?: Promise<unknown>; sx?: unknown } = {}) {

@@ -1,35 +1,22 @@
 import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
-import type { Mysx, SxType } from './mysxitems';
+import type { Mysx } from './mysxitems';
 import { creatMysx, creatReactiveMysx } from './wexSpShuxingActionFactory';
+import { colourType, plainType, skus } from './sxFixtures';
 
 // Colours 1 and 2, sizes 10 and 11; SKUs 1+10, 1+11 and 2+10 (2+11 does not exist).
-const colour: SxType = {
-  sxMing: '颜色',
-  id: 1,
-  isYanse: 1,
-  spsxVal: [
-    { id: 1, sxName: '#ff0000', sxBeizhu: '红' },
-    { id: 2, sxName: '#0000ff', sxBeizhu: '蓝' },
-    { id: 3, sxName: '#00ff00', sxBeizhu: '绿' }, // held by no SKU
-  ],
-};
-const size: SxType = {
-  sxMing: '尺码',
-  id: 2,
-  isYanse: 0,
-  spsxVal: [
-    { id: 10, sxName: 'M' },
-    { id: 11, sxName: 'L' },
-  ],
-};
+const colour = colourType(1, [
+  [1, '#ff0000', '红'],
+  [2, '#0000ff', '蓝'],
+  [3, '#00ff00', '绿'], // held by no SKU
+]);
+const size = plainType(2, '尺码', [
+  [10, 'M'],
+  [11, 'L'],
+]);
 const twoTypes = (): Mysx => ({
   sxobj: [colour, size],
-  valobj: [
-    { sxidList: '1,10', sxJiage: 100, sxKucun: 5 },
-    { sxidList: '11,1', sxJiage: '120.5', sxKucun: '100' },
-    { sxidList: '2,10', sxJiage: 90, sxKucun: 0 },
-  ],
+  valobj: skus(['1,10', 100, 5], ['11,1', '120.5', '100'], ['2,10', 90, 0]),
   imgobj: [
     { id: 1, sxImg: 'sx/red.jpg' },
     { id: 10, sxImg: 'sx/m.jpg' },
