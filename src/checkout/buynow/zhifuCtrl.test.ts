@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/framework/screen/fakeScreen';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
+import { fakeAddressChoice } from '../parts/fakeAddressChoice';
 
 const toast = vi.fn();
 vi.mock('@/framework/overlays/toast', () => ({ toast: (...a: unknown[]) => toast(...a) }));
@@ -43,22 +45,12 @@ function setup(s: Setup = {}) {
       ]),
       getrlb: vi.fn(async () => s.holdings ?? { lup: 50, rix: 0, yue: 200, lgq: 0 }),
     },
-    mima: {
-      getiscunzaimima: vi.fn(async () => s.exists ?? 'ok'),
-      getmima: vi.fn(async (d: string) => (d === '123456' ? 'ok' : 'no')),
-    },
+    ...fakeCheckoutDeps({ password: '123456', exists: s.exists }),
     dingdan: {
       lijigoumai: vi.fn(typeof order === 'function' ? order : async () => order),
       starPay: vi.fn(async () => 'ok'),
     },
-    pay: { alipay: vi.fn(async () => 'success' as const), wxpay: vi.fn(async () => 'success' as const) },
-    getuserid: vi.fn(async () => '1001'),
-    address: {
-      load: vi.fn(async () => (s.address === undefined ? ADDRESS : s.address)),
-      openPicker: vi.fn(),
-      leaving: vi.fn(),
-      takePick: vi.fn(() => false),
-    },
+    address: fakeAddressChoice(async () => (s.address === undefined ? ADDRESS : s.address)),
   } satisfies Deps;
   const c = zhifuCtrl(screen.ctx, deps as unknown as Deps);
   return { c, deps, nav: screen.nav, screen, ck: c.scope.myck };

@@ -2,31 +2,20 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { round2 } from '@/framework/money/money';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { dingdanFactoy } from '../dingdanFactoy';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutFlow } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { goodsOrderSettle } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 
-export interface ZhifuDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'lijigoumai' | 'starPay'>;
+export interface ZhifuDeps extends OrderCheckoutDeps<'getsplist_liji', 'lijigoumai', 'paid' | 'unpaid'> {
   address: AddressChoice;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
-const defaultDeps: ZhifuDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  address: addressChoice,
-  records: orderRecords,
-};
+const defaultDeps: ZhifuDeps = { ...orderCheckoutDeps, address: addressChoice };
 
 /** The buy-now checkout of one goods. */
 export function zhifuCtrl(ctx: ScreenContext, deps: Partial<ZhifuDeps> = {}) {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
+import { fakeAddressChoice } from '../parts/fakeAddressChoice';
 import type { PayResult } from '../paymoneyFactory';
 import type { JiesuanSP } from '../buyspxinxiFactory';
 
@@ -53,19 +55,9 @@ function setup(rows: JiesuanSP[] = ROWS, address: typeof ADDRESS | null = ADDRES
       getsplist_gwc: vi.fn(async () => structuredClone(rows)),
       getrlb: vi.fn(async () => ({ lup: 200, rix: 50, yue: 1000, lgq: 0 })),
     },
-    mima: { getiscunzaimima: vi.fn(async () => 'ok'), getmima: vi.fn(async () => 'ok') },
+    ...fakeCheckoutDeps(),
     dingdan: { tijiaodingdan: vi.fn(async () => order), starPay: vi.fn(async () => 'ok') },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
-    address: {
-      load: vi.fn(async () => address),
-      openPicker: vi.fn(),
-      leaving: vi.fn(),
-      takePick: vi.fn(() => false),
-    },
+    address: fakeAddressChoice(async () => address),
   } satisfies Deps;
   const c = gwczhifuCtrl(screen.ctx, deps);
   return { c, deps, screen, ck: c.scope.myck, g: c.scope.mygwc };

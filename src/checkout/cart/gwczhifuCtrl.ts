@@ -2,15 +2,14 @@ import type { ScreenContext } from '@/framework/screen/context';
 import { fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { dingdanFactoy } from '../dingdanFactoy';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutFlow } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { goodsOrderSettle } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 
 /** The cart order's refusal words: those of a goods order, two of them told otherwise. */
 export const CART_ORDER_WORDS: Record<string, string> = {
@@ -37,21 +36,11 @@ export interface GwcJiesuanGroup extends JiesuanSP {
   hj: number;
 }
 
-export interface GwczhifuDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getsplist_gwc' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'tijiaodingdan' | 'starPay'>;
+export interface GwczhifuDeps extends OrderCheckoutDeps<'getsplist_gwc', 'tijiaodingdan', 'paid' | 'unpaid'> {
   address: AddressChoice;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
-const defaultDeps: GwczhifuDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  address: addressChoice,
-  records: orderRecords,
-};
+const defaultDeps: GwczhifuDeps = { ...orderCheckoutDeps, address: addressChoice };
 
 function lineOf(l: Record<string, unknown>): GwcJiesuanLine {
   return {

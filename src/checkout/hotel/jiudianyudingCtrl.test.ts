@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import type { PayResult } from '../paymoneyFactory';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
 import type { UserRLB } from '../RLBfenpeiFactory';
 import type { JiudianyudingDeps } from './jiudianyudingCtrl';
 import { HttpFailure } from '@/framework/http/failure';
@@ -42,19 +42,11 @@ function booking(
       getrlb: vi.fn(() => opts.holdings ?? Promise.resolve(HOLDINGS)),
     },
     stay: { getdata: () => stay },
-    mima: {
-      getiscunzaimima: vi.fn(async () => 'ok'),
-      getmima: vi.fn(async (d: string) => (d === '123456' ? 'ok' : 'no')),
-    },
+    ...fakeCheckoutDeps({ password: '123456' }),
     dingdan: {
       jdtijiao: vi.fn(async () => opts.answer ?? JSON.stringify({ ddID: '5001' })),
       starPay: vi.fn(async () => 'ok'),
     },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
     ...(opts.records ? { records: opts.records } : {}),
   };
   const ctrl = jiudianyudingCtrl(s.ctx, deps);

@@ -6,14 +6,13 @@ import { pinjie } from '@/shared/paycode/pinjie';
 import { paymentCode } from '@/shared/paycode/paymentCode';
 import { stayDate } from '@/shared/stay/stayDate';
 import { cunchuruzhushijianFactory, type Stay } from '@/shared/stay/cunchuruzhushijianFactory';
-import { buyspxinxiFactory } from '../buyspxinxiFactory';
-import { dingdanFactoy, type HotelGuest } from '../dingdanFactoy';
+import { type HotelGuest } from '../dingdanFactoy';
 import type { UserRLB } from '../RLBfenpeiFactory';
 import { checkoutScreen } from '../parts/checkoutScreen';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Mode } from '../parts/checkoutFlow';
+import { checkoutFlow, type Mode } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { roomCount, type CountStep } from './roomCount';
 import { OFFLINE_CHECK } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 import { wexIDcard } from './wexIDcard';
 import { isGuestPhone } from './isGuestPhone';
 
@@ -42,21 +41,11 @@ export const BOOKING_WORDS: Readonly<Record<string, string>> = {
   kcbuzu: '房间剩余数量不足',
 };
 
-export interface JiudianyudingDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getFJxx_JD' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'jdtijiao' | 'starPay'>;
+export interface JiudianyudingDeps extends OrderCheckoutDeps<'getFJxx_JD', 'jdtijiao', 'billed'> {
   stay: Pick<typeof cunchuruzhushijianFactory, 'getdata'>;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'billed'>;
 }
 
-const defaultDeps: JiudianyudingDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  stay: cunchuruzhushijianFactory,
-  records: orderRecords,
-};
+const defaultDeps: JiudianyudingDeps = { ...orderCheckoutDeps, stay: cunchuruzhushijianFactory };
 
 /** The booking's own fields beside the checkout record. */
 type Booking = ReturnType<typeof bookingStay> & {

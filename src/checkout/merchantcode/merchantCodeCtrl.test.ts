@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import type { PayResult } from '../paymoneyFactory';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
 import { HttpFailure } from '@/framework/http/failure';
 
 const toast = vi.fn();
@@ -29,20 +29,12 @@ function checkout(
       getsaomadd_dong: vi.fn(async () => rows),
       getrlb: vi.fn(async () => ({ lup: 500, rix: 50, yue: 300, lgq: 0 })),
     },
-    mima: {
-      getiscunzaimima: vi.fn(async () => 'ok'),
-      getmima: vi.fn(async (d: string) => (d === '135790' ? 'ok' : 'no')),
-    },
+    ...fakeCheckoutDeps({ password: '135790' }),
     dingdan: {
       saomatijiao: vi.fn(async () => answer),
       saomatijiao_dong: vi.fn(async () => answer),
       starPay: vi.fn(async () => 'ok'),
     },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
     records: { billed: vi.fn(async (_match: (b: Bill) => boolean) => false) },
   };
   const ctrl = merchantCodeCtrl(s.ctx, undefined, deps);
@@ -81,55 +73,78 @@ describe('merchant-code checkouts', () => {
   it.each([
     ['printed', PRINTED, '5120', 'saomatijiao', '5120_2_3_Y'],
     ['terminal', TERMINAL_CODE, 'ok', 'saomatijiao_dong', '8102_2_3_Y'],
-  ] as const)('%s: "找人代付" submits on behalf with nothing paid and shows the code', async (_n, screen, answer, op, route) => {
-    const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
-    await flush();
-    await ctrl.tijiao(0);
-    expect(deps.dingdan[op]).toHaveBeenCalledWith(expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }));
-    expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: route });
-  });
+  ] as const)(
+    '%s: "找人代付" submits on behalf with nothing paid and shows the code',
+    async (_n, screen, answer, op, route) => {
+      const { ctrl, deps, nav } = checkout(screen, [TERMINAL], answer);
+      await flush();
+      await ctrl.tijiao(0);
+      expect(deps.dingdan[op]).toHaveBeenCalledWith(
+        expect.objectContaining({ daifu: 'Y', rix: 0, yue: 0, mon: 0 }),
+      );
+      expect(nav.go).toHaveBeenCalledWith('zhaorendaifu', { dingdanhao: route });
+    },
+  );
 
   it.each([
-    ['printed', PRINTED, '5120', { daifu: 'N', sjID: '302', jine: 12.5, rix: 12.5, yue: 0, mon: 0 }, '5120_2_3_N'],
-    ['terminal', TERMINAL_CODE, 'ok', { daifu: 'N', pinjie: '8102_2_3_N', rix: 32.5, yue: 0, mon: 0 }, '8102_2_3_N'],
-  ] as const)('%s: cash vouchers covering it all are paid by starPay after the password', async (_n, screen, answer, sent, ref) => {
-    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
-    await flush();
-    ctrl.rlb.toggle('rix');
-    expect(ctrl.scope.myck.payRLB.payMoney).toBe(0);
-    await ctrl.tijiao(1);
-    typeDigits(ctrl, '135790');
-    await flush();
-    const op = screen === PRINTED ? deps.dingdan.saomatijiao : deps.dingdan.saomatijiao_dong;
-    expect(op).toHaveBeenCalledWith(sent);
-    expect(deps.dingdan.starPay).toHaveBeenCalledWith({ pinjie: ref, lup: 0, rix: sent.rix, yue: 0 });
-  });
+    [
+      'printed',
+      PRINTED,
+      '5120',
+      { daifu: 'N', sjID: '302', jine: 12.5, rix: 12.5, yue: 0, mon: 0 },
+      '5120_2_3_N',
+    ],
+    [
+      'terminal',
+      TERMINAL_CODE,
+      'ok',
+      { daifu: 'N', pinjie: '8102_2_3_N', rix: 32.5, yue: 0, mon: 0 },
+      '8102_2_3_N',
+    ],
+  ] as const)(
+    '%s: cash vouchers covering it all are paid by starPay after the password',
+    async (_n, screen, answer, sent, ref) => {
+      const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+      await flush();
+      ctrl.rlb.toggle('rix');
+      expect(ctrl.scope.myck.payRLB.payMoney).toBe(0);
+      await ctrl.tijiao(1);
+      typeDigits(ctrl, '135790');
+      await flush();
+      const op = screen === PRINTED ? deps.dingdan.saomatijiao : deps.dingdan.saomatijiao_dong;
+      expect(op).toHaveBeenCalledWith(sent);
+      expect(deps.dingdan.starPay).toHaveBeenCalledWith({ pinjie: ref, lup: 0, rix: sent.rix, yue: 0 });
+    },
+  );
 
   it.each([
     ['printed', PRINTED, '5120', '5120', 12.5],
     ['terminal', TERMINAL_CODE, 'ok', '8102', 32.5],
-  ] as const)('%s: the cash goes to the channel as an offline order of a merchant code', async (_n, screen, answer, tradeNo, cash) => {
-    const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
-    await flush();
-    await ctrl.tijiao(1);
-    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
-    expect(ctrl.pay.payModal).toBe(true);
-    await ctrl.tijiao(2);
-    expect(deps.pay.alipay).toHaveBeenCalledWith({
-      haixu: cash,
-      gdbianhao: tradeNo,
-      userID: '1001',
-      xian: 3,
-      gdID: 2,
-      dai: 'N',
-      lup: 0,
-      rix: 0,
-      yue: 0,
-      youfei: 0,
-      lgq: 0,
-      islgq: 0,
-    });
-  });
+  ] as const)(
+    '%s: the cash goes to the channel as an offline order of a merchant code',
+    async (_n, screen, answer, tradeNo, cash) => {
+      const { ctrl, deps } = checkout(screen, [TERMINAL], answer);
+      await flush();
+      await ctrl.tijiao(1);
+      expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+      expect(ctrl.pay.payModal).toBe(true);
+      await ctrl.tijiao(2);
+      expect(deps.pay.alipay).toHaveBeenCalledWith({
+        haixu: cash,
+        gdbianhao: tradeNo,
+        userID: '1001',
+        xian: 3,
+        gdID: 2,
+        dai: 'N',
+        lup: 0,
+        rix: 0,
+        yue: 0,
+        youfei: 0,
+        lgq: 0,
+        islgq: 0,
+      });
+    },
+  );
 
   it.each([
     [PRINTED, 'shangdongerr', '该商家已被冻结'],

@@ -1,27 +1,19 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { round2, toNumber } from '@/framework/money/money';
 import { pinjie, pinjieParts } from '@/shared/paycode/pinjie';
-import { buyspxinxiFactory } from '../buyspxinxiFactory';
-import { dingdanFactoy } from '../dingdanFactoy';
 import { checkoutScreen } from '../parts/checkoutScreen';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps, type Figures } from '../parts/checkoutFlow';
+import { checkoutFlow, type Figures } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { merchantCodeFamilyOf, type MerchantCodeFamily } from './merchantCodeFamily';
 import { OFFLINE_CHECK } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 
-export interface MerchantCodeDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getsaomadd' | 'getsaomadd_dong' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'saomatijiao' | 'saomatijiao_dong' | 'starPay'>;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'billed'>;
-}
+export type MerchantCodeDeps = OrderCheckoutDeps<
+  'getsaomadd' | 'getsaomadd_dong',
+  'saomatijiao' | 'saomatijiao_dong',
+  'billed'
+>;
 
-const defaultDeps: MerchantCodeDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  records: orderRecords,
-};
+const defaultDeps: MerchantCodeDeps = orderCheckoutDeps;
 
 /**
  * Pays a merchant on the spot: the amount typed for its printed code (a new order at every submit),

@@ -4,6 +4,9 @@ import type { Parts } from './checkoutFlow';
 /** Whether a currency is switched on, for the rows' switches. */
 export { isChecked };
 
+/** The currencies a checkout accepts, in the fill order: a row each. */
+export const acceptedRows = (ck: Myck): Bi[] => RLB.filter((bi) => ck.exRLB[bi]);
+
 /** The totals the allocation spreads: the goods total and its cash-only part. */
 export type Totals = () => { heji: number; jiesuan: number };
 

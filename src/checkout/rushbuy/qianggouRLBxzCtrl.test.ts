@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
+import { fakeAddressChoice } from '../parts/fakeAddressChoice';
 import { baocundizhiFactory } from '@/shared/member/baocundizhiFactory';
 import type { PayResult } from '../paymoneyFactory';
 
@@ -25,19 +27,9 @@ function setup(
       getqianggouxx: vi.fn(async () => price),
       getrlb: vi.fn(async () => ({ lup: 200, rix: 50, yue, lgq: 0 })),
     },
-    mima: { getiscunzaimima: vi.fn(async () => 'ok'), getmima: vi.fn(async () => 'ok') },
+    ...fakeCheckoutDeps(),
     dingdan: { tejiaqianggou: vi.fn(async () => order), starPay: vi.fn(async () => 'ok') },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
-    address: {
-      load: vi.fn(async () => address),
-      openPicker: vi.fn(),
-      leaving: vi.fn(),
-      takePick: vi.fn(() => false),
-    },
+    address: fakeAddressChoice(async () => address),
     toast: (...a: unknown[]) => toast(...a),
   } satisfies Deps;
   const c = qianggouRLBxzCtrl(screen.ctx, deps);

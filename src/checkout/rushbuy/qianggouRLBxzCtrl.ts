@@ -1,15 +1,13 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { round2 } from '@/framework/money/money';
 import { toast as showToast } from '@/framework/overlays/toast';
-import { buyspxinxiFactory } from '../buyspxinxiFactory';
-import { dingdanFactoy } from '../dingdanFactoy';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { checkoutScreen } from '../parts/checkoutScreen';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutFlow } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { goodsOrderSettle } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 
 /** The rush-buy order's refusal words and what the member is told. */
 export const QIANGGOU_WORDS: Record<string, string> = {
@@ -32,23 +30,16 @@ export function rushPrice(answer: number | string): number | null {
   return Number.isFinite(n) ? round2(n) : null;
 }
 
-export interface QianggouRLBxzDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getqianggouxx' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'tejiaqianggou' | 'starPay'>;
+export interface QianggouRLBxzDeps extends OrderCheckoutDeps<
+  'getqianggouxx',
+  'tejiaqianggou',
+  'paid' | 'unpaid'
+> {
   address: AddressChoice;
   toast: typeof showToast;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
-const defaultDeps: QianggouRLBxzDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  address: addressChoice,
-  toast: showToast,
-  records: orderRecords,
-};
+const defaultDeps: QianggouRLBxzDeps = { ...orderCheckoutDeps, address: addressChoice, toast: showToast };
 
 /** The rush-buy checkout: one goods at its rush price, from the balance and the rest in cash. */
 export function qianggouRLBxzCtrl(ctx: ScreenContext, deps: Partial<QianggouRLBxzDeps> = {}) {

@@ -5,9 +5,8 @@ import { OFFLINE_CURRENCY_TEXTS } from '../parts/offlineCurrencyTexts';
 /** Where the two payer checkouts of a scanned order differ: an online goods order, an offline order. */
 export interface PayerFamily {
   name: 'online' | 'offline';
-  /** The currencies the order may be paid with, and the rows shown. */
+  /** The currencies the order may be paid with: a row each. */
   accepts: Record<Bi, boolean>;
-  currencies: Bi[];
   texts: Partial<Record<Bi, Partial<CurrencyTexts>>>;
   /** The order has postage (shown, passed to the channel, left to cash). */
   postage: boolean;
@@ -16,7 +15,6 @@ export interface PayerFamily {
 export const ONLINE: PayerFamily = {
   name: 'online',
   accepts: { lup: true, rix: true, yue: true },
-  currencies: ['lup', 'rix', 'yue'],
   texts: { yue: { unit: '）' } },
   postage: true,
 };
@@ -24,7 +22,6 @@ export const ONLINE: PayerFamily = {
 export const OFFLINE: PayerFamily = {
   name: 'offline',
   accepts: { lup: false, rix: true, yue: true },
-  currencies: ['rix', 'yue'],
   texts: OFFLINE_CURRENCY_TEXTS,
   postage: false,
 };

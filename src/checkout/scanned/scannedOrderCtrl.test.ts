@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import type { PayResult } from '../paymoneyFactory';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
 import type { DaifuZongjia } from '../buyspxinxiFactory';
 
 const toast = vi.fn();
@@ -22,16 +22,8 @@ function payer(state: string, pinjie: string, amount: DaifuZongjia | number | Er
       }),
       getrlb: vi.fn(async () => ({ ...holdings })),
     },
-    mima: {
-      getiscunzaimima: vi.fn(async () => 'ok'),
-      getmima: vi.fn(async (d: string) => (d === '135790' ? 'ok' : 'no')),
-    },
+    ...fakeCheckoutDeps({ password: '135790', member: '1002' }),
     dingdan: { starPay: vi.fn(async () => 'ok') },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1002'),
   };
   const ctrl = scannedOrderCtrl(s.ctx, undefined, deps);
   return { ...s, ctrl, deps };
@@ -62,7 +54,12 @@ describe('payer checkouts of scanned orders', () => {
   });
 
   it('an offline order fully covered by cash vouchers is paid by the scanned reference after the password', async () => {
-    const { ctrl, deps } = payer('xianxiasaoma_daifu', '903_2_3_Y', 40, { lup: 500, rix: 50, yue: 0, lgq: 0 });
+    const { ctrl, deps } = payer('xianxiasaoma_daifu', '903_2_3_Y', 40, {
+      lup: 500,
+      rix: 50,
+      yue: 0,
+      lgq: 0,
+    });
     await flush();
     expect(ctrl.scope.myck.exRLB.lup).toBe(false);
     ctrl.rlb.toggle('lup');
@@ -89,29 +86,50 @@ describe('payer checkouts of scanned orders', () => {
   });
 
   it.each([
-    ['online', 'saomazhifu', `${GUID}_1_2_Y`, ONLINE_ORDER, { gdbianhao: GUID, xian: 2, gdID: 1, youfei: 10, haixu: 236 }],
-    ['offline in the app', 'xianxiasaoma_daifu', '77_2_1_Y', 58.5, { gdbianhao: '77', xian: 1, gdID: 2, youfei: 0, haixu: 58.5 }],
-    ['offline of a merchant code', 'xianxiasaoma_daifu', '903_2_3_Y', 12, { gdbianhao: '903', xian: 3, gdID: 2, youfei: 0, haixu: 12 }],
-  ])('%s: nothing switched on goes to the channel at once, paid on behalf', async (_n, state, ref, amount, want) => {
-    const { ctrl, deps } = payer(state, ref, amount);
-    await flush();
-    await ctrl.tijiao(1);
-    expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
-    expect(ctrl.pay.payModal).toBe(true);
-    ctrl.setPaystyle(1);
-    await ctrl.tijiao(2);
-    expect(deps.pay.wxpay).toHaveBeenCalledWith({
-      ...want,
-      userID: '1002',
-      dai: 'Y',
-      lup: 0,
-      rix: 0,
-      yue: 0,
-      lgq: 0,
-      islgq: 0,
-    });
-    expect(ctrl.pay.payModal).toBe(false);
-  });
+    [
+      'online',
+      'saomazhifu',
+      `${GUID}_1_2_Y`,
+      ONLINE_ORDER,
+      { gdbianhao: GUID, xian: 2, gdID: 1, youfei: 10, haixu: 236 },
+    ],
+    [
+      'offline in the app',
+      'xianxiasaoma_daifu',
+      '77_2_1_Y',
+      58.5,
+      { gdbianhao: '77', xian: 1, gdID: 2, youfei: 0, haixu: 58.5 },
+    ],
+    [
+      'offline of a merchant code',
+      'xianxiasaoma_daifu',
+      '903_2_3_Y',
+      12,
+      { gdbianhao: '903', xian: 3, gdID: 2, youfei: 0, haixu: 12 },
+    ],
+  ])(
+    '%s: nothing switched on goes to the channel at once, paid on behalf',
+    async (_n, state, ref, amount, want) => {
+      const { ctrl, deps } = payer(state, ref, amount);
+      await flush();
+      await ctrl.tijiao(1);
+      expect(deps.mima.getiscunzaimima).not.toHaveBeenCalled();
+      expect(ctrl.pay.payModal).toBe(true);
+      ctrl.setPaystyle(1);
+      await ctrl.tijiao(2);
+      expect(deps.pay.wxpay).toHaveBeenCalledWith({
+        ...want,
+        userID: '1002',
+        dai: 'Y',
+        lup: 0,
+        rix: 0,
+        yue: 0,
+        lgq: 0,
+        islgq: 0,
+      });
+      expect(ctrl.pay.payModal).toBe(false);
+    },
+  );
 
   it('an order the reader refuses shows no amount and cannot be paid', async () => {
     const { ctrl, deps, leave, enter } = payer('saomazhifu', `${GUID}_1_2_Y`, new Error('yifu'));

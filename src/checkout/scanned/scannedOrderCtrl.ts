@@ -1,19 +1,14 @@
 import type { ScreenContext } from '@/framework/screen/context';
 import { round2, toNumber } from '@/framework/money/money';
 import { pinjieParts, type IdKind, type Xian } from '@/shared/paycode/pinjie';
-import { buyspxinxiFactory } from '../buyspxinxiFactory';
 import { checkoutScreen } from '../parts/checkoutScreen';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutFlow } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { payerFamilyOf, type PayerFamily } from './payerFamily';
-import { orderRecords } from '../orderRecords';
 
-export interface ScannedOrderDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getzongjia_daifu' | 'getrlb'>;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid'>;
-}
+export type ScannedOrderDeps = OrderCheckoutDeps<'getzongjia_daifu', never, 'paid'>;
 
-const defaultDeps: ScannedOrderDeps = { ...checkoutDeps, buy: buyspxinxiFactory, records: orderRecords };
+const defaultDeps: ScannedOrderDeps = orderCheckoutDeps;
 
 /**
  * Pays another member's order named by a scanned pay-for-me code (or a merchant code handed on):

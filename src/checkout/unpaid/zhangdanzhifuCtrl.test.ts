@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
 import type { PayResult } from '../paymoneyFactory';
 import type { JiesuanSP } from '../buyspxinxiFactory';
 
@@ -37,13 +38,8 @@ function setup(groups: JiesuanSP[] = GROUPS, lup = 500) {
       getsplist_zd: vi.fn(async () => structuredClone(groups)),
       getrlb: vi.fn(async () => ({ lup, rix: 50, yue: 300, lgq: 0 })),
     },
-    mima: { getiscunzaimima: vi.fn(async () => 'ok'), getmima: vi.fn(async () => 'ok') },
+    ...fakeCheckoutDeps(),
     dingdan: { starPay: vi.fn(async () => 'ok') },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
   } satisfies Deps;
   const c = zhangdanzhifuCtrl(screen.ctx, deps);
   return { c, deps, screen, ck: c.scope.myck, g: c.scope.mygwc };

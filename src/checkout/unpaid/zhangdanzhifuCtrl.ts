@@ -4,17 +4,13 @@ import { round2 } from '@/framework/money/money';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { checkoutScreen } from '../parts/checkoutScreen';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps } from '../parts/checkoutFlow';
+import { checkoutFlow } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { MALL_CHECK } from '../parts/goodsOrderSettle';
-import { orderRecords } from '../orderRecords';
 
-export interface ZhangdanzhifuDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getsplist_zd' | 'getrlb'>;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid'>;
-}
+export type ZhangdanzhifuDeps = OrderCheckoutDeps<'getsplist_zd', never, 'paid'>;
 
-const defaultDeps: ZhangdanzhifuDeps = { ...checkoutDeps, buy: buyspxinxiFactory, records: orderRecords };
+const defaultDeps: ZhangdanzhifuDeps = orderCheckoutDeps;
 
 /** The order's consignee as shown. */
 interface Shou {

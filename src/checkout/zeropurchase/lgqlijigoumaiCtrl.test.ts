@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
+import { fakeCheckoutDeps } from '../parts/fakeCheckoutDeps';
+import { fakeAddressChoice } from '../parts/fakeAddressChoice';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
-import type { PayResult } from '../paymoneyFactory';
 import type { JiesuanSP } from '../buyspxinxiFactory';
 import { xuanze } from './xuanze';
 
@@ -39,27 +40,17 @@ function setup(s: Setup = {}) {
       getsplist_zd_lgq: vi.fn(async () => structuredClone(rows)),
       getrlb: vi.fn(async () => ({ lup: 200, rix: 50, yue: 300, lgq: s.lgq ?? 100 })),
     },
-    mima: { getiscunzaimima: vi.fn(async () => s.exists ?? 'ok'), getmima: vi.fn(async () => 'ok') },
+    ...fakeCheckoutDeps({ exists: s.exists }),
     dingdan: {
       lijigoumai_lgq: vi.fn(async () => GUID),
       starPay_lgq: vi.fn(async () => 'ok'),
       starPay: vi.fn(async () => 'ok'),
     },
-    pay: {
-      alipay: vi.fn(async (): Promise<PayResult> => 'success'),
-      wxpay: vi.fn(async (): Promise<PayResult> => 'success'),
-    },
-    getuserid: vi.fn(async () => '1001'),
-    address: {
-      load: vi.fn(async () =>
-        s.address === false
-          ? null
-          : { addresID: '501', username: '张晓明', dianhua: '13800000001', xiangxidizhi: '' },
-      ),
-      openPicker: vi.fn(),
-      leaving: vi.fn(),
-      takePick: vi.fn(() => false),
-    },
+    address: fakeAddressChoice(async () =>
+      s.address === false
+        ? null
+        : { addresID: '501', username: '张晓明', dianhua: '13800000001', xiangxidizhi: '' },
+    ),
   } satisfies Deps;
   const c =
     state === 'lgqlijigoumai'

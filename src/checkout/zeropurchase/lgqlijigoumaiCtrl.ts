@@ -4,34 +4,29 @@ import { fieldText } from '@/framework/http/answer';
 import { money, round2 } from '@/framework/money/money';
 import { shuxingHandover, zhifuFactory } from '@/shared/handover/buyNowHandover';
 import { buyspxinxiFactory, type JiesuanSP } from '../buyspxinxiFactory';
-import { dingdanFactoy, lgqPaidParams } from '../dingdanFactoy';
+import { lgqPaidParams } from '../dingdanFactoy';
 import { addressChoice } from '../parts/addressChoice';
 import { checkoutAddress, type AddressChoice } from '../parts/checkoutAddress';
-import { checkoutDeps, checkoutFlow, type CheckoutDeps, type PlacedOrder } from '../parts/checkoutFlow';
+import { checkoutFlow, type PlacedOrder } from '../parts/checkoutFlow';
+import { orderCheckoutDeps, type OrderCheckoutDeps } from '../parts/orderCheckoutDeps';
 import { checkoutLoad, type AmountStep } from '../parts/checkoutLoad';
 import { ORDER_WORDS } from '../parts/orderWords';
 import { goodsOrderSettle } from '../parts/goodsOrderSettle';
-import { orderRecords, type UnpaidOrder } from '../orderRecords';
+import type { UnpaidOrder } from '../orderRecords';
 import { isOrderId } from '../orderId';
 import { pinjie } from '@/shared/paycode/pinjie';
 import { lgqFamilyOf, type LgqFamily } from './lgqFamily';
 import { xuanze } from './xuanze';
 
-export interface LgqDeps extends CheckoutDeps {
-  buy: Pick<typeof buyspxinxiFactory, 'getsplist_liji' | 'getsplist_zd_lgq' | 'getrlb'>;
-  dingdan: Pick<typeof dingdanFactoy, 'lijigoumai_lgq' | 'starPay_lgq' | 'starPay'>;
+export interface LgqDeps extends OrderCheckoutDeps<
+  'getsplist_liji' | 'getsplist_zd_lgq',
+  'lijigoumai_lgq' | 'starPay_lgq',
+  'paid' | 'unpaid'
+> {
   address: AddressChoice;
-  /** The records that settle a lost answer. */
-  records: Pick<typeof orderRecords, 'paid' | 'unpaid'>;
 }
 
-const defaultDeps: LgqDeps = {
-  ...checkoutDeps,
-  buy: buyspxinxiFactory,
-  dingdan: dingdanFactoy,
-  address: addressChoice,
-  records: orderRecords,
-};
+const defaultDeps: LgqDeps = { ...orderCheckoutDeps, address: addressChoice };
 
 /** The goods detail's hand-over as this screen was built with it. */
 const handedOver = () => ({
