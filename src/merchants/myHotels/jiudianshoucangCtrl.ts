@@ -4,7 +4,6 @@ import { caught } from '@/framework/log/caught';
 import { toast as showToast } from '@/framework/overlays/toast';
 import { createPagedList } from '@/framework/paging/pagedList';
 import { oneAtATime } from '@/framework/screen/oneAtATime';
-import { appScope } from '@/shared/appScope';
 import {
   cunchuruzhushijianFactory,
   type FavouriteHotel,
@@ -40,7 +39,6 @@ export function jiudianshoucangCtrl(ctx: ScreenContext, deps: MyHotelsDeps = def
 
   return {
     scope,
-    appScope,
     stayed,
     favourites,
     busy: cancel.busy,
