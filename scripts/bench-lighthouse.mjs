@@ -49,7 +49,7 @@ const servePlugin = {
   enforce: 'pre',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
-      if (req.url.startsWith('/Upload/gg/')) {
+      if (/\/Upload\/gg\//.test(req.url)) {
         res.setHeader('content-type', 'image/png');
         return res.end(BANNER);
       }
