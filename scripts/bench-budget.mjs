@@ -14,13 +14,11 @@
 // the shell's, first content at most 1.3×, the mall tab's largest paint at most 1.3×, layout shift at
 // most 0.05 everywhere, the merchants tab's main-thread work at most 1.5×; the feed's DOM nodes and heap
 // per card at most 1.5× the shell's at 1,000 cards, and no more long tasks per 100 cards there than at 100.
-import { build, preview } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
+import { preview } from 'vite';
 import { chromium } from '@playwright/test';
-import { crc32, deflateSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { BANNER, buildBoth, memberRecord } from './bench-serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = root + 'dist-bench';
@@ -28,7 +26,6 @@ const port = Number(process.env.BENCH_PORT) || 4399;
 const loads = Number(process.env.BENCH_LOADS) || 7;
 const feeds = Number(process.env.BENCH_FEEDS) || 5;
 const origin = `http://127.0.0.1:${port}/`;
-const MEMBER = '13800000001';
 
 const SHELL = {
   home: { url: origin + 'bench-shell/#/tab/chats' },
@@ -48,66 +45,6 @@ const FEED = {
   app: { url: origin + '#/tab/chats', scroller: '.mall-home__content', card: 'vmr-card' },
   shell: { url: SHELL.home.url, scroller: '.home__content', card: 'home__card' },
 };
-
-process.env.VITE_SANDBOX = 'true';
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-
-async function buildBoth() {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  await build({
-    root: root + 'scripts/bench-shell',
-    configFile: false,
-    base: './',
-    publicDir: false,
-    logLevel: 'warn',
-    plugins: [
-      vue({ features: { optionsAPI: false } }),
-      Components({ resolvers: [VantResolver()], dts: false }),
-    ],
-    build: { outDir: outDir + '/bench-shell', emptyOutDir: true, target: 'es2020' },
-  });
-}
-
-/** A banner of a member's size: 750×340, smooth colours, about 85 KB as PNG. */
-function bannerPicture(w = 750, h = 340) {
-  const row = w * 3 + 1;
-  const px = Buffer.alloc(row * h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const i = y * row + 1 + x * 3;
-      const d = Math.hypot(x - w * 0.7, y - h * 0.5) / w;
-      px[i] = Math.round(Math.min(255, 200 + 50 * Math.sin(x / 60) - d * 80));
-      px[i + 1] = Math.round(Math.min(255, 90 + 60 * Math.cos(y / 40 + x / 90)));
-      px[i + 2] = Math.round(Math.min(255, 60 + 90 * d));
-    }
-  // Each row filtered as differences from the pixel before, so the gradients compress.
-  const raw = Buffer.alloc(px.length);
-  for (let y = 0; y < h; y++) {
-    raw[y * row] = 1;
-    for (let k = 1; k < row; k++)
-      raw[y * row + k] = (px[y * row + k] - (k > 3 ? px[y * row + k - 3] : 0)) & 255;
-  }
-  const chunk = (type, data) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const BANNER = bannerPicture();
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -138,22 +75,6 @@ function observe() {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   localStorage.setItem('didIntro', 'seen');
   localStorage.setItem('didZcjs', 'seen');
-}
-
-/** The app's pages open signed in, as a member's would. */
-async function memberRecord(tenant) {
-  const res = await fetch(origin + '__sandbox/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie: 'sbx=' + tenant },
-    body: JSON.stringify({ userName: MEMBER }),
-  });
-  const t = await res.json();
-  return JSON.stringify({
-    token: t.token,
-    userName: MEMBER,
-    refreshToken: t.refreshToken,
-    useRefreshTokens: true,
-  });
 }
 
 async function openPage(browser, tenant, member) {
@@ -310,7 +231,7 @@ async function feed(browser, target, tenant, member) {
 }
 
 async function main() {
-  await buildBoth();
+  await buildBoth(root, outDir);
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -333,7 +254,7 @@ async function main() {
       headers: { 'content-type': 'application/json', cookie: 'sbx=bench' },
       body: '110',
     });
-    const member = await memberRecord('bench');
+    const member = await memberRecord(origin, 'bench');
     const runs = new Map();
     const add = (key, r) => runs.set(key, [...(runs.get(key) ?? []), r]);
     for (let i = 0; i < loads; i++) {

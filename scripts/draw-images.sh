@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
 # Draws the app's own pictures (tab icons, intro pages, the sign-up promotion, placeholders) into
-# public/images. Needs ImageMagick and a CJK font (Debian: imagemagick fonts-noto-cjk). The output is
+# public/images, and the raster copies of the merchants tab's SVG pictures. Needs ImageMagick, a CJK
+# font, cwebp and Chromium (Debian: imagemagick fonts-noto-cjk webp chromium). The output is
 # committed; run this only to change the pictures.
 set -euo pipefail
-cd "$(dirname "$0")/../public/images"
+scripts=$(cd "$(dirname "$0")" && pwd)
+cd "$scripts/../public/images"
 mkdir -p img intro gerenzhongxin
 FONT=$(fc-list :lang=zh -f '%{file}\n' | grep -i 'SansCJK-Bold\|Sans CJK' | head -1)
 ACC='#d9471e'
@@ -38,3 +40,5 @@ convert /tmp/zcjs1.png -fill '#ffd23f' -draw "circle 120,120 120,150 circle 640,
 convert -delay 60 -loop 0 /tmp/zcjs1.png /tmp/zcjs2.png -colors 64 zcjs.gif
 convert -size 200x200 xc:'#eeeeee' -fill '#cccccc' -draw "circle 100,80 100,115" -draw "ellipse 100,190 70,55 180,360" gerenzhongxin/touxiang_img.png
 convert -size 300x300 xc:'#f2f2f2' -fill '#dddddd' -draw "roundrectangle 90,90 210,210 12,12" placeholder.png
+# The merchants tab's grid icons and tiles: drawn as SVG, shown as WebP (see the script).
+node "$scripts/draw-raster-pictures.mjs"

@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
 """Draws the mall tab's own pictures (icon grid, market tiles, brand banners, side-menu icons and
-sub-category pictures) into public/images. Needs ImageMagick and a CJK font; the output is committed."""
+sub-category pictures) into public/images. Needs ImageMagick, a CJK font and optipng; the output is committed."""
 import re, subprocess, pathlib, hashlib
 
 root = pathlib.Path(__file__).resolve().parent.parent
@@ -67,3 +67,7 @@ draw('images/velmaro/fenlei.png', 64, 64, '类', 'icon', 30)
 for name, fill in [('sc', 'none'), ('sc2', ACC)]:
     subprocess.run(['convert', '-size', '64x64', 'xc:none', '-stroke', ACC, '-strokewidth', '4', '-fill', fill, '-draw',
                     'polygon 32,6 39,24 58,24 43,36 49,55 32,44 15,55 21,36 6,24 25,24', str(out / f'images/velmaro/{name}.png')], check=True)
+
+# The mall tab's grid, tiles and brand banners come before its first banner on a slow link: stored as
+# small as they go without a change to a pixel.
+subprocess.run(['optipng', '-quiet', '-o2', *map(str, sorted((out / 'images/xin').glob('*.png')))], check=True)

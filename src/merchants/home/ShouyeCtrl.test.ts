@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen, flush } from '@/framework/screen/fakeScreen';
-import { GRID, ShouyeCtrl } from './ShouyeCtrl';
+import { readFileSync } from 'node:fs';
+import { GRID, ShouyeCtrl, TILE_ROWS } from './ShouyeCtrl';
 import { quanbufenleiCtrl } from '../categories/quanbufenleiCtrl';
 import { appScope } from '@/shared/appScope';
 
@@ -81,4 +82,16 @@ describe('merchants tab', () => {
       expect(c.city.value).toBe(want);
     });
   });
+});
+
+describe('merchants tab pictures', () => {
+  // Drawn many at once, an SVG picture costs the main thread a document of its own: the grid and
+  // the tiles ship as WebP (scripts/draw-raster-pictures.mjs draws them from their SVG sources).
+  it.each([...GRID.map((c) => c.icon), ...TILE_ROWS.flat().map((t) => t.img)])(
+    '%s is a WebP file the app ships',
+    (path) => {
+      const head = readFileSync(new URL('../../../public/' + path, import.meta.url)).subarray(0, 12);
+      expect([head.toString('latin1', 0, 4), head.toString('latin1', 8, 12)]).toEqual(['RIFF', 'WEBP']);
+    },
+  );
 });

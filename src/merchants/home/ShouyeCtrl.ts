@@ -17,32 +17,32 @@ const list = (type: number) => ({ to: 'shangjialiebiao', params: { type, erjicat
 
 /** The category grid, two rows of five. */
 export const GRID: GridCell[] = [
-  { label: '美食餐饮', icon: 'images/shangjia/grid/meishi.svg', ...list(1) },
-  { label: '娱乐休闲', icon: 'images/shangjia/grid/yule.svg', ...list(3) },
-  { label: '生活服务', icon: 'images/shangjia/grid/fuwu.svg', ...list(7) },
-  { label: '时尚丽人', icon: 'images/shangjia/grid/liren.svg', ...list(4) },
-  { label: '酒店住宿', icon: 'images/shangjia/grid/jiudian.svg', to: 'jiudian' },
-  { label: '精品家装', icon: 'images/shangjia/grid/jiazhuang.svg', ...list(6) },
-  { label: '健康养身', icon: 'images/shangjia/grid/yangshen.svg', ...list(189) },
-  { label: '精致购物', icon: 'images/shangjia/grid/gouwu.svg', ...list(5) },
-  { label: '汽车服务', icon: 'images/shangjia/grid/qiche.svg', ...list(8) },
-  { label: '更多分类', icon: 'images/shangjia/grid/gengduo.svg', to: 'quanbufenlei' },
+  { label: '美食餐饮', icon: 'images/shangjia/grid/meishi.webp', ...list(1) },
+  { label: '娱乐休闲', icon: 'images/shangjia/grid/yule.webp', ...list(3) },
+  { label: '生活服务', icon: 'images/shangjia/grid/fuwu.webp', ...list(7) },
+  { label: '时尚丽人', icon: 'images/shangjia/grid/liren.webp', ...list(4) },
+  { label: '酒店住宿', icon: 'images/shangjia/grid/jiudian.webp', to: 'jiudian' },
+  { label: '精品家装', icon: 'images/shangjia/grid/jiazhuang.webp', ...list(6) },
+  { label: '健康养身', icon: 'images/shangjia/grid/yangshen.webp', ...list(189) },
+  { label: '精致购物', icon: 'images/shangjia/grid/gouwu.webp', ...list(5) },
+  { label: '汽车服务', icon: 'images/shangjia/grid/qiche.webp', ...list(8) },
+  { label: '更多分类', icon: 'images/shangjia/grid/gengduo.webp', to: 'quanbufenlei' },
 ];
 
 /** The hot-category tiles, row by row, each the position of its hot category in the answer. */
 export const TILE_ROWS: Array<Array<{ position: number; img: string }>> = [
   [
-    { position: 2, img: 'images/shangjia/tile/xiaochi.svg' },
-    { position: 3, img: 'images/shangjia/tile/kafei.svg' },
+    { position: 2, img: 'images/shangjia/tile/xiaochi.webp' },
+    { position: 3, img: 'images/shangjia/tile/kafei.webp' },
   ],
   [
-    { position: 4, img: 'images/shangjia/tile/ktv.svg' },
-    { position: 6, img: 'images/shangjia/tile/meifa.svg' },
+    { position: 4, img: 'images/shangjia/tile/ktv.webp' },
+    { position: 6, img: 'images/shangjia/tile/meifa.webp' },
   ],
-  [{ position: 7, img: 'images/shangjia/tile/haixian.svg' }],
+  [{ position: 7, img: 'images/shangjia/tile/haixian.webp' }],
   [
-    { position: 2, img: 'images/shangjia/tile/kuaican.svg' },
-    { position: 0, img: 'images/shangjia/tile/huoguo.svg' },
+    { position: 2, img: 'images/shangjia/tile/kuaican.webp' },
+    { position: 0, img: 'images/shangjia/tile/huoguo.webp' },
   ],
 ];
 
