@@ -13,7 +13,7 @@
 // Budgets it checks (exit code 1 when one is missed): JavaScript before the first content at most 1.5×
 // the shell's, first content at most 1.3×, the mall tab's largest paint at most 1.3×, layout shift at
 // most 0.05 everywhere, the merchants tab's main-thread work at most 1.5×; the feed's DOM nodes and heap
-// per card at most 1.5× the shell's at 1,000 cards, and no more long tasks per 100 cards there than at 100.
+// per card at most 1.5× the shell's at 1,000 cards, and no long task while it grows from 900 to 1,000.
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
@@ -351,8 +351,7 @@ function report(med, feedMed) {
     misses.push('feed: DOM nodes per card above 1.5× the shell');
   if (feedOf('app', (r) => r.heap) > 1.5 * feedOf('shell', (r) => r.heap))
     misses.push('feed: heap per card above 1.5× the shell');
-  if (feedOf('app', (r) => r.at1000.long) > feedOf('app', (r) => r.at100.long))
-    misses.push('feed: more long tasks per 100 cards at 1,000 cards than at 100');
+  if (feedOf('app', (r) => r.at1000.long) > 0) misses.push('feed: long tasks between 900 and 1,000 cards');
   console.log(misses.length ? '\nOver budget:\n  ' + misses.join('\n  ') : '\nWithin every budget.');
   if (misses.length) process.exitCode = 1;
 }

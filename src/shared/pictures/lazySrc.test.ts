@@ -60,7 +60,7 @@ describe('the scrolling area of a picture', () => {
     const w = mount(Nested, { attachTo: document.body });
     const [inner, outer] = [w.find('.inner').element, w.find('.outer').element];
     expect(FakeObserver.all.map((io) => io.options.root)).toEqual([inner, outer]);
-    // A later picture in the same row reads only its own style.
+    // A later picture in the same row reads no style: its row is known, and a picture never scrolls.
     const styles = vi.spyOn(window, 'getComputedStyle');
     const row = w.find('.inner .row').element;
     const late = document.createElement('img');
@@ -71,7 +71,7 @@ describe('the scrolling area of a picture', () => {
       null as never,
       null as never,
     );
-    expect(styles).toHaveBeenCalledTimes(1);
+    expect(styles).not.toHaveBeenCalled();
     expect([...FakeObserver.all[0]!.watched]).toContain(late);
     styles.mockRestore();
     w.unmount();

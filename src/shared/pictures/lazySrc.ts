@@ -45,10 +45,13 @@ function observerOf(area: Element | null): IntersectionObserver {
 const areaOf = new WeakMap<Element, Element | null>();
 const SCROLLS = /scroll|auto|overlay/i;
 
-/** The nearest element at or above `el` that scrolls vertically; null for the page itself. */
-function scrollArea(el: Element): Element | null {
+/**
+ * The nearest element above the picture `img` that scrolls vertically; null for the page itself. A
+ * picture shows no content of its own to scroll, so its own style is never read.
+ */
+function scrollArea(img: Element): Element | null {
   const walked: Element[] = [];
-  let node: Element | null = el;
+  let node: Element | null = img.parentElement;
   let area: Element | null = null;
   while (node) {
     const known = areaOf.get(node);
@@ -63,9 +66,9 @@ function scrollArea(el: Element): Element | null {
     }
     node = node.parentElement;
   }
-  // The picture itself is not remembered, only the elements that hold pictures; nor is a tree out of
-  // the page (a hidden kept screen), whose styles are not yet known.
-  if (el.isConnected) for (const n of walked.slice(1)) areaOf.set(n, area);
+  // Only the elements that hold pictures are remembered, not a tree out of the page (a hidden kept
+  // screen), whose styles are not yet known.
+  if (img.isConnected) for (const n of walked) areaOf.set(n, area);
   return area;
 }
 
