@@ -89,6 +89,7 @@ export function zhifuCtrl(ctx: ScreenContext, deps: Partial<ZhifuDeps> = {}) {
     ...flow,
     /** The address row. */
     address: address.shown,
+    addressKnown: address.known,
     openAddress: address.openPicker,
     back(): void {
       ctx.nav.back();

@@ -121,6 +121,7 @@ export function gwczhifuCtrl(ctx: ScreenContext, deps: Partial<GwczhifuDeps> = {
     scope,
     rlb,
     address: address.shown,
+    addressKnown: address.known,
     openAddress: address.openPicker,
     ...flow,
   };

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import type { ScreenContext } from '@/framework/screen/context';
 import { caught } from '@/framework/log/caught';
 import { baocundizhiFactory, type BaocunDizhi } from '@/shared/member/baocundizhiFactory';
@@ -32,19 +32,25 @@ export function checkoutAddress(
   });
 
   const held = baocundizhiFactory.getdata();
-  if (opts.fromHolder && held.addresID) take({ ...held });
-  else {
+  const known = ref(false);
+  if (opts.fromHolder && held.addresID) {
+    take({ ...held });
+    known.value = true;
+  } else {
     void choice
       .load(() => !ctx.isDropped())
       .then((a) => {
         if (a && !ctx.isDropped()) take(a);
       })
-      .catch(caught('checkout address'));
+      .catch(caught('checkout address'))
+      .finally(() => (known.value = true));
   }
 
   return {
     /** Name, phone and address text of the row. */
     shown,
+    /** Whether the address read has answered (or failed): the row has its final height. */
+    known: () => known.value,
     /** The order's address id; empty without one. */
     id: () => id,
     openPicker: () => choice.openPicker(ctx.nav),

@@ -165,6 +165,7 @@ export function lgqlijigoumaiCtrl(
     /** The pay button works. */
     dis,
     address: address.shown,
+    addressKnown: address.known,
     openAddress: address.openPicker,
     ...flow,
   };
