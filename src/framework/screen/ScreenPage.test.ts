@@ -38,3 +38,13 @@ describe('the page frame', () => {
     expect(w.find('header + #above + .vmr-content + #below').exists()).toBe(true);
   });
 });
+
+describe('the content as a scrolling region', () => {
+  it.each([
+    ['named', { region: '软件许可' }, { tabindex: '0', role: 'region', 'aria-label': '软件许可' }],
+    ['left out', {}, { tabindex: undefined, role: undefined, 'aria-label': undefined }],
+  ])('%s', (_, props, want) => {
+    const c = mount(ScreenPage, { props }).find('.vmr-content');
+    for (const [k, v] of Object.entries(want)) expect(c.attributes(k)).toBe(v);
+  });
+});
