@@ -65,6 +65,27 @@ test.describe('merchants tab', () => {
     await expect(app.shown('tab.dash').getByTestId('dash-city')).toHaveText('南京市');
   });
 
+  test('its pictures all load and the activity picture moves', async ({ app }) => {
+    await app.open('/tab/dash');
+    const dash = app.shown('tab.dash');
+    await expect
+      .poll(() =>
+        dash.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual(Array(19).fill(true));
+    // The circle's size and the second line's opacity, as drawn now.
+    const frame = () =>
+      dash
+        .getByTestId('dash-activity')
+        .evaluate((a) =>
+          [...a.querySelectorAll('*')]
+            .map((e) => `${getComputedStyle(e).transform} ${getComputedStyle(e).opacity}`)
+            .join(),
+        );
+    const first = await frame();
+    await expect.poll(frame).not.toBe(first);
+  });
+
   test('"更多分类" lists every category with its sub-categories, and a cell opens its list', async ({
     app,
   }) => {

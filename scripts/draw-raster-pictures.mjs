@@ -5,7 +5,8 @@
 // Debian's chromium, a CJK font (fonts-noto-cjk) and cwebp (webp). The output is committed; run this
 // only to change the pictures.
 //
-//   node scripts/draw-raster-pictures.mjs                    the merchants tab's grid icons and tiles
+//   node scripts/draw-raster-pictures.mjs                    the merchants tab's grid icons, tiles and
+//                                                            the still layers of its activity picture
 //   node scripts/draw-raster-pictures.mjs a.svg=80 b.svg     these, a.svg 80 pixels wide
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -26,6 +27,10 @@ const files =
         // The category grid's icons are shown 40 pixels wide; the tiles at half their own width.
         ...dir('public/images/shangjia/grid', 80),
         ...dir('public/images/shangjia/tile'),
+        // The activity picture (huodong.svg) is shown as layers: its still parts and its second line,
+        // whose opacity the screen animates; its circle is an element of the screen.
+        `${join(root, 'public/images/shangjia/huodong-di.svg')}=`,
+        `${join(root, 'public/images/shangjia/huodong-zi.svg')}=`,
       ];
 
 const work = mkdtempSync(join(tmpdir(), 'raster-'));
