@@ -14,9 +14,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta.url));
 const firstScreen = firstScreenBuild(
   src('main.ts'),
-  [src('shell/tabs/tabs.vue'), src('mall/home/chats.vue')],
-  src('otherStates.ts'),
-  [src('shell/routes.ts'), src('mall/routes.ts')],
+  { shell: src('shell/tabs/tabs.vue'), home: src('mall/home/chats.vue') },
+  Object.fromEntries(['places', 'checkout', 'merchants', 'account'].map((a) => [a, src(a + '/routes.ts')])),
 );
 
 export default defineConfig({
