@@ -16,6 +16,7 @@ const firstScreen = firstScreenBuild(
   src('main.ts'),
   { shell: src('shell/tabs/tabs.vue'), home: src('mall/home/chats.vue') },
   Object.fromEntries(['places', 'checkout', 'merchants', 'account'].map((a) => [a, src(a + '/routes.ts')])),
+  src('framework/overlays/vantToast.ts'),
 );
 
 export default defineConfig({
@@ -36,6 +37,7 @@ export default defineConfig({
     outDir: process.env.VMR_OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
   },
 });

@@ -26,6 +26,8 @@ const GROUPED = { [TABS]: 'tab-shell', [CHATS]: 'first-screen' };
 /** The route rows of an area beyond the first screen's: a start at one of its screens waits for them. */
 const rowsOf = (area) => `src/${area}/routes.ts`;
 const ROWS = /^src\/\w+\/routes\.ts$/;
+/** The loading overlay's library, which index.html preloads for every screen but a tab. */
+const OVERLAY = 'src/framework/overlays/vantToast.ts';
 
 /**
  * Each screen: its address, its budget in KB of gzip (JS, CSS) and the modules its start waits for.
@@ -38,10 +40,15 @@ const SCREENS = [
   ['/tab/xiaoxi', 78.5, 36.5, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
   ['/tab/account', 90, 38.5, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
   ['/tab/wode', 83, 38, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 80, 38.5, ['src/mall/detail/shangpinxiangqing.vue']],
-  ['/jiudianliebiao/1/1', 86, 38, [rowsOf('merchants'), 'src/merchants/hotels/jiudianliebiao.vue']],
-  ['/shangjiaxiangqing/3102', 92, 38, [rowsOf('merchants'), 'src/merchants/detail/shangjiaxiangqing.vue']],
-  ['/xianshangzhifu/101', 97, 41.5, [rowsOf('checkout'), 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/shangpinxiangqing/101', 80, 38.5, [OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  ['/jiudianliebiao/1/1', 86, 38, [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue']],
+  [
+    '/shangjiaxiangqing/3102',
+    92,
+    38,
+    [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
+  ],
+  ['/xianshangzhifu/101', 97, 41.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -96,7 +103,7 @@ const rows = SCREENS.map((s) => {
   const preloaded = namedAt(s.path);
   const all = new Set(preloaded);
   for (const m of s.modules) files(chunkOf(m), all);
-  for (const m of s.modules.filter((m) => ROWS.test(m) || GROUPED[m]))
+  for (const m of s.modules.filter((m) => ROWS.test(m) || GROUPED[m] || m === OVERLAY))
     if (!preloaded.has(manifest[chunkOf(m)].file)) chains.push(`${s.path}: ${m} is not preloaded`);
   for (const f of preloaded) if (!all.has(f)) chains.push(`${s.path}: ${f} is preloaded but not used`);
   const list = [...all];

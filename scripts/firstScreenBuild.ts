@@ -61,7 +61,8 @@ function firstSegments(files: string[]): string[] {
 }
 
 // Written into index.html before the entry script: the preloads of the address the app is opened
-// at. A tab takes the tab shell's chunks, the mall tab (or no address) the mall tab's too; a screen of
+// at. A tab takes the tab shell's chunks, the mall tab (or no address) the mall tab's too, any other
+// screen the library of the loading overlay that nearly every one shows at its first read; a screen of
 // another area (a tab of theirs too) takes the chunk of that area's route rows, which the start waits
 // for, marked with the area's name for the start to read; a deep screen of the first areas takes
 // nothing more, its layout's chunk brings what it uses. Style sheets are only fetched here: the
@@ -72,7 +73,7 @@ const PRELOADS = `(function (p) {
   var tab = !segs[0] || segs[0] === 'tab';
   var home = !segs[0] || (tab && (!segs[1] || segs[1] === 'chats'));
   var key = tab && segs[1] ? 'tab/' + segs[1] : segs[0];
-  var set = (tab ? p.tabs : []).concat(home ? p.home : []);
+  var set = tab ? p.tabs.concat(home ? p.home : []) : p.overlay;
   var area = null;
   for (var name in p.areas) if (p.areas[name].segs.indexOf(key) >= 0) area = p.areas[name];
   if (area) set = set.concat(area.files);
@@ -101,12 +102,14 @@ const PRELOADS = `(function (p) {
  * - `plugin`: writes the preloads of each address into index.html: the chunks of the tab shell and
  *   of the mall tab, with the chunks they import and their style sheets, for the tabs; for a screen
  *   of another area, the chunk of its routes file (`otherRoutes`, by area name), which a start at its
- *   address waits for.
+ *   address waits for; for every screen but a tab, the chunk of the loading overlay's library
+ *   (`overlay`).
  */
 export function firstScreenBuild(
   entry: string,
   roots: { shell: string; home: string },
   otherRoutes: Record<string, string>,
+  overlay: string,
 ) {
   let initial: Set<string> | null = null;
   let shell: Set<string> | null = null;
@@ -177,7 +180,14 @@ export function firstScreenBuild(
           if (!rows) throw new Error(`the routes of ${name} (${file}) are no chunk of their own`);
           areas[name] = { name, segs: firstSegments([file]), files: withImports(rows.fileName) };
         }
-        const preloads = { tabs: tabFiles, home: withImports(first.fileName, tabFiles), areas };
+        const toast = chunks.find((c) => c.facadeModuleId === overlay);
+        if (!toast) throw new Error(`${overlay} is no chunk of its own`);
+        const preloads = {
+          tabs: tabFiles,
+          home: withImports(first.fileName, tabFiles),
+          overlay: withImports(toast.fileName),
+          areas,
+        };
         const script = `<script data-preloads>${PRELOADS}(${JSON.stringify(preloads)});</script>\n    `;
         const at = html.indexOf('<script type="module"');
         return at < 0
