@@ -15,7 +15,9 @@ const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta
 const firstScreen = firstScreenBuild(
   src('main.ts'),
   { shell: src('shell/tabs/tabs.vue'), home: src('mall/home/chats.vue') },
-  Object.fromEntries(['places', 'checkout', 'merchants', 'account'].map((a) => [a, src(a + '/routes.ts')])),
+  Object.fromEntries(
+    ['mall', 'places', 'checkout', 'merchants', 'account'].map((a) => [a, src(a + '/routes.ts')]),
+  ),
   src('framework/overlays/vantToast.ts'),
 );
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS } from './fixtures';
 import type { StateRow } from '../src/framework/nav/stateRow';
 import { firstStates } from '../src/stateTable';
+import { mallStates } from '../src/mall/routes';
 import { placesStates } from '../src/places/routes';
 import { checkoutStates } from '../src/checkout/routes';
 import { merchantsStates } from '../src/merchants/routes';
@@ -80,6 +81,7 @@ const VALUES: Record<string, Record<string, string>> = {
 /** The app's routing table, as the app assembles it. */
 const all: StateRow[] = [
   ...firstStates,
+  ...mallStates,
   ...placesStates,
   ...checkoutStates,
   ...merchantsStates,

@@ -35,12 +35,12 @@ const OVERLAY = 'src/framework/overlays/vantToast.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 68.5, 36.5, [TABS, CHATS]],
+  ['/tab/chats', 68.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
   ['/tab/dash', 79, 37, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
   ['/tab/xiaoxi', 78.5, 36.5, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
   ['/tab/account', 90, 38.5, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
   ['/tab/wode', 83, 38, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 80, 38.5, [OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  ['/shangpinxiangqing/101', 80, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
   ['/jiudianliebiao/1/1', 86, 38, [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue']],
   [
     '/shangjiaxiangqing/3102',

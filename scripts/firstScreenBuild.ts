@@ -72,7 +72,7 @@ const PRELOADS = `(function (p) {
   var segs = location.hash.replace(/^#\\/?/, '').split('?')[0].split('/');
   var tab = !segs[0] || segs[0] === 'tab';
   var home = !segs[0] || (tab && (!segs[1] || segs[1] === 'chats'));
-  var key = tab && segs[1] ? 'tab/' + segs[1] : segs[0];
+  var key = home ? 'tab/chats' : tab && segs[1] ? 'tab/' + segs[1] : segs[0];
   var set = tab ? p.tabs.concat(home ? p.home : []) : p.overlay;
   var area = null;
   for (var name in p.areas) if (p.areas[name].segs.indexOf(key) >= 0) area = p.areas[name];

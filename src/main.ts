@@ -40,7 +40,9 @@ const startArea = document.querySelector('link[data-area]')?.getAttribute('data-
 // table knows at once that they are coming: a screen of theirs asked for meanwhile is entered once
 // they are in.
 function startWith(areas: string[]): void {
-  if (startPaths().every((p) => nav.table.match(p))) {
+  // Without an address the app starts at the fallback route.
+  const paths = startPaths();
+  if ((paths.length ? paths : [nav.fallback]).every((p) => nav.table.match(p))) {
     void nav.extend(firstPaint.idle.then(() => loadAreas(areas)));
     start();
   } else if (startArea && areas.length > 1 && areas.includes(startArea)) {
