@@ -35,20 +35,25 @@ const OVERLAY = 'src/framework/overlays/vantToast.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 68.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
-  ['/tab/dash', 79, 37, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
-  ['/tab/xiaoxi', 78.5, 36.5, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 90, 38.5, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
-  ['/tab/wode', 83, 38, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 80, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
-  ['/jiudianliebiao/1/1', 86, 38, [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue']],
+  ['/tab/chats', 71.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
+  ['/tab/dash', 53, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 55.5, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 68.5, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 59.5, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 81, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  [
+    '/jiudianliebiao/1/1',
+    76,
+    37.5,
+    [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue'],
+  ],
   [
     '/shangjiaxiangqing/3102',
-    92,
-    38,
+    81.5,
+    37.5,
     [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
   ],
-  ['/xianshangzhifu/101', 97, 41.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/xianshangzhifu/101', 82, 40.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
