@@ -40,6 +40,16 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [firstScreen.group] },
+        // Files named by their hash alone: every import, and the lists of what each lazily loaded
+        // screen preloads, name files by these, and the module names gzip barely shortens (about a
+        // kilobyte of every first load). The build's manifest maps them back to their modules.
+        entryFileNames: 'assets/c[hash].js',
+        chunkFileNames: 'assets/c[hash].js',
+        assetFileNames: 'assets/a[hash][extname]',
+      },
+    },
   },
 });

@@ -35,25 +35,25 @@ const OVERLAY = 'src/framework/overlays/vantToast.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 71.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
-  ['/tab/dash', 53, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
-  ['/tab/xiaoxi', 55.5, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 68.5, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
-  ['/tab/wode', 59.5, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 81, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  ['/tab/chats', 70.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
+  ['/tab/dash', 52, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 54, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 67.5, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 58, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 79.5, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
   [
     '/jiudianliebiao/1/1',
-    76,
+    75,
     37.5,
     [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue'],
   ],
   [
     '/shangjiaxiangqing/3102',
-    81.5,
+    80,
     37.5,
     [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
   ],
-  ['/xianshangzhifu/101', 82, 40.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/xianshangzhifu/101', 81, 40.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
