@@ -14,9 +14,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta.url));
 const firstScreen = firstScreenBuild(
   src('main.ts'),
-  [src('shell/tabs/tabs.vue'), src('mall/home/chats.vue')],
-  src('otherStates.ts'),
-  [src('shell/routes.ts'), src('mall/routes.ts')],
+  { shell: src('shell/tabs/tabs.vue'), home: src('mall/home/chats.vue') },
+  Object.fromEntries(
+    ['mall', 'places', 'checkout', 'merchants', 'account'].map((a) => [a, src(a + '/routes.ts')]),
+  ),
+  src('framework/overlays/vantToast.ts'),
 );
 
 export default defineConfig({
@@ -37,6 +39,17 @@ export default defineConfig({
     outDir: process.env.VMR_OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [firstScreen.group] },
+        // Files named by their hash alone: every import, and the lists of what each lazily loaded
+        // screen preloads, name files by these, and the module names gzip barely shortens (about a
+        // kilobyte of every first load). The build's manifest maps them back to their modules.
+        entryFileNames: 'assets/c[hash].js',
+        chunkFileNames: 'assets/c[hash].js',
+        assetFileNames: 'assets/a[hash][extname]',
+      },
+    },
   },
 });

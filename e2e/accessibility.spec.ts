@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, MEMBERS } from './fixtures';
 import type { StateRow } from '../src/framework/nav/stateRow';
 import { firstStates } from '../src/stateTable';
-import { otherStates } from '../src/otherStates';
+import { mallStates } from '../src/mall/routes';
+import { placesStates } from '../src/places/routes';
+import { checkoutStates } from '../src/checkout/routes';
+import { merchantsStates } from '../src/merchants/routes';
+import { accountStates } from '../src/account/routes';
 
 // Members use the app with the phone's screen reader too: every state of the routing table, signed
 // in, on the phone viewport, must be free of serious and critical WCAG 2 A/AA violations. Colour
@@ -75,7 +79,14 @@ const VALUES: Record<string, Record<string, string>> = {
 };
 
 /** The app's routing table, as the app assembles it. */
-const all: StateRow[] = [...firstStates, ...otherStates];
+const all: StateRow[] = [
+  ...firstStates,
+  ...mallStates,
+  ...placesStates,
+  ...checkoutStates,
+  ...merchantsStates,
+  ...accountStates,
+];
 
 /** States not checked, and why. */
 const SKIPPED: Array<[test: (s: StateRow) => boolean, reason: string]> = [

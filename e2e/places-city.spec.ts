@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, touchDrag } from './fixtures';
 
@@ -78,7 +78,12 @@ test.describe('letter-index picker and its search', () => {
  * app loads on first use), and returns what it resolved with.
  */
 async function position(page: Page): Promise<'err' | Record<string, string>> {
-  const chunk = readdirSync('dist-e2e/assets').find((f) => /^dingWei-[\w-]+\.js$/.test(f));
+  // Files are named by their hash: the positioning chunk is the one that exports the service.
+  const chunk = readdirSync('dist-e2e/assets').find(
+    (f) =>
+      f.endsWith('.js') &&
+      /export\s*\{[^}]*\bdingWeiService\b/.test(readFileSync('dist-e2e/assets/' + f, 'utf8')),
+  );
   expect(chunk, 'positioning chunk in the build').toBeTruthy();
   return page.evaluate(async (file) => {
     const m = await import(new URL('assets/' + file, location.href).href);

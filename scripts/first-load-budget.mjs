@@ -7,8 +7,9 @@
 //
 // What a start loads before its first content, from the build's manifest: the files index.html names
 // for that address (the entry, its imports and the preloads the address is given), the chunk with the
-// other areas' route rows when the screen is theirs (src/main.ts asks it before the start), and the
-// chunks of the screen's layout (with the tab shell's for a tab), each with what it imports statically.
+// route rows of the screen's area when it is not one of the first screen's (src/main.ts asks it before
+// the start), and the chunks of the screen's layout (with the tab shell's for a tab), each with what
+// it imports statically.
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -20,8 +21,13 @@ const outDir = root + 'dist-budget';
 
 const TABS = 'src/shell/tabs/tabs.vue';
 const CHATS = 'src/mall/home/chats.vue';
-const GROUPED = [TABS, CHATS];
-const OTHER = 'src/otherStates.ts';
+/** The layouts whose chunks are named groups of the build (scripts/firstScreenBuild.ts). */
+const GROUPED = { [TABS]: 'tab-shell', [CHATS]: 'first-screen' };
+/** The route rows of an area beyond the first screen's: a start at one of its screens waits for them. */
+const rowsOf = (area) => `src/${area}/routes.ts`;
+const ROWS = /^src\/\w+\/routes\.ts$/;
+/** The loading overlay's library, which index.html preloads for every screen but a tab. */
+const OVERLAY = 'src/framework/overlays/vantToast.ts';
 
 /**
  * Each screen: its address, its budget in KB of gzip (JS, CSS) and the modules its start waits for.
@@ -29,15 +35,25 @@ const OTHER = 'src/otherStates.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 68.5, 36.5, [TABS, CHATS]],
-  ['/tab/dash', 79, 37, [OTHER, TABS, 'src/merchants/home/dash.vue']],
-  ['/tab/xiaoxi', 78.5, 36.5, [OTHER, TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 90, 38.5, [OTHER, TABS, 'src/checkout/cart/tab-account.vue']],
-  ['/tab/wode', 83, 38, [OTHER, TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 80, 38.5, ['src/mall/detail/shangpinxiangqing.vue']],
-  ['/jiudianliebiao/1/1', 86, 38, [OTHER, 'src/merchants/hotels/jiudianliebiao.vue']],
-  ['/shangjiaxiangqing/3102', 92, 38, [OTHER, 'src/merchants/detail/shangjiaxiangqing.vue']],
-  ['/xianshangzhifu/101', 97, 41.5, [OTHER, 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/tab/chats', 70.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
+  ['/tab/dash', 52, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 54, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 67.5, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 58, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 79.5, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  [
+    '/jiudianliebiao/1/1',
+    75,
+    37.5,
+    [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue'],
+  ],
+  [
+    '/shangjiaxiangqing/3102',
+    80,
+    37.5,
+    [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
+  ],
+  ['/xianshangzhifu/101', 81, 40.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -54,7 +70,7 @@ const size = (file) => {
 /** A module's chunk: its own entry in the manifest, or for the tab shell and the mall tab, their group. */
 function chunkOf(module) {
   if (manifest[module]) return module;
-  if (GROUPED.includes(module)) return Object.keys(manifest).find((k) => manifest[k].name === 'first-screen');
+  if (GROUPED[module]) return Object.keys(manifest).find((k) => manifest[k].name === GROUPED[module]);
   throw new Error(`${module} has no chunk of its own in the build: name the chunk that holds it`);
 }
 
@@ -78,13 +94,13 @@ if (!preloads) throw new Error('index.html has no preloads script');
 function namedAt(path) {
   const asked = new Set(named);
   const head = { appendChild: (link) => asked.add(link.href.replace(/^\.\//, '')) };
-  const document = { head, createElement: () => ({}) };
+  const document = { head, createElement: () => ({ setAttribute() {} }) };
   runInNewContext(preloads, { location: { hash: '#' + path }, document });
   return asked;
 }
 
 const kb = (n) => n / 1024;
-// The chain: what a start waits for before its layout (the other areas' route rows, the tab shell)
+// The chain: what a start waits for before its layout (the route rows of its area, the tab shell)
 // is preloaded by index.html, so it comes beside the entry instead of a round after it; and nothing is
 // preloaded that the screen does not load.
 const chains = [];
@@ -92,7 +108,7 @@ const rows = SCREENS.map((s) => {
   const preloaded = namedAt(s.path);
   const all = new Set(preloaded);
   for (const m of s.modules) files(chunkOf(m), all);
-  for (const m of s.modules.filter((m) => m === OTHER || m === TABS))
+  for (const m of s.modules.filter((m) => ROWS.test(m) || GROUPED[m] || m === OVERLAY))
     if (!preloaded.has(manifest[chunkOf(m)].file)) chains.push(`${s.path}: ${m} is not preloaded`);
   for (const f of preloaded) if (!all.has(f)) chains.push(`${s.path}: ${f} is preloaded but not used`);
   const list = [...all];

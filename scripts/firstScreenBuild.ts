@@ -42,8 +42,8 @@ function lazyModules(graph: ModuleGraph, entry: string): Set<string> {
   return lazy;
 }
 
+const SHELL = 'tab-shell';
 const CHUNK = 'first-screen';
-const SHARED = 'first-shared';
 const APP = 'app';
 /** A first-screen module that at least this many lazily loaded screens and parts use comes with the app. */
 const EVERYWHERE = 50;
@@ -61,22 +61,28 @@ function firstSegments(files: string[]): string[] {
 }
 
 // Written into index.html before the entry script: the preloads of the address the app is opened
-// at. A tab (or no address) takes the tab shell and the mall tab's chunks; a screen of the other
-// areas (a tab of theirs too) takes the chunk of their route rows, which the start waits for; a deep
-// screen of the first areas takes nothing more, its layout's chunk brings what it uses. Style sheets are only fetched
-// here: the layout's import applies them, after the app's own, as for every lazily loaded screen.
-// Placed before the style sheet of the app, so it runs at once (a script after a style sheet waits
-// for it).
+// at. A tab takes the tab shell's chunks, the mall tab (or no address) the mall tab's too, any other
+// screen the library of the loading overlay that nearly every one shows at its first read; a screen of
+// another area (a tab of theirs too) takes the chunk of that area's route rows, which the start waits
+// for, marked with the area's name for the start to read; a deep screen of the first areas takes
+// nothing more, its layout's chunk brings what it uses. Style sheets are only fetched here: the
+// layout's import applies them, after the app's own, as for every lazily loaded screen. Placed before
+// the style sheet of the app, so it runs at once (a script after a style sheet waits for it).
 const PRELOADS = `(function (p) {
   var segs = location.hash.replace(/^#\\/?/, '').split('?')[0].split('/');
   var tab = !segs[0] || segs[0] === 'tab';
-  var first = !segs[0] || p.first.indexOf(tab && segs[1] ? 'tab/' + segs[1] : segs[0]) >= 0;
-  var set = (tab ? p.tabs : []).concat(first ? [] : p.other);
+  var home = !segs[0] || (tab && (!segs[1] || segs[1] === 'chats'));
+  var key = home ? 'tab/chats' : tab && segs[1] ? 'tab/' + segs[1] : segs[0];
+  var set = tab ? p.tabs.concat(home ? p.home : []) : p.overlay;
+  var area = null;
+  for (var name in p.areas) if (p.areas[name].segs.indexOf(key) >= 0) area = p.areas[name];
+  if (area) set = set.concat(area.files);
   for (var i = 0; i < set.length; i++) {
     var link = document.createElement('link');
     var css = /\\.css$/.test(set[i]);
     link.rel = css ? 'preload' : 'modulepreload';
     if (css) link.as = 'style';
+    if (area && set[i] === area.files[0]) link.setAttribute('data-area', area.name);
     link.crossOrigin = '';
     link.href = './' + set[i];
     document.head.appendChild(link);
@@ -84,33 +90,42 @@ const PRELOADS = `(function (p) {
 })`;
 
 /**
- * The app's default first screen (the tab shell and the mall tab) as one chunk with one style sheet,
- * both named in index.html for the addresses that show it, so they download beside the entry script
- * instead of after it, and its dozen small dependencies arrive as one file.
- * - `group`: the chunking rule. What the entry imports statically is one chunk ("app"); what the
- *   layouts `roots` import statically beyond it is the first screen's ("first-screen"), except what
- *   other lazily loaded screens use too: that is a chunk of its own ("first-shared"), so a deep screen
- *   opened by its address does not download the mall tab, and what nearly every screen uses comes
- *   with the app. Without these, every module they share would fall out into a small chunk of its own.
- * - `plugin`: writes the preloads of each address into index.html: the first-screen chunk, the chunks
- *   it imports and their style sheets for the tabs, the chunk `otherRows` for the other areas'
- *   screens. `firstRoutes`: the routes files of the areas that come with the app.
+ * The app's default first screen as two chunks, the tab shell's and the mall tab's, each with its
+ * style sheet, named in index.html for the addresses that show them, so they download beside the
+ * entry script instead of after it, and their dozen small dependencies arrive as one file each.
+ * - `group`: the chunking rule. What the entry imports statically is one chunk ("app"); what the tab
+ *   shell's layout imports statically beyond it is "tab-shell", which every tab loads; what the mall
+ *   tab's imports beyond both is "first-screen". What other lazily loaded screens use too is left to
+ *   the bundler, which groups it by the screens that use it, so a deep screen opened by its address
+ *   downloads neither the mall tab nor the parts of it that it does not use; what nearly every screen
+ *   uses comes with the app.
+ * - `plugin`: writes the preloads of each address into index.html: the chunks of the tab shell and
+ *   of the mall tab, with the chunks they import and their style sheets, for the tabs; for a screen
+ *   of another area, the chunk of its routes file (`otherRoutes`, by area name), which a start at its
+ *   address waits for; for every screen but a tab, the chunk of the loading overlay's library
+ *   (`overlay`).
  */
-export function firstScreenBuild(entry: string, roots: string[], otherRows: string, firstRoutes: string[]) {
+export function firstScreenBuild(
+  entry: string,
+  roots: { shell: string; home: string },
+  otherRoutes: Record<string, string>,
+  overlay: string,
+) {
   let initial: Set<string> | null = null;
+  let shell: Set<string> | null = null;
   let members: Set<string> | null = null;
-  let shared: Set<string> | null = null;
   const group = {
     debugName: CHUNK,
     // Only the modules named: a captured module's imports are placed by their own reachability.
     includeDependenciesRecursively: false,
     name(id: string, graph: ModuleGraph): string | null {
-      if (!initial || !members || !shared) {
+      if (!initial || !shell || !members) {
         const start = staticClosure(graph, [entry]);
-        const mine = new Set([...staticClosure(graph, roots)].filter((m) => !start.has(m)));
+        const layouts = [roots.shell, roots.home];
+        const mine = new Set([...staticClosure(graph, layouts)].filter((m) => !start.has(m)));
         const uses = new Map<string, number>();
         for (const lazy of lazyModules(graph, entry)) {
-          if (roots.includes(lazy) || mine.has(lazy)) continue;
+          if (layouts.includes(lazy) || mine.has(lazy)) continue;
           for (const m of staticClosure(graph, [lazy])) if (mine.has(m)) uses.set(m, (uses.get(m) ?? 0) + 1);
         }
         for (const [m, n] of uses) {
@@ -119,11 +134,13 @@ export function firstScreenBuild(entry: string, roots: string[], otherRows: stri
           mine.delete(m);
         }
         initial = start;
-        shared = new Set([...uses.keys()].filter((m) => mine.has(m)));
-        members = new Set([...mine].filter((m) => !shared!.has(m)));
+        const own = [...mine].filter((m) => !uses.has(m));
+        const shellOwn = staticClosure(graph, [roots.shell]);
+        shell = new Set(own.filter((m) => shellOwn.has(m)));
+        members = new Set(own.filter((m) => !shell!.has(m)));
       }
       if (initial.has(id)) return APP;
-      if (shared.has(id)) return SHARED;
+      if (shell.has(id)) return SHELL;
       return members.has(id) ? CHUNK : null;
     },
   };
@@ -138,13 +155,13 @@ export function firstScreenBuild(entry: string, roots: string[], otherRows: stri
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const first = chunks.find((c) => c.name === CHUNK);
-        const other = chunks.find((c) => c.facadeModuleId === otherRows);
+        const tabs = chunks.find((c) => c.name === SHELL);
         const main = chunks.find((c) => c.isEntry);
-        if (!first || !other || !main) return;
+        if (!first || !tabs || !main) return;
         // The entry's own imports are named by the build already.
         const named = new Set([main.fileName, ...main.imports]);
-        const withImports = (start: string) => {
-          const files: string[] = [];
+        const withImports = (start: string, skip: string[] = []) => {
+          const files: string[] = [...skip];
           const css = new Set<string>();
           const visit = (fileName: string) => {
             if (named.has(fileName) || files.includes(fileName)) return;
@@ -154,12 +171,22 @@ export function firstScreenBuild(entry: string, roots: string[], otherRows: stri
             chunk?.imports.forEach(visit);
           };
           visit(start);
-          return [...css, ...files];
+          return [...css, ...files.slice(skip.length)];
         };
+        const tabFiles = withImports(tabs.fileName);
+        const areas: Record<string, { name: string; segs: string[]; files: string[] }> = {};
+        for (const [name, file] of Object.entries(otherRoutes)) {
+          const rows = chunks.find((c) => c.facadeModuleId === file);
+          if (!rows) throw new Error(`the routes of ${name} (${file}) are no chunk of their own`);
+          areas[name] = { name, segs: firstSegments([file]), files: withImports(rows.fileName) };
+        }
+        const toast = chunks.find((c) => c.facadeModuleId === overlay);
+        if (!toast) throw new Error(`${overlay} is no chunk of its own`);
         const preloads = {
-          tabs: withImports(first.fileName),
-          other: withImports(other.fileName),
-          first: firstSegments(firstRoutes),
+          tabs: tabFiles,
+          home: withImports(first.fileName, tabFiles),
+          overlay: withImports(toast.fileName),
+          areas,
         };
         const script = `<script data-preloads>${PRELOADS}(${JSON.stringify(preloads)});</script>\n    `;
         const at = html.indexOf('<script type="module"');

@@ -422,6 +422,25 @@ describe('entered waits for the layout', () => {
     nav.goRoute('/nowhere');
     expect(nav.currentPath()).toBe('/tab/chats');
   });
+
+  it('rows that come in parts: a screen of a part still coming waits for it, whichever part is in first', async () => {
+    const nav = new Navigator(new StateTable([{ name: 'tab', url: '/tab', abstract: true }, rows[1]!]), {
+      fallback: '/tab/chats',
+    });
+    nav.goRoute('/tab/chats');
+    let arriveA!: (r: StateRow[]) => void;
+    let arriveB!: (r: StateRow[]) => void;
+    const a = nav.extend(new Promise<StateRow[]>((r) => (arriveA = r)));
+    const b = nav.extend(new Promise<StateRow[]>((r) => (arriveB = r)));
+    arriveB([rows[7]!]);
+    await b;
+    nav.go('pay', { id: '5' });
+    nav.goRoute('/detail/3');
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/pay/5']);
+    arriveA([rows[6]!]);
+    await a;
+    expect(nav.historyPaths()).toEqual(['/tab/chats', '/pay/5', '/detail/3']);
+  });
 });
 
 describe("a screen's own navigator", () => {

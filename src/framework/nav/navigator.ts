@@ -68,8 +68,10 @@ export class Navigator {
   /** Told of every completed navigation, to update the address bar. */
   onPathChange?: (path: string) => void;
   private history: HistoryEntry[] = [];
-  /** Rows still on their way (the areas beyond the first screen), null once they are in. */
-  private later: Promise<void> | null = null;
+  /** Parts of the rows still on their way (the areas beyond the first screen). */
+  private coming = 0;
+  /** What asked for a state or route not known yet, asked again as each part comes in. */
+  private waiting: (() => void)[] = [];
   private builds = 0;
   private entries = 0;
   private clock = 0;
@@ -130,12 +132,21 @@ export class Navigator {
    * Resolves once they are registered (or failed to load, which is logged).
    */
   extend(rows: Promise<StateRow[]>): Promise<void> {
-    const loaded = rows.then((r) => this.table.add(r), caught('routing table'));
-    this.later = loaded;
-    void loaded.then(() => {
-      if (this.later === loaded) this.later = null;
-    });
-    return loaded;
+    this.coming += 1;
+    return rows
+      .then((r) => this.table.add(r), caught('routing table'))
+      .then(() => {
+        this.coming -= 1;
+        // Rows may come in parts: what is still not known waits on while another part is coming.
+        for (const again of this.waiting.splice(0)) again();
+      });
+  }
+
+  /** Asks `again` once more rows are in; false when none are coming. */
+  private whenMoreRows(again: () => void): boolean {
+    if (!this.coming) return false;
+    this.waiting.push(again);
+    return true;
   }
 
   // ---- navigation ----
@@ -147,10 +158,7 @@ export class Navigator {
    */
   go(name: string, params: ParamValues = {}, opts: { param?: unknown; redirect?: boolean } = {}): void {
     const state = this.table.get(name);
-    if (!state && this.later) {
-      void this.later.then(() => this.go(name, params, opts));
-      return;
-    }
+    if (!state && this.whenMoreRows(() => this.go(name, params, opts))) return;
     if (!state || state.abstract) {
       this.goPath(this.fallback, true);
       return;
@@ -165,10 +173,7 @@ export class Navigator {
 
   private goPath(path: string, redirect: boolean): void {
     const match = this.table.match(path);
-    if (!match && this.later) {
-      void this.later.then(() => this.goPath(path, redirect));
-      return;
-    }
+    if (!match && this.whenMoreRows(() => this.goPath(path, redirect))) return;
     if (match) {
       this.enter(this.entry(match.state, match.params, null), redirect);
       return;
@@ -186,10 +191,7 @@ export class Navigator {
    */
   returnTo(name: string, params: ParamValues = {}): void {
     const state = this.table.get(name);
-    if (!state && this.later) {
-      void this.later.then(() => this.returnTo(name, params));
-      return;
-    }
+    if (!state && this.whenMoreRows(() => this.returnTo(name, params))) return;
     const key = state && !state.abstract && !state.parent ? keyOf(state, cleanParams(state, params)) : null;
     const at = key ? this.history.findIndex((e) => e.key === key) : -1;
     if (at < 0 || at === this.history.length - 1) {

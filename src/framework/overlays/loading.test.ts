@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('vant/es/toast', () => ({
-  showLoadingToast: vi.fn(() => ({ close: vi.fn(), message: '' })),
-  closeToast: vi.fn(),
+  showLoadingToast: vi.fn((o: { message: string }) => ({ close: vi.fn(), message: o.message })),
+  allowMultipleToast: vi.fn(),
 }));
 vi.mock('vant/es/toast/style', () => ({}));
 
-const { withLoading, hideLoading, hideStrayLoading, isLoading } = await import('./loading');
+const { showLoadingToast } = await import('vant/es/toast');
+const { withLoading, hideLoading, hideStrayLoading, isLoading, showLoading, setLoadingText } =
+  await import('./loading');
 
 function deferred() {
   let resolve!: () => void;
@@ -19,7 +21,10 @@ function deferred() {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => hideLoading());
+beforeEach(() => {
+  hideLoading();
+  vi.mocked(showLoadingToast).mockClear();
+});
 
 describe('counted loading overlay', () => {
   it('stays up until the last holder settles, whichever order they end in', async () => {
@@ -59,5 +64,29 @@ describe('counted loading overlay', () => {
     fresh.resolve();
     await runFresh;
     expect(isLoading()).toBe(false);
+  });
+});
+
+// The library's toast arrives with the first overlay; until then the overlay is only asked for.
+describe('overlay asked for before the toast library is in', () => {
+  const drawn = () =>
+    vi.mocked(showLoadingToast).mock.results.map((r) => r.value as { message: string; close: () => void });
+
+  it('is never drawn when it was hidden first, so no spinner stays up', async () => {
+    showLoading();
+    hideLoading();
+    await flush();
+    expect(showLoadingToast).not.toHaveBeenCalled();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('is drawn once, with the text set meanwhile, when shown twice', async () => {
+    showLoading({ text: '加载中' });
+    showLoading({ text: '加载中' });
+    setLoadingText('下载中 10%');
+    await flush();
+    expect(drawn().map((d) => d.message)).toEqual(['下载中 10%']);
+    hideLoading();
+    expect(drawn()[0]!.close).toHaveBeenCalled();
   });
 });

@@ -1,34 +1,53 @@
-import { closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant/es/toast';
-import 'vant/es/toast/style';
+import type { ToastWrapperInstance } from 'vant/es/toast';
 import { backButtons } from '../backButtonHub';
 import { BACK_PRIORITY } from '../nav/backButton';
+import { caught } from '../log/caught';
+
+// The library's toast loads with the first overlay (see toast.ts); what is asked for meanwhile is
+// drawn once it is in, unless it has been hidden or replaced by then.
+const vantToast = () => import('./vantToast');
 
 /** The one shared loading overlay: a spinner that blocks taps, with an optional text and backdrop. */
-let handle: ToastWrapperInstance | null = null;
+interface Wanted {
+  message: string;
+  overlay: boolean;
+}
+let handle: Wanted | null = null;
+let drawn: ToastWrapperInstance | null = null;
 let releaseBack: (() => void) | null = null;
 
 export function showLoading(opts: { text?: string; backdrop?: boolean } = {}): void {
-  handle?.close();
-  handle = showLoadingToast({
-    message: opts.text ?? '',
-    forbidClick: true,
-    overlay: opts.backdrop ?? false,
-    duration: 0,
-    className: 'vmr-loading',
-  });
+  const mine: Wanted = { message: opts.text ?? '', overlay: opts.backdrop ?? false };
+  handle = mine;
+  vantToast()
+    .then(({ showLoadingToast }) => {
+      if (handle !== mine) return;
+      drawn?.close();
+      drawn = showLoadingToast({
+        message: mine.message,
+        forbidClick: true,
+        overlay: mine.overlay,
+        duration: 0,
+        className: 'vmr-loading',
+      });
+    })
+    .catch(caught('loading overlay'));
   // While loading, the back button does nothing rather than navigating under the spinner.
   releaseBack ??= backButtons.register(() => undefined, BACK_PRIORITY.loading);
 }
 
 export function setLoadingText(text: string): void {
-  if (handle) handle.message = text;
+  if (!handle) return;
+  handle.message = text;
+  if (drawn) drawn.message = text;
 }
 
 /** Hides the overlay whatever holds it (an uncaught error); counted work still running no longer holds it. */
 export function hideLoading(): void {
   holders = 0;
   generation += 1;
-  handle?.close();
+  drawn?.close();
+  drawn = null;
   handle = null;
   releaseBack?.();
   releaseBack = null;
@@ -65,5 +84,3 @@ export async function withLoading<T>(
 export function isLoading(): boolean {
   return handle !== null;
 }
-
-export { closeToast };
