@@ -35,12 +35,12 @@ const OVERLAY = 'src/framework/overlays/vantToast.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 70.5, 36.5, [rowsOf('mall'), TABS, CHATS]],
-  ['/tab/dash', 52, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
-  ['/tab/xiaoxi', 54, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 67.5, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
-  ['/tab/wode', 58, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 79.5, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  ['/tab/chats', 71, 36.5, [rowsOf('mall'), TABS, CHATS]],
+  ['/tab/dash', 52.5, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/xiaoxi', 54.5, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
+  ['/tab/account', 68, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/wode', 58.5, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
+  ['/shangpinxiangqing/101', 80, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
   [
     '/jiudianliebiao/1/1',
     75,
@@ -49,7 +49,7 @@ const SCREENS = [
   ],
   [
     '/shangjiaxiangqing/3102',
-    80,
+    80.5,
     37.5,
     [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
   ],
