@@ -35,25 +35,20 @@ const OVERLAY = 'src/framework/overlays/vantToast.ts';
  * KB more: a change that adds more than that to a first load shows here.
  */
 const SCREENS = [
-  ['/tab/chats', 71, 36.5, [rowsOf('mall'), TABS, CHATS]],
-  ['/tab/dash', 52.5, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
+  ['/tab/chats', 67.5, 35.5, [rowsOf('mall'), TABS, CHATS]],
+  ['/tab/dash', 52, 33.5, [rowsOf('merchants'), TABS, 'src/merchants/home/dash.vue']],
   ['/tab/xiaoxi', 54.5, 33, [rowsOf('account'), TABS, 'src/account/messages/xiaoxi.vue']],
-  ['/tab/account', 68, 36, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
+  ['/tab/account', 74, 36.5, [rowsOf('checkout'), TABS, 'src/checkout/cart/tab-account.vue']],
   ['/tab/wode', 58.5, 34.5, [rowsOf('account'), TABS, 'src/account/mine/wode.vue']],
-  ['/shangpinxiangqing/101', 80, 38.5, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
-  [
-    '/jiudianliebiao/1/1',
-    75,
-    37.5,
-    [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue'],
-  ],
+  ['/shangpinxiangqing/101', 80.5, 38, [rowsOf('mall'), OVERLAY, 'src/mall/detail/shangpinxiangqing.vue']],
+  ['/jiudianliebiao/1/1', 78, 38, [rowsOf('merchants'), OVERLAY, 'src/merchants/hotels/jiudianliebiao.vue']],
   [
     '/shangjiaxiangqing/3102',
-    80.5,
-    37.5,
+    84.5,
+    38,
     [rowsOf('merchants'), OVERLAY, 'src/merchants/detail/shangjiaxiangqing.vue'],
   ],
-  ['/xianshangzhifu/101', 81, 40.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
+  ['/xianshangzhifu/101', 89, 41.5, [rowsOf('checkout'), OVERLAY, 'src/checkout/buynow/xianshangzhifu.vue']],
 ].map(([path, js, css, modules]) => ({ path, js, css, modules }));
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';

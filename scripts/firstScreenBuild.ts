@@ -44,6 +44,7 @@ function lazyModules(graph: ModuleGraph, entry: string): Set<string> {
 
 const SHELL = 'tab-shell';
 const CHUNK = 'first-screen';
+const SHARED = 'first-shared';
 const APP = 'app';
 /** A first-screen module that at least this many lazily loaded screens and parts use comes with the app. */
 const EVERYWHERE = 50;
@@ -95,10 +96,11 @@ const PRELOADS = `(function (p) {
  * entry script instead of after it, and their dozen small dependencies arrive as one file each.
  * - `group`: the chunking rule. What the entry imports statically is one chunk ("app"); what the tab
  *   shell's layout imports statically beyond it is "tab-shell", which every tab loads; what the mall
- *   tab's imports beyond both is "first-screen". What other lazily loaded screens use too is left to
- *   the bundler, which groups it by the screens that use it, so a deep screen opened by its address
- *   downloads neither the mall tab nor the parts of it that it does not use; what nearly every screen
- *   uses comes with the app.
+ *   tab's imports beyond both is "first-screen". What other lazily loaded screens use too is one chunk
+ *   beside them ("first-shared"): split by the screens that use it, it came as some twenty small files
+ *   that a phone on a slow network fetches a few at a time before the mall tab can draw, for a few KB
+ *   less on some deep screens. A deep screen opened by its address still downloads no mall tab; what
+ *   nearly every screen uses comes with the app.
  * - `plugin`: writes the preloads of each address into index.html: the chunks of the tab shell and
  *   of the mall tab, with the chunks they import and their style sheets, for the tabs; for a screen
  *   of another area, the chunk of its routes file (`otherRoutes`, by area name), which a start at its
@@ -114,6 +116,7 @@ export function firstScreenBuild(
   let initial: Set<string> | null = null;
   let shell: Set<string> | null = null;
   let members: Set<string> | null = null;
+  let shared = new Set<string>();
   const group = {
     debugName: CHUNK,
     // Only the modules named: a captured module's imports are placed by their own reachability.
@@ -138,10 +141,12 @@ export function firstScreenBuild(
         const shellOwn = staticClosure(graph, [roots.shell]);
         shell = new Set(own.filter((m) => shellOwn.has(m)));
         members = new Set(own.filter((m) => !shell!.has(m)));
+        shared = new Set([...mine].filter((m) => uses.has(m)));
       }
       if (initial.has(id)) return APP;
       if (shell.has(id)) return SHELL;
-      return members.has(id) ? CHUNK : null;
+      if (members.has(id)) return CHUNK;
+      return shared.has(id) ? SHARED : null;
     },
   };
 
